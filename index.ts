@@ -1,0 +1,6 @@
+import 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/app/App';
+
+AppRegistry.registerComponent('TavexBarterMobile', () => App);

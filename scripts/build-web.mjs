@@ -1,0 +1,24 @@
+// Exports the web build into the folder given (default dist/). The pdf.js worker is copied into
+// public/ first, since the viewer loads it as a plain file beside the bundle.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const outputDir = process.argv[2] ?? 'dist';
+
+export function copyPdfWorker() {
+  const pdfjsDir = dirname(require.resolve('pdfjs-dist/package.json'));
+  const worker = join(pdfjsDir, 'build', 'pdf.worker.min.mjs');
+  mkdirSync('public', { recursive: true });
+  if (existsSync(worker)) copyFileSync(worker, join('public', 'pdf.worker.min.mjs'));
+}
+
+copyPdfWorker();
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+  { stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,127 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Store } from './db.ts';
+import type { Session } from './types.ts';
+
+/** An answer carrying `{"error": message}`; thrown by handlers and turned into a reply. */
+export class HttpError extends Error {
+  readonly status: number;
+
+  constructor(status: number, message: string) {
+    super(message);
+    this.status = status;
+  }
+}
+
+export interface JsonReply {
+  status: number;
+  json: unknown;
+}
+
+export interface RawReply {
+  status: number;
+  contentType: string;
+  body: Uint8Array | string;
+  headers?: Record<string, string>;
+}
+
+export type Reply = JsonReply | RawReply;
+
+export interface RequestContext {
+  req: IncomingMessage;
+  url: URL;
+  query: URLSearchParams;
+  /** Captured parts of the route's path pattern. */
+  params: string[];
+  body: unknown;
+  store: Store;
+  /** The scheme and host the caller used to reach this service, e.g. http://127.0.0.1:8088 */
+  origin: string;
+  session?: Session;
+}
+
+export const json = (json: unknown, status = 200): JsonReply => ({ status, json });
+
+const MAX_BODY_BYTES = 1_000_000;
+
+export async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'Request body is too large');
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8').trim();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpError(400, 'Request body is not valid JSON');
+  }
+}
+
+export function send(res: ServerResponse, reply: Reply, headOnly = false): void {
+  if (res.headersSent || res.destroyed) return;
+  if ('json' in reply) {
+    const body = JSON.stringify(reply.json ?? {});
+    res.writeHead(reply.status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'Cache-Control': 'no-store',
+    });
+    res.end(headOnly ? undefined : body);
+    return;
+  }
+  const length = typeof reply.body === 'string' ? Buffer.byteLength(reply.body) : reply.body.byteLength;
+  res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': length, ...reply.headers });
+  res.end(headOnly ? undefined : reply.body);
+}
+
+export function errorReply(error: unknown): JsonReply {
+  if (error instanceof HttpError) return json({ error: error.message }, error.status);
+  // The cause goes to the operator's console; the caller gets a plain text without internals.
+  console.error('member-service: unexpected failure:', error instanceof Error ? error.stack : error);
+  return json({ error: 'Something went wrong on the server. Please try again.' }, 500);
+}
+
+/** A field of a JSON object, as a string ("" when missing); numbers are taken as their text. */
+export function textField(source: unknown, key: string): string {
+  if (source === null || typeof source !== 'object') return '';
+  const value = (source as Record<string, unknown>)[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function objectField(source: unknown, key: string): unknown {
+  if (source === null || typeof source !== 'object') return undefined;
+  return (source as Record<string, unknown>)[key];
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|::1)$/i;
+
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOST.test(hostname);
+}
+
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^(::ffff:)?127\./.test(address);
+}
+
+/** Origin as seen by the caller, from the Host header; plain http only for loopback hosts. */
+export function requestOrigin(req: IncomingMessage, fallbackHost: string): string {
+  const header = req.headers.host ?? '';
+  const host = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(header) ? header : fallbackHost;
+  const hostname = host.replace(/:\d+$/, '');
+  return `${isLoopbackHost(hostname) ? 'http' : 'https'}://${host}`;
+}
+
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}

@@ -1,0 +1,58 @@
+import { parseArgs } from 'node:util';
+import { DEMO_MEMBERS } from './seed.ts';
+import { createServer } from './server.ts';
+
+const USAGE = 'usage: node member-service/src/main.ts [--port N] [--host H] [--db FILE] [--static DIR] [--test]';
+
+function fail(message: string): never {
+  console.error(`member-service: ${message}\n${USAGE}`);
+  process.exit(2);
+}
+
+let args;
+try {
+  args = parseArgs({
+    options: {
+      port: { type: 'string', default: '8088' },
+      host: { type: 'string', default: '127.0.0.1' },
+      db: { type: 'string' },
+      static: { type: 'string' },
+      test: { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+    strict: true,
+  }).values;
+} catch (error) {
+  fail(error instanceof Error ? error.message : String(error));
+}
+if (args.help) {
+  console.log(USAGE);
+  process.exit(0);
+}
+const port = Number(args.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port must be 0 to 65535, not ${args.port}`);
+
+const server = await createServer({
+  port,
+  host: args.host,
+  dbFile: args.db,
+  staticDir: args.static,
+  testMode: args.test,
+}).catch((error: unknown) => fail(error instanceof Error ? error.message : String(error)));
+
+// Scripts read this first line to learn the address.
+console.log(`member-service listening on ${server.url}`);
+for (const member of DEMO_MEMBERS) console.log(`demo sign-in: ${member.username} / ${member.password}`);
+if (args.test) console.log('test control enabled at /__test/');
+
+let stopping = false;
+function stop(): void {
+  if (stopping) return;
+  stopping = true;
+  server.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+}
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);

@@ -1,0 +1,64 @@
+import { findSession } from './auth.ts';
+import { HttpError, json } from './http.ts';
+import type { Reply, RequestContext } from './http.ts';
+import { accountDetails, feeDetails } from './routes/account.ts';
+import { infoPage, management } from './routes/info.ts';
+import { checkSession, signIn, signOut } from './routes/sessions.ts';
+
+type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
+
+/** Where a route finds its session token: none needed, the X-AUTH-TOKEN header, or the query. */
+type TokenSource = 'none' | 'header' | 'query';
+
+interface Route {
+  method: 'GET' | 'POST' | 'DELETE';
+  pattern: RegExp;
+  token: TokenSource;
+  handler: Handler;
+}
+
+const routes: Route[] = [];
+
+/** Routes are matched against the path after the API base, e.g. "account/details". */
+export function addRoute(method: Route['method'], pattern: RegExp, token: TokenSource, handler: Handler): void {
+  routes.push({ method, pattern, token, handler });
+}
+
+addRoute('GET', /^session\/([^/]+)$/, 'none', checkSession);
+addRoute('POST', /^sessions$/, 'none', signIn);
+addRoute('DELETE', /^sessions$/, 'header', signOut);
+addRoute('GET', /^account\/details$/, 'header', accountDetails);
+addRoute('GET', /^account\/fee-details$/, 'header', feeDetails);
+addRoute('GET', /^info\/management$/, 'header', management);
+addRoute('GET', /^info\/([a-z-]+)$/, 'header', infoPage);
+
+export const API_BASE = '/api/v2/';
+
+export async function routeApi(ctx: RequestContext): Promise<Reply> {
+  const path = ctx.url.pathname.slice(API_BASE.length);
+  const method = ctx.req.method ?? 'GET';
+  let pathKnown = false;
+  for (const route of routes) {
+    const match = route.pattern.exec(path);
+    if (!match) continue;
+    if (route.method !== method) {
+      pathKnown = true;
+      continue;
+    }
+    if (route.token !== 'none') {
+      const token = route.token === 'query' ? ctx.query.get('auth_token') : headerToken(ctx);
+      const session = findSession(ctx.store, token);
+      if (!session) throw new HttpError(401, 'You are not signed in, or your session has expired. Please sign in again.');
+      ctx.session = session;
+    }
+    ctx.params = match.slice(1);
+    return route.handler(ctx);
+  }
+  if (pathKnown) return json({ error: `Method ${method} is not allowed here` }, 405);
+  throw new HttpError(404, 'Not found');
+}
+
+function headerToken(ctx: RequestContext): string | undefined {
+  const value = ctx.req.headers['x-auth-token'];
+  return Array.isArray(value) ? value[0] : value;
+}

@@ -1,0 +1,170 @@
+import http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { revokeAllTokens } from './auth.ts';
+import { brokerPhoto } from './brokerPhoto.ts';
+import { Store } from './db.ts';
+import {
+  errorReply,
+  HttpError,
+  isLoopbackAddress,
+  isLoopbackHost,
+  json,
+  readBody,
+  requestOrigin,
+  send,
+} from './http.ts';
+import type { Reply, RequestContext } from './http.ts';
+import { API_BASE, routeApi } from './router.ts';
+import { seedDatabase } from './seed.ts';
+import { landingPage, sitePage } from './site.ts';
+import { serveStatic } from './static.ts';
+import { TestControl } from './testControl.ts';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** SQLite file; a fresh in-memory database when left out. Seeded when it holds no data. */
+  dbFile?: string;
+  /** The web build, served at "/". */
+  staticDir?: string;
+  /** Enables the /__test/ control. */
+  testMode?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  store: Store;
+  close(): Promise<void>;
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { hostname, protocol } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && isLoopbackHost(hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** Cross-origin use is for development only (the app served by its own dev server). */
+function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !isLoopbackOrigin(origin)) return false;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  return true;
+}
+
+export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const store = new Store(options.dbFile ?? ':memory:');
+  if (store.isEmpty()) seedDatabase(store);
+
+  const control = options.testMode
+    ? new TestControl({ reset: () => seedDatabase(store), expireTokens: () => revokeAllTokens(store) })
+    : undefined;
+  const timers = new Set<NodeJS.Timeout>();
+  const wait = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  let fallbackHost = host;
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<Reply | undefined> {
+    const method = req.method ?? 'GET';
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://service.invalid');
+    } catch {
+      return json({ error: 'Bad request' }, 400);
+    }
+    const pathname = url.pathname;
+    const corsOk = applyCors(req, res);
+
+    if (method === 'OPTIONS') {
+      if (!corsOk) return json({ error: 'Cross-origin requests are accepted from loopback origins only' }, 403);
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, DELETE',
+        'Access-Control-Allow-Headers': 'X-AUTH-TOKEN, Content-Type, Accept',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return undefined;
+    }
+
+    if (pathname === '/__test' || pathname.startsWith('/__test/')) {
+      if (!control || !isLoopbackAddress(req.socket.remoteAddress)) return json({ error: 'Not found' }, 404);
+      return control.handle(method, pathname, method === 'POST' ? await readBody(req) : undefined);
+    }
+
+    const override = control?.take(method, pathname);
+    if (override) {
+      if (override.delayMs > 0) await wait(override.delayMs);
+      if (override.drop) {
+        req.socket.destroy();
+        return undefined;
+      }
+      if (override.reply) return override.reply;
+    }
+
+    const origin = requestOrigin(req, fallbackHost);
+    if (pathname.startsWith(API_BASE)) {
+      const body = method === 'POST' || method === 'DELETE' ? await readBody(req) : undefined;
+      const ctx: RequestContext = { req, url, query: url.searchParams, params: [], body, store, origin };
+      return routeApi(ctx);
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, `Method ${method} is not allowed here`);
+    const page = sitePage(pathname, url.searchParams);
+    if (page) return page;
+    const photo = /^\/images\/brokers\/(\d{1,6})\.png$/.exec(pathname);
+    if (photo) return { status: 200, contentType: 'image/png', body: brokerPhoto(Number(photo[1])), headers: { 'Cache-Control': 'public, max-age=3600' } };
+    if (pathname === '/api' || pathname === '/api/v2') throw new HttpError(404, 'Not found');
+    if (options.staticDir) return serveStatic(options.staticDir, pathname);
+    if (pathname === '/') return landingPage();
+    throw new HttpError(404, 'Not found');
+  }
+
+  const server = http.createServer((req, res) => {
+    answer(req, res)
+      .then((reply) => reply && send(res, reply, req.method === 'HEAD'))
+      .catch((error: unknown) => send(res, errorReply(error)));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8088, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  fallbackHost = `${shownHost}:${port}`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    store,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => {
+          store.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

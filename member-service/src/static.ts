@@ -1,0 +1,73 @@
+import { readFile, realpath, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { json } from './http.ts';
+import type { Reply } from './http.ts';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+};
+
+const inside = (root: string, target: string): boolean => target === root || target.startsWith(root + path.sep);
+
+async function fileReply(file: string): Promise<Reply | undefined> {
+  try {
+    const info = await stat(file);
+    if (!info.isFile()) return undefined;
+    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // The entry page must always be fresh; hashed bundles may be cached.
+    const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=300';
+    return { status: 200, contentType: type, body: await readFile(file), headers: { 'Cache-Control': cache } };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A file of the web build for a request path, its index.html for paths that name no file (the
+ * app routes in the browser), or a refusal for any path that would leave the folder.
+ */
+export async function serveStatic(rootDir: string, rawPath: string): Promise<Reply> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return json({ error: 'Bad request path' }, 400);
+  }
+  if (decoded.includes('\0') || decoded.includes('\\') || decoded.split('/').includes('..')) {
+    return json({ error: 'Forbidden' }, 403);
+  }
+  const root = await realpath(path.resolve(rootDir));
+  const target = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  if (!inside(root, target)) return json({ error: 'Forbidden' }, 403);
+
+  let candidate = target;
+  try {
+    if ((await stat(target)).isDirectory()) candidate = path.join(target, 'index.html');
+    // A link inside the build must not lead out of it.
+    if (!inside(root, await realpath(candidate))) return json({ error: 'Forbidden' }, 403);
+  } catch {
+    // missing: fall through to the entry page
+  }
+  const found = await fileReply(candidate);
+  if (found) return found;
+  return (await fileReply(path.join(root, 'index.html'))) ?? json({ error: 'Not found' }, 404);
+}

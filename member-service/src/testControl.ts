@@ -1,0 +1,97 @@
+import { HttpError, json, objectField } from './http.ts';
+import type { JsonReply, Reply } from './http.ts';
+import { API_BASE } from './router.ts';
+
+/** What the next requests to one path get instead of (or before) their real answer. */
+export interface Override {
+  path: string;
+  method?: string;
+  delayMs: number;
+  drop: boolean;
+  /** The answer to send instead of the real one; absent when only a delay was asked for. */
+  reply?: JsonReply;
+  remaining: number;
+}
+
+export interface ControlActions {
+  reset(): void;
+  expireTokens(): void;
+}
+
+const MAX_DELAY_MS = 120_000;
+
+function parseOverride(body: unknown): Override {
+  const path = objectField(body, 'path');
+  if (typeof path !== 'string' || path === '') throw new HttpError(400, '"path" is required, e.g. "/api/v2/account/details"');
+  const method = objectField(body, 'method');
+  const delay = objectField(body, 'delayMs') ?? 0;
+  const status = objectField(body, 'status');
+  const error = objectField(body, 'error');
+  const times = objectField(body, 'times') ?? 1;
+  if (method !== undefined && typeof method !== 'string') throw new HttpError(400, '"method" must be a text');
+  if (typeof delay !== 'number' || !(delay >= 0 && delay <= MAX_DELAY_MS)) throw new HttpError(400, `"delayMs" must be 0 to ${MAX_DELAY_MS}`);
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+    throw new HttpError(400, '"status" must be an HTTP status');
+  }
+  if (error !== undefined && typeof error !== 'string') throw new HttpError(400, '"error" must be a text');
+  if (!(Number.isInteger(times) && (times as number) >= 1)) throw new HttpError(400, '"times" must be a positive whole number');
+
+  const hasBody = body !== null && typeof body === 'object' && 'body' in body;
+  let reply: JsonReply | undefined;
+  if (hasBody || status !== undefined || error !== undefined) {
+    const replyStatus = (status as number | undefined) ?? (error !== undefined ? 500 : 200);
+    reply = json(hasBody ? objectField(body, 'body') : error !== undefined ? { error } : {}, replyStatus);
+  }
+  return {
+    // A path given relative to the API base is taken as such ("account/details").
+    path: path.startsWith('/') ? path : `${API_BASE}${path}`,
+    method: method?.toUpperCase(),
+    delayMs: delay,
+    drop: objectField(body, 'drop') === true,
+    reply,
+    remaining: times as number,
+  };
+}
+
+export class TestControl {
+  private overrides: Override[] = [];
+  private readonly actions: ControlActions;
+
+  constructor(actions: ControlActions) {
+    this.actions = actions;
+  }
+
+  handle(method: string, pathname: string, body: unknown): Reply {
+    if (method !== 'POST' && !(method === 'GET' && pathname === '/__test/next')) {
+      throw new HttpError(405, 'Use POST for the test control');
+    }
+    switch (pathname) {
+      case '/__test/reset':
+        this.overrides = [];
+        this.actions.reset();
+        return json({ ok: true });
+      case '/__test/expire-tokens':
+        this.actions.expireTokens();
+        return json({ ok: true });
+      case '/__test/next':
+        if (method === 'GET') return json({ pending: this.overrides });
+        this.overrides.push(parseOverride(body));
+        return json({ ok: true });
+      case '/__test/clear':
+        this.overrides = [];
+        return json({ ok: true });
+      default:
+        throw new HttpError(404, 'Unknown test control');
+    }
+  }
+
+  /** The first pending override for this request, used up by one. */
+  take(method: string, pathname: string): Override | undefined {
+    const index = this.overrides.findIndex((o) => o.path === pathname && (o.method === undefined || o.method === method));
+    if (index < 0) return undefined;
+    const found = this.overrides[index]!;
+    found.remaining -= 1;
+    if (found.remaining <= 0) this.overrides.splice(index, 1);
+    return found;
+  }
+}

@@ -1,0 +1,33 @@
+// Helpers for the service's own tests: a real server on a free port, spoken to with fetch.
+import { createServer } from './server.ts';
+import type { RunningServer, ServerOptions } from './server.ts';
+
+export interface TestService {
+  server: RunningServer;
+  api(path: string, init?: { method?: string; token?: string | null; body?: unknown; query?: string }): Promise<{ status: number; json: any }>;
+  signIn(login?: string, password?: string): Promise<string>;
+}
+
+export async function startService(options: ServerOptions = {}): Promise<TestService> {
+  const server = await createServer({ port: 0, testMode: true, ...options });
+  const api: TestService['api'] = async (path, init = {}) => {
+    const method = init.method ?? 'GET';
+    const url = `${server.url}api/v2/${path}${method === 'GET' ? `?${init.query ?? ''}` : ''}`;
+    const response = await fetch(url, {
+      method,
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        'X-AUTH-TOKEN': init.token ?? 'null',
+      },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    return { status: response.status, json: await response.json() };
+  };
+  const signIn: TestService['signIn'] = async (login = 'demo', password = 'Barter2026!') => {
+    const reply = await api('sessions', { method: 'POST', body: { user: { login, password } } });
+    if (reply.status !== 200) throw new Error(`sign-in failed: ${reply.status}`);
+    return reply.json.data.auth_token as string;
+  };
+  return { server, api, signIn };
+}

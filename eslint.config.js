@@ -8,7 +8,15 @@ module.exports = defineConfig([
   ...tseslint.configs.recommended,
   prettier,
   {
-    ignores: ['**/*.json', 'node_modules/**', '.tools/**', 'dist/**', '.test-build/**', 'public/**', 'android/**'],
+    ignores: [
+      '**/*.json',
+      'node_modules/**',
+      '.tools/**',
+      'dist/**',
+      '.test-build/**',
+      'public/**',
+      'android/**',
+    ],
   },
   {
     rules: {
@@ -41,5 +49,10 @@ module.exports = defineConfig([
   {
     files: ['scripts/**', 'member-service/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Playwright fixtures call `use` and take `{}` when they need no other fixture.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 ]);

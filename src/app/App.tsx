@@ -1,9 +1,53 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from '../platform/dialogs';
+import { bindApiClient } from '../service/apiClient';
+import { appSettings, SettingsError } from '../service/settings';
+import { colors, sizes } from '../theme';
+import { Navigator } from './navigation/Navigator';
+import { SettingsErrorScreen } from './SettingsErrorScreen';
+import { makeStore, type AppStore } from './store/store';
+
+function createStore(): AppStore {
+  const store = makeStore();
+  bindApiClient(store.dispatch);
+  return store;
+}
+
+function settingsProblem(): string | null {
+  try {
+    appSettings();
+    return null;
+  } catch (error) {
+    if (error instanceof SettingsError) return error.message;
+    throw error;
+  }
+}
+
+/** The root: one store for the life of the app, and the navigator. */
 export function App() {
+  const [store] = useState(createStore);
+  const [problem] = useState(settingsProblem);
+  if (problem) return <SettingsErrorScreen message={problem} />;
   return (
-    <View>
-      <Text>Tavex Barter</Text>
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <View style={styles.page}>
+          <View style={styles.phone}>
+            <Navigator />
+            <DialogHost />
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  // On a wide screen the web build centres a phone-width column.
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.brand },
+  phone: { flex: 1, width: '100%', maxWidth: sizes.maxContentWidth, overflow: 'hidden' },
+});

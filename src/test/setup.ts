@@ -1,0 +1,14 @@
+// Every platform seam is replaced by its in-memory fake; tests import the fake to steer it.
+jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs.fake'));
+jest.mock('../platform/credentialStorage', () =>
+  jest.requireActual('../platform/credentialStorage.fake'),
+);
+jest.mock('../platform/linkOpener', () => jest.requireActual('../platform/linkOpener.fake'));
+jest.mock('../platform/hardwareBack', () => jest.requireActual('../platform/hardwareBack.fake'));
+jest.mock('../platform/devtools', () => ({
+  devtoolsOption: false,
+  devtoolsEnhancers: () => [],
+}));
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock'),
+);

@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { hardwareBack } from '../../platform/hardwareBack';
+import { statusBarColor } from '../../theme';
+import { useAppDispatch, useAppSelector } from '../hooks';
+import { clearDirectoryListings } from '../store/actions';
+import { popRoute } from '../store/navigationActions';
+import type { RootState } from '../store/store';
+import { Card } from './Card';
+import { renderRoute } from './routes';
+import { SideDrawer } from './SideDrawer';
+
+const baseRoutes = new Set(['home', 'login']);
+
+/** Shows the card stack of `cardNavigation` and owns the hardware back button. */
+export function Navigator() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const routes = useAppSelector((state) => state.cardNavigation.routes);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    dispatch(clearDirectoryListings());
+    // Registered once for the life of the app. It pops whatever the top screen shows, an open
+    // sheet included; on the two base screens the platform's default (leaving the app) applies.
+    return hardwareBack.subscribe(() => {
+      const stack = store.getState().cardNavigation;
+      const topKey = stack.routes[stack.routes.length - 1].key;
+      if (baseRoutes.has(topKey)) return false;
+      dispatch(popRoute(stack.key));
+      return true;
+    });
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    hardwareBack.syncDepth(routes.length - 1);
+  }, [routes.length]);
+
+  return (
+    <View style={styles.frame}>
+      {/* Edge to edge: the status bar's colour is a band drawn under it. */}
+      <StatusBar barStyle="light-content" />
+      <View style={[styles.statusBar, { height: insets.top }]} />
+      <View style={styles.stack}>
+        {routes.map((route, position) => (
+          <Card
+            // A record that takes another's place is a new screen; position plus key tells them apart.
+            key={`${position}:${route.key}`}
+            isTop={position === routes.length - 1}
+            slideIn={position > 0}
+          >
+            {renderRoute(route.key)}
+          </Card>
+        ))}
+      </View>
+      <SideDrawer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  statusBar: { backgroundColor: statusBarColor },
+  stack: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, fill, fontSizes, spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
+import { useAppDispatch, useAppSelector } from '../hooks';
+import { closeDrawer } from '../store/actions';
+
+/** The frame's overlay drawer, open while `drawerState` is "opened". No screen opens it. */
+export function SideDrawer() {
+  const dispatch = useAppDispatch();
+  const drawerState = useAppSelector((state) => state.drawer.drawerState);
+  if (drawerState !== 'opened') return null;
+  return (
+    <View style={styles.layer}>
+      <View style={styles.panel}>
+        <AppText style={styles.title}>Tavex Barter</AppText>
+      </View>
+      <Pressable
+        style={styles.beside}
+        role="button"
+        accessibilityLabel="Close menu"
+        onPress={() => dispatch(closeDrawer())}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...fill, flexDirection: 'row', zIndex: 50 },
+  panel: { width: 280, backgroundColor: colors.brand, padding: spacing.xl },
+  title: { color: colors.textOnBrand, fontSize: fontSizes.title, fontWeight: '600' },
+  beside: { flex: 1, backgroundColor: colors.backdrop },
+});

@@ -1,0 +1,70 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../ui/AppText';
+import { colors, fill, fontSizes, radii, spacing } from '../theme';
+import { enqueueDialog, pressButton, queuedDialogs, subscribeDialogs } from './dialogQueue';
+import type { Dialogs } from './dialogs.types';
+
+export const showDialog: Dialogs['showDialog'] = enqueueDialog;
+
+/** react-native-web's Alert does nothing, so dialogs are drawn here, one at a time, in order. */
+export const DialogHost: Dialogs['DialogHost'] = () => {
+  const dialogs = useSyncExternalStore(subscribeDialogs, queuedDialogs);
+  const dialog = dialogs[0];
+  if (!dialog) return null;
+  return (
+    <View style={styles.backdrop}>
+      <View
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={`dialog-title-${dialog.id}`}
+      >
+        <AppText style={styles.title} nativeID={`dialog-title-${dialog.id}`} role="heading">
+          {dialog.title}
+        </AppText>
+        {dialog.message ? <AppText style={styles.message}>{dialog.message}</AppText> : null}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              role="button"
+              accessibilityLabel={button.text}
+              onPress={() => pressButton(dialog, button)}
+              style={styles.button}
+            >
+              <AppText style={button.style === 'cancel' ? styles.cancelText : styles.buttonText}>
+                {button.text}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...fill,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    zIndex: 1000,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.card,
+    borderRadius: radii.md,
+    padding: spacing.xl,
+  },
+  title: { fontSize: fontSizes.title, fontWeight: '600', color: colors.text },
+  message: { marginTop: spacing.md, fontSize: fontSizes.body, color: colors.textMuted },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, marginLeft: spacing.sm },
+  buttonText: { color: colors.brandLight, fontWeight: '700', fontSize: fontSizes.body },
+  cancelText: { color: colors.textMuted, fontWeight: '600', fontSize: fontSizes.body },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function AccountInfoScreen() {
+  return <PlaceholderScreen title="Account Info" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function InternalBrowserScreen() {
+  return <PlaceholderScreen title="Browser" />;
+}

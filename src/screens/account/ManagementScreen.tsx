@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function ManagementScreen() {
+  return <PlaceholderScreen title="Management" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function PdfViewerScreen() {
+  return <PlaceholderScreen title="Statement" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function StatementsScreen() {
+  return <PlaceholderScreen title="Statements" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function TransactionsScreen() {
+  return <PlaceholderScreen title="Transactions" />;
+}

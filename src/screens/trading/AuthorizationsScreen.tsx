@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function AuthorizationsScreen() {
+  return <PlaceholderScreen title="Authorizations" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function PaymentsScreen() {
+  return <PlaceholderScreen title="Payments" />;
+}

@@ -1,0 +1,58 @@
+import { defaultSiteAddress } from '../platform/appOrigin';
+
+export interface Settings {
+  /** The exchange's web site, ending in "/". */
+  siteUrl: string;
+  /** The member service's base address, ending in "api/v2/". */
+  apiUrl: string;
+}
+
+export class SettingsError extends Error {}
+
+const loopbackHosts = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** Only https, or http to this machine (development and tests), may carry the token. */
+function checkAddress(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} is not a valid address: ${value}`);
+  }
+  const secure = url.protocol === 'https:';
+  const loopback = url.protocol === 'http:' && loopbackHosts.test(url.hostname);
+  if (!secure && !loopback) {
+    throw new SettingsError(`${name} must be an https: address (or http: on a loopback host)`);
+  }
+  if (!value.endsWith('/')) throw new SettingsError(`${name} must end with "/"`);
+  return value;
+}
+
+export function resolveSettings(
+  env: { siteUrl?: string; apiUrl?: string },
+  fallbackSite: () => string,
+): Settings {
+  const siteUrl = checkAddress('EXPO_PUBLIC_SITE_URL', env.siteUrl || fallbackSite());
+  const apiUrl = checkAddress('EXPO_PUBLIC_API_URL', env.apiUrl || `${siteUrl}api/v2/`);
+  if (!apiUrl.endsWith('api/v2/')) {
+    throw new SettingsError('EXPO_PUBLIC_API_URL must end with "api/v2/"');
+  }
+  return { siteUrl, apiUrl };
+}
+
+let settings: Settings | null = null;
+
+/** Read once; throws a SettingsError that names the setting when it is not acceptable. */
+export function appSettings(): Settings {
+  settings ??= resolveSettings(
+    // Expo inlines EXPO_PUBLIC_ variables at build time; they must be read by their full name.
+    { siteUrl: process.env.EXPO_PUBLIC_SITE_URL, apiUrl: process.env.EXPO_PUBLIC_API_URL },
+    defaultSiteAddress,
+  );
+  return settings;
+}
+
+/** For tests that point the client at a local server. */
+export function overrideSettings(next: Settings | null) {
+  settings = next;
+}

@@ -1,0 +1,5 @@
+/** One element of the `statements` answer. */
+export interface StatementRecord {
+  date: string;
+  formatted_month: string;
+}

@@ -1,0 +1,26 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { makeStore, type RootState } from '../app/store/store';
+import { bindApiClient } from '../service/apiClient';
+
+/** Renders a screen with a fresh store (bound to the API client) and returns both. */
+export async function renderWithStore(
+  ui: ReactElement,
+  { preloadedState }: { preloadedState?: Partial<RootState> } = {},
+) {
+  const store = makeStore(preloadedState);
+  bindApiClient(store.dispatch);
+  const view = await render(<Provider store={store}>{ui}</Provider>);
+  return { store, ...view };
+}
+
+/** A signed-in member for screens behind sign-in. */
+export const signedInUser: RootState['user'] = {
+  auth_token: 'token-1',
+  username: 'demo',
+  business_name: 'Demo Business',
+  contact_name: 'Dana Demo',
+  geo_position: [42.99693, -88.123754],
+};

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, sizes, spacing } from '../theme';
+import { AppText } from './AppText';
+import { IconButton } from './IconButton';
+
+interface HeaderProps {
+  title: string;
+  /** Shows the back button; screens pass what back means for them (close a sheet first). */
+  onBack?: () => void;
+  /** Buttons on the right edge. */
+  right?: ReactNode;
+}
+
+export function Header({ title, onBack, right }: HeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.side}>
+        {onBack ? (
+          <IconButton icon="md-arrow-back" accessibilityLabel="Back" onPress={onBack} />
+        ) : null}
+      </View>
+      <AppText style={styles.title} role="heading" numberOfLines={1}>
+        {title}
+      </AppText>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: sizes.toolbarHeight,
+    backgroundColor: colors.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xs,
+  },
+  side: { width: 88, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.textOnBrand,
+    fontSize: fontSizes.title,
+    fontWeight: '600',
+  },
+});

@@ -1,0 +1,76 @@
+import type { ComponentRef, Ref } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '../theme';
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+
+export interface InputGroupProps extends Omit<TextInputProps, 'style'> {
+  accessibilityLabel: string;
+  icon?: GlyphName;
+  /** A caption above the field. */
+  label?: string;
+  /** Marks the field and shows the message under it. */
+  error?: string | null;
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
+  /** Dark variant for fields drawn on the brand colour. */
+  onDark?: boolean;
+}
+
+export function InputGroup({
+  icon,
+  label,
+  error,
+  inputRef,
+  onDark = false,
+  ...inputProps
+}: InputGroupProps) {
+  const failed = !!error;
+  return (
+    <View style={styles.group}>
+      {label ? <AppText style={styles.label}>{label}</AppText> : null}
+      <View style={[styles.field, onDark && styles.fieldOnDark, failed && styles.fieldError]}>
+        {icon ? (
+          <Icon
+            name={icon}
+            color={failed ? colors.inputError : onDark ? colors.textOnBrand : colors.textMuted}
+            style={styles.icon}
+          />
+        ) : null}
+        <TextInput
+          ref={inputRef}
+          placeholderTextColor={onDark ? 'rgba(255,255,255,0.7)' : colors.textMuted}
+          style={[styles.input, onDark && styles.inputOnDark]}
+          aria-invalid={failed}
+          {...inputProps}
+        />
+      </View>
+      {failed ? (
+        <AppText style={styles.error} role="alert">
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: spacing.md },
+  label: { fontSize: fontSizes.small, color: colors.textMuted, marginBottom: spacing.xs },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: sizes.inputHeight,
+    borderBottomWidth: 1.5,
+    borderColor: colors.inputBorder,
+    borderRadius: radii.sm,
+    backgroundColor: colors.card,
+    paddingHorizontal: spacing.md,
+  },
+  fieldOnDark: { backgroundColor: 'rgba(255,255,255,0.12)', borderColor: 'rgba(255,255,255,0.5)' },
+  fieldError: { borderColor: colors.inputError, borderBottomWidth: 2 },
+  icon: { marginRight: spacing.md, width: sizes.iconSize, textAlign: 'center' },
+  input: { flex: 1, fontSize: fontSizes.body, color: colors.text, height: '100%' },
+  inputOnDark: { color: colors.textOnBrand },
+  error: { color: colors.inputError, fontSize: fontSizes.small, marginTop: spacing.xs },
+});

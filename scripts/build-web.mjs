@@ -18,7 +18,7 @@ export function copyPdfWorker() {
 copyPdfWorker();
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
   { stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);

@@ -2,7 +2,12 @@ import { findSession } from './auth.ts';
 import { HttpError, json } from './http.ts';
 import type { Reply, RequestContext } from './http.ts';
 import { accountDetails, feeDetails } from './routes/account.ts';
+import { confirmAuthorization, listAuthorizations, recordAuthorization } from './routes/authorizations.ts';
+import { listCategories, listingDetail, restaurantDetail, searchListings, searchRestaurants } from './routes/directory.ts';
 import { infoPage, management } from './routes/info.ts';
+import { listPayments, makePayment } from './routes/payments.ts';
+import { downloadStatement, listStatements } from './routes/statements.ts';
+import { listTransactions } from './routes/transactions.ts';
 import { checkSession, signIn, signOut } from './routes/sessions.ts';
 
 type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
@@ -29,6 +34,20 @@ addRoute('POST', /^sessions$/, 'none', signIn);
 addRoute('DELETE', /^sessions$/, 'header', signOut);
 addRoute('GET', /^account\/details$/, 'header', accountDetails);
 addRoute('GET', /^account\/fee-details$/, 'header', feeDetails);
+addRoute('GET', /^authorizations$/, 'header', listAuthorizations);
+addRoute('POST', /^authorizations\/confirm$/, 'header', confirmAuthorization);
+addRoute('POST', /^authorizations$/, 'header', recordAuthorization);
+addRoute('GET', /^payments$/, 'header', listPayments);
+addRoute('POST', /^payments$/, 'header', makePayment);
+addRoute('GET', /^transactions$/, 'header', listTransactions);
+addRoute('GET', /^statements$/, 'header', listStatements);
+// The statement viewer downloads without the API headers, so its token comes in the query.
+addRoute('GET', /^statements\/download$/, 'query', downloadStatement);
+addRoute('GET', /^directory-listings\/categories$/, 'header', listCategories);
+addRoute('GET', /^directory-listings$/, 'header', searchListings);
+addRoute('GET', /^directory-listings\/(\d+)$/, 'header', listingDetail);
+addRoute('GET', /^restaurants$/, 'header', searchRestaurants);
+addRoute('GET', /^restaurants\/(\d+)$/, 'header', restaurantDetail);
 addRoute('GET', /^info\/management$/, 'header', management);
 addRoute('GET', /^info\/([a-z-]+)$/, 'header', infoPage);
 

@@ -1,4 +1,5 @@
 // Helpers for the service's own tests: a real server on a free port, spoken to with fetch.
+import http from 'node:http';
 import { createServer } from './server.ts';
 import type { RunningServer, ServerOptions } from './server.ts';
 
@@ -30,4 +31,19 @@ export async function startService(options: ServerOptions = {}): Promise<TestSer
     return reply.json.data.auth_token as string;
   };
   return { server, api, signIn };
+}
+
+/** A GET with the path sent exactly as given (fetch would normalise "..") and any headers. */
+export function rawGet(baseUrl: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; body: string }> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ hostname, port, path, headers }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
+      })
+      .on('error', reject);
+  });
 }

@@ -9,6 +9,7 @@ jest.mock('../platform/devtools', () => ({
   devtoolsOption: false,
   devtoolsEnhancers: () => [],
 }));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

@@ -1,5 +1,99 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useRef, type ComponentRef } from 'react';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useAppSelector } from '../../app/hooks';
+import { colors, spacing } from '../../theme';
+import { Button } from '../../ui/Button';
+import { InputGroup } from '../../ui/InputGroup';
+import { SpinnerOverlay } from '../../ui/SpinnerOverlay';
+import { loginPanelHeight, siteLinks } from './loginRules';
+import { useLogin } from './useLogin';
+
+const background = require('../../images/glow2.png');
+const logo = require('../../images/logo.png');
 
 export function LoginScreen() {
-  return <PlaceholderScreen title="Login" canGoBack={false} />;
+  const { height } = useWindowDimensions();
+  const spinnerVisible = useAppSelector((state) => state.search.spinnerVisible);
+  const login = useLogin();
+  const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
+
+  return (
+    <View style={styles.screen}>
+      <ImageBackground source={background} style={styles.upper} resizeMode="cover">
+        <Image source={logo} style={styles.logo} accessibilityLabel="Tavex Barter" />
+      </ImageBackground>
+      <View style={[styles.panel, { height: loginPanelHeight(height) }]}>
+        <InputGroup
+          icon="ios-person"
+          accessibilityLabel="Username"
+          placeholder="USERNAME"
+          value={login.username}
+          onChangeText={login.setUsername}
+          maxLength={15}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <InputGroup
+          icon="ios-unlock-outline"
+          accessibilityLabel="Password"
+          placeholder="PASSWORD"
+          inputRef={passwordField}
+          value={login.password}
+          onChangeText={login.setPassword}
+          maxLength={15}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="go"
+          onSubmitEditing={login.postLoginForm}
+        />
+        <Button
+          variant="flat"
+          title="Forgot Password?"
+          onPress={() => login.openUrl(siteLinks.forgotPassword)}
+          style={styles.forgot}
+        />
+        <Button title="Sign In" onPress={login.postLoginForm} style={styles.signIn} />
+        <View style={styles.links}>
+          <Button
+            variant="flat"
+            title="Register for Username"
+            onPress={() => login.openUrl(siteLinks.register)}
+          />
+          <Button
+            variant="flat"
+            title="Not a Member? Join Today"
+            onPress={() => login.openUrl(siteLinks.join)}
+          />
+        </View>
+      </View>
+      <SpinnerOverlay visible={spinnerVisible} text={login.overlayText} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.card },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  logo: { width: 120, height: 120 },
+  panel: {
+    backgroundColor: colors.card,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
+  },
+  forgot: { alignSelf: 'flex-end', marginBottom: spacing.md },
+  signIn: { alignSelf: 'stretch' },
+  links: { marginTop: spacing.md, alignItems: 'center' },
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Navigator } from '../../app/navigation/Navigator';
+import { storedItems } from '../../platform/credentialStorage.fake';
+import { shownDialogs } from '../../platform/dialogs.fake';
+import { renderWithStore } from '../../test/renderWithStore';
+import { stubFetch } from '../../test/fetchStub';
+
+const api = 'https://tavex.test/api/v2/';
+const member = {
+  auth_token: 'fresh-token',
+  username: 'demo',
+  business_name: 'Demo Business',
+  contact_name: 'Dana Demo',
+  geo_position: [42.9, -88.1],
+};
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+}
+
+const routeKeys = (store: Awaited<ReturnType<typeof renderWithStore>>['store']) =>
+  store.getState().cardNavigation.routes.map((route) => route.key);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('session restore', () => {
+  test('a stored token that the service accepts goes straight on to home', async () => {
+    storedItems.set('auth_token', 'old/token');
+    stubFetch([
+      // The stored token is one path segment, whatever it holds.
+      { method: 'GET', url: `${api}session/old%2Ftoken?`, json: { data: member } },
+    ]);
+    const { store } = await renderWithStore(<Navigator />);
+    await settle();
+    expect(store.getState().cardNavigation.routes).toEqual([{ key: 'home' }]);
+    expect(store.getState().user.auth_token).toBe('fresh-token');
+    expect(storedItems.get('auth_token')).toBe('fresh-token');
+    expect(store.getState().search.spinnerVisible).toBe(false);
+  });
+
+  test('a refused token is deleted and the form is ready, with the service text shown', async () => {
+    storedItems.set('auth_token', 'stale');
+    stubFetch([
+      {
+        method: 'GET',
+        url: `${api}session/stale?`,
+        status: 401,
+        json: { error: 'Session expired' },
+      },
+    ]);
+    const { store } = await renderWithStore(<Navigator />);
+    await settle();
+    expect(routeKeys(store)).toEqual(['login']);
+    expect(storedItems.has('auth_token')).toBe(false);
+    expect(shownDialogs()).toEqual([
+      { title: 'Session expired', message: undefined, buttons: ['OK'] },
+    ]);
+    expect(store.getState().search.spinnerVisible).toBe(false);
+  });
+
+  test('without an answer the token stays for the next launch', async () => {
+    storedItems.set('auth_token', 'kept');
+    stubFetch([
+      { method: 'GET', url: `${api}session/kept?`, networkError: 'Network request failed' },
+    ]);
+    const { store } = await renderWithStore(<Navigator />);
+    await settle();
+    expect(routeKeys(store)).toEqual(['login']);
+    expect(storedItems.get('auth_token')).toBe('kept');
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Network request failed']);
+    expect(store.getState().search.spinnerVisible).toBe(false);
+  });
+
+  test('with no stored token nothing is asked and the overlay stays down', async () => {
+    const fetchStub = stubFetch([]);
+    const { store } = await renderWithStore(<Navigator />);
+    await settle();
+    expect(fetchStub.sent).toEqual([]);
+    expect(store.getState().search.spinnerVisible).toBe(false);
+    expect(screen.getByPlaceholderText('USERNAME')).toBeTruthy();
+  });
+});
+
+describe('sign-in', () => {
+  async function signIn(username: string, password: string) {
+    await fireEvent.changeText(screen.getByLabelText('Username'), username);
+    await fireEvent.changeText(screen.getByLabelText('Password'), password);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await settle();
+  }
+
+  test('sends both fields as typed and shows home', async () => {
+    stubFetch([
+      {
+        method: 'POST',
+        url: `${api}sessions`,
+        body: { user: { login: 'demo', password: 'Barter2026!' } },
+        json: { data: member },
+      },
+    ]);
+    const { store } = await renderWithStore(<Navigator />);
+    await settle();
+    await signIn('demo', 'Barter2026!');
+    expect(store.getState().cardNavigation.routes).toEqual([{ key: 'home' }]);
+    expect(storedItems.get('auth_token')).toBe('fresh-token');
+  });
+
+  test('a refusal shows the service text and keeps both fields', async () => {
+    stubFetch([
+      {
+        method: 'POST',
+        url: `${api}sessions`,
+        status: 401,
+        json: { error: 'Invalid username or password' },
+      },
+    ]);
+    const { store } = await renderWithStore(<Navigator />);
+    await settle();
+    await signIn('demo', 'wrong');
+    expect(routeKeys(store)).toEqual(['login']);
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Invalid username or password']);
+    expect(screen.getByLabelText('Username').props.value).toBe('demo');
+    expect(screen.getByLabelText('Password').props.value).toBe('wrong');
+    expect(store.getState().search.spinnerVisible).toBe(false);
+  });
+
+  test.each([
+    ['no token', { data: { username: 'demo' } }],
+    ['no data at all', {}],
+  ])('an ok answer with %s stays on the login screen and stores nothing', async (_name, json) => {
+    stubFetch([
+      { method: 'POST', url: `${api}sessions`, body: { user: { login: '', password: '' } }, json },
+    ]);
+    const { store } = await renderWithStore(<Navigator />);
+    await settle();
+    await signIn('', '');
+    expect(routeKeys(store)).toEqual(['login']);
+    expect(storedItems.size).toBe(0);
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  test('the web-site links open the in-app browser on the site address', async () => {
+    stubFetch([]);
+    const { store } = await renderWithStore(<Navigator />);
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+    expect(store.getState().search.url).toBe('https://tavex.test/account/password-reset');
+    expect(routeKeys(store)).toEqual(['login', 'internalBrowser']);
+  });
+});

@@ -1,0 +1,29 @@
+import type { SessionReply, MemberRecord } from '../../service/types/session';
+
+/** The exchange's web pages that the login screen links to. */
+export const siteLinks = {
+  forgotPassword: 'account/password-reset',
+  register: 'account/signup',
+  join: 'account/apply',
+} as const;
+
+/** The lower panel grows with tall windows: 320 plus half of what the window has above 480. */
+export function loginPanelHeight(windowHeight: number): number {
+  return 320 + (windowHeight - 480) / 2;
+}
+
+/** The member record of a session answer; a reply without one counts as an empty record. */
+export function memberOf(reply: SessionReply | null | undefined): MemberRecord {
+  const data = reply?.data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {};
+}
+
+/** A token worth keeping: a non-empty text. Anything else (missing, null, a number) is none. */
+export function usableToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length > 0;
+}
+
+export function sessionCheckPath(storedToken: string): string {
+  // The token travels in the path, so it must stay one path segment whatever it holds.
+  return `session/${encodeURIComponent(storedToken)}`;
+}

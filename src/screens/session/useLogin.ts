@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch } from '../../app/hooks';
+import {
+  hideSpinnerOverlay,
+  showSpinnerOverlay,
+  storeUrl,
+  storeUser,
+} from '../../app/store/actions';
+import { pushRoute, replaceAt } from '../../app/store/navigationActions';
+import type { RootState } from '../../app/store/store';
+import { credentialStorage, SESSION_TOKEN_KEY } from '../../platform/credentialStorage';
+import { apiCall } from '../../service/apiClient';
+import { appSettings } from '../../service/settings';
+import type { MemberRecord, SessionReply, SignInBody } from '../../service/types/session';
+import { memberOf, sessionCheckPath, usableToken } from './loginRules';
+
+export const overlayTexts = {
+  checking: 'Checking for existing login...',
+  loggedIn: 'Logged in',
+  signingIn: 'Signing in...',
+} as const;
+
+/** Session restore on creation, sign-in, and the web-site links of the login screen. */
+export function useLogin() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [overlayText, setOverlayText] = useState<string>(overlayTexts.checking);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+
+  const rememberMember = useCallback(
+    (member: MemberRecord) => {
+      // Never store a token that is not one (the text "undefined" would restore nobody).
+      if (usableToken(member.auth_token)) {
+        void credentialStorage.setItem(SESSION_TOKEN_KEY, member.auth_token);
+      }
+      dispatch(storeUser(member));
+    },
+    [dispatch],
+  );
+
+  const showHome = useCallback(() => {
+    dispatch(replaceAt('login', { key: 'home' }, store.getState().cardNavigation.key));
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      const storedToken = await credentialStorage.getItem(SESSION_TOKEN_KEY);
+      if (!active) return;
+      if (!storedToken) {
+        dispatch(hideSpinnerOverlay());
+        return;
+      }
+      dispatch(showSpinnerOverlay());
+      const outcome = await apiCall<SessionReply>(sessionCheckPath(storedToken), null, 'GET', '');
+      if (!active) return;
+      if (outcome?.response.ok) {
+        setOverlayText(overlayTexts.loggedIn);
+        rememberMember(memberOf(outcome.json));
+        showHome();
+      }
+      dispatch(hideSpinnerOverlay());
+    })();
+    return () => {
+      active = false;
+    };
+  }, [dispatch, rememberMember, showHome]);
+
+  const postLoginForm = useCallback(async () => {
+    setOverlayText(overlayTexts.signingIn);
+    dispatch(showSpinnerOverlay());
+    const body: SignInBody = { user: { login: username, password } };
+    const outcome = await apiCall<SessionReply>(
+      'sessions',
+      store.getState().user.auth_token ?? null,
+      'POST',
+      undefined,
+      JSON.stringify(body),
+    );
+    dispatch(hideSpinnerOverlay());
+    if (!outcome?.response.ok) return;
+    rememberMember(memberOf(outcome.json));
+    if (usableToken(store.getState().user.auth_token)) showHome();
+  }, [dispatch, password, rememberMember, showHome, store, username]);
+
+  const openUrl = useCallback(
+    (path: string) => {
+      dispatch(storeUrl(`${appSettings().siteUrl}${path}`));
+      dispatch(
+        pushRoute({ key: 'internalBrowser', index: 1 }, store.getState().cardNavigation.key),
+      );
+    },
+    [dispatch, store],
+  );
+
+  return { overlayText, username, setUsername, password, setPassword, postLoginForm, openUrl };
+}

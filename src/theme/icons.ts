@@ -14,6 +14,11 @@ export const glyphs = {
   'ios-arrow-forward': 'chevron-forward',
   'ios-close': 'close',
   'md-close': 'close',
+  'md-document': 'document-text-outline',
+  'md-open': 'open-outline',
+  'md-checkbox': 'checkbox',
+  'md-square-outline': 'square-outline',
+  'md-arrow-dropdown': 'chevron-down',
 } as const satisfies Record<string, IoniconName>;
 
 export type GlyphName = keyof typeof glyphs;

@@ -127,7 +127,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     const photo = /^\/images\/brokers\/(\d{1,6})\.png$/.exec(pathname);
     if (photo) return { status: 200, contentType: 'image/png', body: brokerPhoto(Number(photo[1])), headers: { 'Cache-Control': 'public, max-age=3600' } };
     if (pathname === '/api' || pathname === '/api/v2') throw new HttpError(404, 'Not found');
-    if (options.staticDir) return serveStatic(options.staticDir, pathname);
+    // The raw path, not the parsed one: URL parsing quietly drops "..", and a request that
+    // tries to climb out of the build should be refused, not answered with the entry page.
+    if (options.staticDir) return serveStatic(options.staticDir, (req.url ?? '/').split(/[?#]/)[0] ?? '/');
     if (pathname === '/') return landingPage();
     throw new HttpError(404, 'Not found');
   }

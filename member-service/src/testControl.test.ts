@@ -1,0 +1,86 @@
+import { startService } from './testSupport.ts';
+import type { TestService } from './testSupport.ts';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.server.close());
+beforeEach(() => control('reset'));
+
+async function control(name: string, body?: unknown): Promise<{ status: number; json: any }> {
+  const response = await fetch(`${service.server.url}__test/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: await response.json() };
+}
+
+describe('test control', () => {
+  it('makes the next request fail with the given status and error, then answers normally again', async () => {
+    const token = await service.signIn();
+    expect(await control('next', { path: '/api/v2/account/details', status: 503, error: 'Down for maintenance' })).toEqual({ status: 200, json: { ok: true } });
+    expect(await service.api('account/details', { token })).toEqual({ status: 503, json: { error: 'Down for maintenance' } });
+    expect((await service.api('account/details', { token })).status).toBe(200);
+  });
+
+  it('sends a given body, only to the given method, as many times as asked', async () => {
+    await control('next', { path: '/api/v2/sessions', method: 'POST', status: 200, body: { data: { auth_token: null } }, times: 2 });
+    const body = { user: { login: 'demo', password: 'Barter2026!' } };
+    for (let i = 0; i < 2; i++) {
+      expect(await service.api('sessions', { method: 'POST', body })).toEqual({ status: 200, json: { data: { auth_token: null } } });
+    }
+    expect((await service.api('sessions', { method: 'POST', body })).json.data.auth_token).toEqual(expect.any(String));
+  });
+
+  it('delays the real answer', async () => {
+    const token = await service.signIn();
+    await control('next', { path: '/api/v2/account/details', delayMs: 300 });
+    const started = Date.now();
+    const reply = await service.api('account/details', { token });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(reply.json.account_number).toBe('1000101');
+  });
+
+  it('drops the connection', async () => {
+    const token = await service.signIn();
+    await control('next', { path: '/api/v2/account/details', drop: true });
+    await expect(service.api('account/details', { token })).rejects.toThrow();
+    expect((await service.api('account/details', { token })).status).toBe(200);
+  });
+
+  it('forgets every token, so the next request gets 401', async () => {
+    const token = await service.signIn();
+    await control('expire-tokens');
+    expect((await service.api('account/details', { token })).status).toBe(401);
+  });
+
+  it('reset brings back the seeded data and forgets tokens and pending overrides', async () => {
+    const token = await service.signIn();
+    const body = { payment_authorization: { buyer_account_number: '1000112', amount: '5.00', description: 'Reset me' } };
+    await service.api('authorizations', { method: 'POST', token, body });
+    await control('next', { path: '/api/v2/sessions', status: 500, error: 'boom' });
+    await control('reset');
+    expect((await service.api('account/details', { token })).status).toBe(401);
+    const fresh = await service.signIn();
+    const found = await service.api('authorizations', { token: fresh, query: 'page=1&per_page=25&q=Reset%20me' });
+    expect(found.json.total_entries).toBe(0);
+  });
+
+  it('refuses an override without a path', async () => {
+    const { status, json } = await control('next', { status: 500 });
+    expect(status).toBe(400);
+    expect(json.error).toEqual(expect.any(String));
+  });
+
+  it('does not exist unless the service runs in test mode', async () => {
+    const plain = await startService({ testMode: false });
+    try {
+      const response = await fetch(`${plain.server.url}__test/reset`, { method: 'POST' });
+      expect(response.status).toBe(404);
+    } finally {
+      await plain.server.close();
+    }
+  });
+});

@@ -34,6 +34,13 @@ describe('test control', () => {
     expect((await service.api('sessions', { method: 'POST', body })).json.data.auth_token).toEqual(expect.any(String));
   });
 
+  it('matches every path under a prefix ending in *', async () => {
+    const token = await service.signIn();
+    await control('next', { path: '/api/v2/session/*', status: 401, error: 'Session expired' });
+    expect(await service.api(`session/${token}`)).toEqual({ status: 401, json: { error: 'Session expired' } });
+    expect((await service.api(`session/${token}`)).status).toBe(200);
+  });
+
   it('delays the real answer', async () => {
     const token = await service.signIn();
     await control('next', { path: '/api/v2/account/details', delayMs: 300 });

@@ -53,6 +53,11 @@ function parseOverride(body: unknown): Override {
   };
 }
 
+/** Exact, or every path under a prefix when the pattern ends in "*" (e.g. "/api/v2/session/*"). */
+function pathMatches(pattern: string, pathname: string): boolean {
+  return pattern.endsWith('*') ? pathname.startsWith(pattern.slice(0, -1)) : pattern === pathname;
+}
+
 export class TestControl {
   private overrides: Override[] = [];
   private readonly actions: ControlActions;
@@ -87,7 +92,7 @@ export class TestControl {
 
   /** The first pending override for this request, used up by one. */
   take(method: string, pathname: string): Override | undefined {
-    const index = this.overrides.findIndex((o) => o.path === pathname && (o.method === undefined || o.method === method));
+    const index = this.overrides.findIndex((o) => pathMatches(o.path, pathname) && (o.method === undefined || o.method === method));
     if (index < 0) return undefined;
     const found = this.overrides[index]!;
     found.remaining -= 1;

@@ -1,6 +1,6 @@
 import { json } from '../http.ts';
 import type { Reply, RequestContext } from '../http.ts';
-import { formatDate, formatMoney, plainAmount } from '../format.ts';
+import { formatDate, formatMoney, formatMonth, plainAmount } from '../format.ts';
 import type { BrokerRow } from '../types.ts';
 
 function brokerRecord(broker: BrokerRow, origin: string) {
@@ -17,11 +17,10 @@ function brokerRecord(broker: BrokerRow, origin: string) {
 export function accountDetails(ctx: RequestContext): Reply {
   const a = ctx.session!.account;
   const broker = a.broker_id === null ? undefined : ctx.store.get<BrokerRow>('SELECT * FROM brokers WHERE id = ?', a.broker_id);
-  const since = new Date(a.member_since);
   return json({
     account_number: a.account_number,
     business_name: a.business_name,
-    formatted_member_since_date: `Member since ${since.toLocaleString('en-US', { month: 'long', timeZone: 'UTC' })} ${since.getUTCFullYear()}`,
+    formatted_member_since_date: `Member since ${formatMonth(a.member_since)}`,
     balance: formatMoney(a.balance_cents),
     credit_line: formatMoney(a.credit_line_cents),
     available_trade: formatMoney(a.balance_cents + a.credit_line_cents),

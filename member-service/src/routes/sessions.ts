@@ -28,7 +28,12 @@ export function signIn(ctx: RequestContext): Reply {
 
 /** Session restore: the token travels in the path, so this works without the header. */
 export function checkSession(ctx: RequestContext): Reply {
-  const token = decodeURIComponent(ctx.params[0] ?? '');
+  let token = '';
+  try {
+    token = decodeURIComponent(ctx.params[0] ?? '');
+  } catch {
+    // a malformed escape cannot be a token we issued
+  }
   const session = findSession(ctx.store, token);
   if (!session) throw new HttpError(401, 'Your session has expired. Please sign in again.');
   return json(memberRecord(token, session.user, session.account));

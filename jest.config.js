@@ -43,7 +43,20 @@ module.exports = {
       transform: { ...otherTransforms, '^.+\\.(js|ts|tsx)$': expoTransform },
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.wire\\.test\\.ts$'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+    },
+    {
+      // Client code against a real local server: plain Node, whose fetch the React Native
+      // environment would replace with a stand-in.
+      ...withoutRootOnlyOptions(expoPreset),
+      displayName: 'wire',
+      testEnvironment: 'node',
+      transform: { ...otherTransforms, '^.+\\.(js|ts|tsx)$': expoTransform },
+      transformIgnorePatterns,
+      testMatch: ['<rootDir>/src/**/*.wire.test.ts'],
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
     },
     {

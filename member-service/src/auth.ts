@@ -16,7 +16,9 @@ export function verifyPassword(password: string, stored: string): boolean {
   const [scheme, cost, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !cost || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(cost) });
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(cost),
+  });
   return timingSafeEqual(actual, expected);
 }
 
@@ -24,7 +26,11 @@ export function verifyPassword(password: string, stored: string): boolean {
 let decoyHash: string | undefined;
 
 /** The user for a login and password, or undefined; the refusal does not say which one was wrong. */
-export function checkCredentials(store: Store, login: string, password: string): UserRow | undefined {
+export function checkCredentials(
+  store: Store,
+  login: string,
+  password: string,
+): UserRow | undefined {
   const user = store.get<UserRow>('SELECT * FROM users WHERE username = ?', login.trim());
   if (!user) {
     decoyHash ??= hashPassword('decoy-password');
@@ -39,7 +45,12 @@ const digest = (token: string): string => createHash('sha256').update(token).dig
 
 export function issueToken(store: Store, userId: number): string {
   const token = randomBytes(24).toString('base64url');
-  store.run('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)', digest(token), userId, new Date().toISOString());
+  store.run(
+    'INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    digest(token),
+    userId,
+    new Date().toISOString(),
+  );
   return token;
 }
 

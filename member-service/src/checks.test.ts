@@ -3,13 +3,29 @@ import { formatAmount, parseAmountCents } from './format.ts';
 
 describe('amount texts', () => {
   it.each([
-    ['12', 1200], ['12.5', 1250], ['12.50', 1250], ['.5', 50], ['0', 0], [' 7.25 ', 725],
-    ['', null], ['12.345', null], ['1.2.3', null], ['-5', null], ['1e3', null], ['12,50', null], ['abc', null],
+    ['12', 1200],
+    ['12.5', 1250],
+    ['12.50', 1250],
+    ['.5', 50],
+    ['0', 0],
+    [' 7.25 ', 725],
+    ['', null],
+    ['12.345', null],
+    ['1.2.3', null],
+    ['-5', null],
+    ['1e3', null],
+    ['12,50', null],
+    ['abc', null],
   ])('%j reads as %j cents', (text, cents) => {
     expect(parseAmountCents(text)).toBe(cents);
   });
 
-  it.each([[0, '0.00'], [5, '0.05'], [123456, '1,234.56'], [-100000000, '-1,000,000.00']])('%d cents shows as %s', (cents, text) => {
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [123456, '1,234.56'],
+    [-100000000, '-1,000,000.00'],
+  ])('%d cents shows as %s', (cents, text) => {
     expect(formatAmount(cents)).toBe(text);
   });
 });
@@ -29,14 +45,21 @@ describe('card checks', () => {
   });
 
   it.each([
-    [12, 2026, false], [11, 2026, true], [1, 2027, false], [12, 2025, true],
+    [12, 2026, false],
+    [11, 2026, true],
+    [1, 2027, false],
+    [12, 2025, true],
   ])('a card ending %d/%d is expired on 2026-12-23: %s', (month, year, expired) => {
     expect(isExpired(month, year, new Date(Date.UTC(2026, 11, 23)))).toBe(expired);
   });
 
   it.each([
-    ['53301', 'WI', true], ['53301-1234', 'WI', true], ['5330', 'WI', false],
-    ['K1A 0B1', 'ON', true], ['k1a0b1', 'ON', true], ['53301', 'ON', false],
+    ['53301', 'WI', true],
+    ['53301-1234', 'WI', true],
+    ['5330', 'WI', false],
+    ['K1A 0B1', 'ON', true],
+    ['k1a0b1', 'ON', true],
+    ['53301', 'ON', false],
   ])('zip %s in %s is valid: %s', (zip, state, ok) => {
     expect(zipValid(zip, state)).toBe(ok);
   });

@@ -72,15 +72,23 @@ export function send(res: ServerResponse, reply: Reply, headOnly = false): void 
     res.end(headOnly ? undefined : body);
     return;
   }
-  const length = typeof reply.body === 'string' ? Buffer.byteLength(reply.body) : reply.body.byteLength;
-  res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': length, ...reply.headers });
+  const length =
+    typeof reply.body === 'string' ? Buffer.byteLength(reply.body) : reply.body.byteLength;
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType,
+    'Content-Length': length,
+    ...reply.headers,
+  });
   res.end(headOnly ? undefined : reply.body);
 }
 
 export function errorReply(error: unknown): JsonReply {
   if (error instanceof HttpError) return json({ error: error.message }, error.status);
   // The cause goes to the operator's console; the caller gets a plain text without internals.
-  console.error('member-service: unexpected failure:', error instanceof Error ? error.stack : error);
+  console.error(
+    'member-service: unexpected failure:',
+    error instanceof Error ? error.stack : error,
+  );
   return json({ error: 'Something went wrong on the server. Please try again.' }, 500);
 }
 
@@ -112,7 +120,9 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 /** Origin as seen by the caller, from the Host header; plain http only for loopback hosts. */
 export function requestOrigin(req: IncomingMessage, fallbackHost: string): string {
   const header = req.headers.host ?? '';
-  const host = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(header) ? header : fallbackHost;
+  const host = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(header)
+    ? header
+    : fallbackHost;
   const hostname = host.replace(/:\d+$/, '');
   return `${isLoopbackHost(hostname) ? 'http' : 'https'}://${host}`;
 }

@@ -2,7 +2,8 @@ import { parseArgs } from 'node:util';
 import { DEMO_MEMBERS } from './seed.ts';
 import { createServer } from './server.ts';
 
-const USAGE = 'usage: node member-service/src/main.ts [--port N] [--host H] [--db FILE] [--static DIR] [--test]';
+const USAGE =
+  'usage: node member-service/src/main.ts [--port N] [--host H] [--db FILE] [--static DIR] [--test]';
 
 function fail(message: string): never {
   console.error(`member-service: ${message}\n${USAGE}`);
@@ -30,7 +31,8 @@ if (args.help) {
   process.exit(0);
 }
 const port = Number(args.port);
-if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port must be 0 to 65535, not ${args.port}`);
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  fail(`--port must be 0 to 65535, not ${args.port}`);
 
 const server = await createServer({
   port,
@@ -42,7 +44,8 @@ const server = await createServer({
 
 // Scripts read this first line to learn the address.
 console.log(`member-service listening on ${server.url}`);
-for (const member of DEMO_MEMBERS) console.log(`demo sign-in: ${member.username} / ${member.password}`);
+for (const member of DEMO_MEMBERS)
+  console.log(`demo sign-in: ${member.username} / ${member.password}`);
 if (args.test) console.log('test control enabled at /__test/');
 
 let stopping = false;

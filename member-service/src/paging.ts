@@ -53,7 +53,12 @@ export function pageOf<T>(
   const beyond = paging.page > totalPages;
   const rows = beyond
     ? []
-    : store.all<T>(`SELECT ${columns} ${from} ${order} LIMIT ? OFFSET ?`, ...params, paging.perPage, (paging.page - 1) * paging.perPage);
+    : store.all<T>(
+        `SELECT ${columns} ${from} ${order} LIMIT ? OFFSET ?`,
+        ...params,
+        paging.perPage,
+        (paging.page - 1) * paging.perPage,
+      );
   return {
     rows,
     current_page: beyond ? totalPages : paging.page,

@@ -11,7 +11,11 @@ interface Cursor {
   y: number;
 }
 
-export async function statementPdf(account: AccountRow, statement: StatementRow, rows: TransactionRow[]): Promise<Uint8Array> {
+export async function statementPdf(
+  account: AccountRow,
+  statement: StatementRow,
+  rows: TransactionRow[],
+): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const month = formatMonth(`${statement.statement_date}T00:00:00Z`);
   doc.setTitle(`${month} Statement`);
@@ -22,15 +26,27 @@ export async function statementPdf(account: AccountRow, statement: StatementRow,
 
   const cursor: Cursor = { page: doc.addPage([612, 792]), y: 740 };
   const write = (text: string, x: number, size = 10, font: PDFFont = regular): void => {
-    cursor.page.drawText(printable(text), { x, y: cursor.y, size, font, color: rgb(0.1, 0.1, 0.1) });
+    cursor.page.drawText(printable(text), {
+      x,
+      y: cursor.y,
+      size,
+      font,
+      color: rgb(0.1, 0.1, 0.1),
+    });
   };
   const right = (text: string, edge: number, size = 10, font: PDFFont = regular): void => {
     const safe = printable(text);
-    cursor.page.drawText(safe, { x: edge - font.widthOfTextAtSize(safe, size), y: cursor.y, size, font });
+    cursor.page.drawText(safe, {
+      x: edge - font.widthOfTextAtSize(safe, size),
+      y: cursor.y,
+      size,
+      font,
+    });
   };
   const fit = (text: string, width: number, size = 10): string => {
     let out = printable(text);
-    while (out.length > 3 && regular.widthOfTextAtSize(out, size) > width) out = `${out.slice(0, -4)}...`;
+    while (out.length > 3 && regular.widthOfTextAtSize(out, size) > width)
+      out = `${out.slice(0, -4)}...`;
     return out;
   };
   const line = (gap: number): void => {
@@ -55,11 +71,20 @@ export async function statementPdf(account: AccountRow, statement: StatementRow,
   right(formatAmount(statement.opening_balance_cents), 562, 11, bold);
   line(22);
 
-  const headings: [string, number][] = [['Date', 50], ['Type', 115], ['Other party / description', 180], ['Auth #', 410]];
+  const headings: [string, number][] = [
+    ['Date', 50],
+    ['Type', 115],
+    ['Other party / description', 180],
+    ['Auth #', 410],
+  ];
   for (const [text, x] of headings) write(text, x, 9, bold);
   right('Amount', 562, 9, bold);
   line(6);
-  cursor.page.drawLine({ start: { x: 50, y: cursor.y }, end: { x: 562, y: cursor.y }, thickness: 0.5 });
+  cursor.page.drawLine({
+    start: { x: 50, y: cursor.y },
+    end: { x: 562, y: cursor.y },
+    thickness: 0.5,
+  });
   line(14);
   if (rows.length === 0) {
     write('No activity this month.', 50);
@@ -69,7 +94,15 @@ export async function statementPdf(account: AccountRow, statement: StatementRow,
     const sign = row.transaction_type === 'Purchase' ? '-' : '';
     write(formatDate(row.occurred_at), 50, 9);
     write(row.transaction_type, 115, 9);
-    write(fit(row.description ? `${row.business_name} - ${row.description}` : row.business_name, 220, 9), 180, 9);
+    write(
+      fit(
+        row.description ? `${row.business_name} - ${row.description}` : row.business_name,
+        220,
+        9,
+      ),
+      180,
+      9,
+    );
     write(row.payment_authorization_number, 410, 9);
     right(`${sign}${formatAmount(row.amount_cents)}`, 562, 9);
     line(13);

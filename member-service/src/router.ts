@@ -2,8 +2,18 @@ import { findSession } from './auth.ts';
 import { HttpError, json } from './http.ts';
 import type { Reply, RequestContext } from './http.ts';
 import { accountDetails, feeDetails } from './routes/account.ts';
-import { confirmAuthorization, listAuthorizations, recordAuthorization } from './routes/authorizations.ts';
-import { listCategories, listingDetail, restaurantDetail, searchListings, searchRestaurants } from './routes/directory.ts';
+import {
+  confirmAuthorization,
+  listAuthorizations,
+  recordAuthorization,
+} from './routes/authorizations.ts';
+import {
+  listCategories,
+  listingDetail,
+  restaurantDetail,
+  searchListings,
+  searchRestaurants,
+} from './routes/directory.ts';
 import { infoPage, management } from './routes/info.ts';
 import { listPayments, makePayment } from './routes/payments.ts';
 import { downloadStatement, listStatements } from './routes/statements.ts';
@@ -25,7 +35,12 @@ interface Route {
 const routes: Route[] = [];
 
 /** Routes are matched against the path after the API base, e.g. "account/details". */
-export function addRoute(method: Route['method'], pattern: RegExp, token: TokenSource, handler: Handler): void {
+export function addRoute(
+  method: Route['method'],
+  pattern: RegExp,
+  token: TokenSource,
+  handler: Handler,
+): void {
   routes.push({ method, pattern, token, handler });
 }
 
@@ -67,7 +82,11 @@ export async function routeApi(ctx: RequestContext): Promise<Reply> {
     if (route.token !== 'none') {
       const token = route.token === 'query' ? ctx.query.get('auth_token') : headerToken(ctx);
       const session = findSession(ctx.store, token);
-      if (!session) throw new HttpError(401, 'You are not signed in, or your session has expired. Please sign in again.');
+      if (!session)
+        throw new HttpError(
+          401,
+          'You are not signed in, or your session has expired. Please sign in again.',
+        );
       ctx.session = session;
     }
     ctx.params = match.slice(1);

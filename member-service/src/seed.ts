@@ -36,27 +36,76 @@ const DAY = 86_400_000;
 
 const MEMBER_PROFILES = [
   {
-    business: 'Copperleaf Design Studio', first: 'Avery', last: 'Pellham', category: 'Graphic Design',
-    broker: 1, balance: 418_250, credit: 500_000, fees: 12_550, pending: 3_825, since: '2014-03-12',
-    autopay: 0, auths: 60, purchases: 45, payments: 55, point: DEFAULT_CENTER,
+    business: 'Copperleaf Design Studio',
+    first: 'Avery',
+    last: 'Pellham',
+    category: 'Graphic Design',
+    broker: 1,
+    balance: 418_250,
+    credit: 500_000,
+    fees: 12_550,
+    pending: 3_825,
+    since: '2014-03-12',
+    autopay: 0,
+    auths: 60,
+    purchases: 45,
+    payments: 55,
+    point: DEFAULT_CENTER,
   },
   {
-    business: 'Juniper Table Bistro', first: 'Rowan', last: 'Kettering', category: 'Catering',
-    broker: 2, balance: 96_010, credit: 250_000, fees: 8_740, pending: 0, since: '2019-08-01',
-    autopay: 1, auths: 35, purchases: 30, payments: 28, point: { lat: 43.0091, lng: -88.1102 },
+    business: 'Juniper Table Bistro',
+    first: 'Rowan',
+    last: 'Kettering',
+    category: 'Catering',
+    broker: 2,
+    balance: 96_010,
+    credit: 250_000,
+    fees: 8_740,
+    pending: 0,
+    since: '2019-08-01',
+    autopay: 1,
+    auths: 35,
+    purchases: 30,
+    payments: 28,
+    point: { lat: 43.0091, lng: -88.1102 },
   },
   {
-    business: "O'Brien & Sons <Ltd>", first: 'Sasha', last: "O'Brien", category: 'Printing',
-    broker: null, balance: -125_000, credit: 300_000, fees: 0, pending: 1_500, since: '2021-01-18',
-    autopay: 0, auths: 30, purchases: 30, payments: 26, point: { lat: 42.9861, lng: -88.1391 },
+    business: "O'Brien & Sons <Ltd>",
+    first: 'Sasha',
+    last: "O'Brien",
+    category: 'Printing',
+    broker: null,
+    balance: -125_000,
+    credit: 300_000,
+    fees: 0,
+    pending: 1_500,
+    since: '2021-01-18',
+    autopay: 0,
+    auths: 30,
+    purchases: 30,
+    payments: 26,
+    point: { lat: 42.9861, lng: -88.1391 },
   },
 ] as const;
 
 const TRADE_DESCRIPTIONS = [
-  'Logo design and business cards', 'Brochure layout', 'Office supplies', 'Staff lunch catering',
-  'Vehicle maintenance', 'Website updates', 'Gift certificates', 'Print run - 500 flyers',
-  'Spring cleanup', 'Carpet cleaning', 'Dinner for two', 'Consulting, 2 hours', 'Window signage',
-  'Team photos', 'Furnace tune-up', 'Holiday party', '',
+  'Logo design and business cards',
+  'Brochure layout',
+  'Office supplies',
+  'Staff lunch catering',
+  'Vehicle maintenance',
+  'Website updates',
+  'Gift certificates',
+  'Print run - 500 flyers',
+  'Spring cleanup',
+  'Carpet cleaning',
+  'Dinner for two',
+  'Consulting, 2 hours',
+  'Window signage',
+  'Team photos',
+  'Furnace tune-up',
+  'Holiday party',
+  '',
 ];
 
 // scrypt is slow on purpose; a re-seed in test mode reuses the hashes made at start.
@@ -106,8 +155,17 @@ class Seeder {
   }
 
   private brokers(): void {
-    const insert = 'INSERT INTO brokers (id, name, phone, extension, email, fax) VALUES (?, ?, ?, ?, ?, ?)';
-    this.store.run(insert, 1, 'Dana Pellworth', '(262) 555-0142', '204', 'dana.pellworth@tavex.example', '(262) 555-0143');
+    const insert =
+      'INSERT INTO brokers (id, name, phone, extension, email, fax) VALUES (?, ?, ?, ?, ?, ?)';
+    this.store.run(
+      insert,
+      1,
+      'Dana Pellworth',
+      '(262) 555-0142',
+      '204',
+      'dana.pellworth@tavex.example',
+      '(262) 555-0143',
+    );
     this.store.run(insert, 2, 'Marcus Ovrin', '', '', '', '');
   }
 
@@ -129,27 +187,63 @@ class Seeder {
   private nearestTown(lat: number, lng: number): Town {
     let best = TOWNS[0]!;
     for (const town of TOWNS) {
-      if ((town.lat - lat) ** 2 + (town.lng - lng) ** 2 < (best.lat - lat) ** 2 + (best.lng - lng) ** 2) best = town;
+      if (
+        (town.lat - lat) ** 2 + (town.lng - lng) ** 2 <
+        (best.lat - lat) ** 2 + (best.lng - lng) ** 2
+      )
+        best = town;
     }
     return best;
   }
 
   private insertAccount(a: {
-    number: string; name: string; first: string; last: string; lat: number; lng: number;
-    balance: number; credit: number; fees: number; pending: number; since: string; autopay: number;
-    active: number; broker: number | null;
+    number: string;
+    name: string;
+    first: string;
+    last: string;
+    lat: number;
+    lng: number;
+    balance: number;
+    credit: number;
+    fees: number;
+    pending: number;
+    since: string;
+    autopay: number;
+    active: number;
+    broker: number | null;
   }): number {
     const town = this.nearestTown(a.lat, a.lng);
-    const lastPayment = a.fees === 0 && a.pending === 0 ? null : new Date(ANCHOR - this.rnd.int(3, 30) * DAY).toISOString();
+    const lastPayment =
+      a.fees === 0 && a.pending === 0
+        ? null
+        : new Date(ANCHOR - this.rnd.int(3, 30) * DAY).toISOString();
     return this.store.run(
       `INSERT INTO accounts (account_number, business_name, contact_first_name, contact_last_name, address_street,
         address_city, address_state, address_zip, phone, fax, lat, lng, balance_cents, credit_line_cents,
         cash_fees_due_cents, pending_fees_cents, fees_due_date, member_since, last_payment_date, on_autopay, active, broker_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      a.number, a.name, a.first, a.last, this.street(), town.name, town.state, town.zips[0]!, this.phone(),
-      this.rnd.chance(0.5) ? this.phone() : '', a.lat, a.lng, a.balance, a.credit, a.fees, a.pending,
-      new Date(Date.UTC(2027, 0, 15)).toISOString(), new Date(`${a.since}T00:00:00Z`).toISOString(),
-      lastPayment ?? new Date(ANCHOR - 40 * DAY).toISOString(), a.autopay, a.active, a.broker,
+      a.number,
+      a.name,
+      a.first,
+      a.last,
+      this.street(),
+      town.name,
+      town.state,
+      town.zips[0]!,
+      this.phone(),
+      this.rnd.chance(0.5) ? this.phone() : '',
+      a.lat,
+      a.lng,
+      a.balance,
+      a.credit,
+      a.fees,
+      a.pending,
+      new Date(Date.UTC(2027, 0, 15)).toISOString(),
+      new Date(`${a.since}T00:00:00Z`).toISOString(),
+      lastPayment ?? new Date(ANCHOR - 40 * DAY).toISOString(),
+      a.autopay,
+      a.active,
+      a.broker,
     ).lastInsertRowid;
   }
 
@@ -157,12 +251,28 @@ class Seeder {
     return MEMBER_PROFILES.map((p, index) => {
       const number = String(1000101 + index * 11);
       const id = this.insertAccount({
-        number, name: p.business, first: p.first, last: p.last, lat: p.point.lat, lng: p.point.lng,
-        balance: p.balance, credit: p.credit, fees: p.fees, pending: p.pending, since: p.since,
-        autopay: p.autopay, active: 1, broker: p.broker,
+        number,
+        name: p.business,
+        first: p.first,
+        last: p.last,
+        lat: p.point.lat,
+        lng: p.point.lng,
+        balance: p.balance,
+        credit: p.credit,
+        fees: p.fees,
+        pending: p.pending,
+        since: p.since,
+        autopay: p.autopay,
+        active: 1,
+        broker: p.broker,
       });
       const login = DEMO_MEMBERS[index]!;
-      this.store.run('INSERT INTO users (username, password_hash, account_id) VALUES (?, ?, ?)', login.username, cachedHash(login.password), id);
+      this.store.run(
+        'INSERT INTO users (username, password_hash, account_id) VALUES (?, ?, ?)',
+        login.username,
+        cachedHash(login.password),
+        id,
+      );
       this.insertListing(id, p.business, p.category, p.point.lat, p.point.lng);
       const account = { id, number, name: p.business };
       this.tradingPartners.push(account);
@@ -171,7 +281,8 @@ class Seeder {
   }
 
   private description(category: string): string {
-    const opener = this.rnd.pick(DESCRIPTION_OPENERS)
+    const opener = this.rnd
+      .pick(DESCRIPTION_OPENERS)
       .replace('{year}', String(this.rnd.int(1978, 2018)))
       .replace('{years}', String(this.rnd.int(5, 40)));
     return `${opener} ${category} for homes and businesses across the region. ${this.rnd.pick(DESCRIPTION_CLOSERS)}`;
@@ -179,19 +290,40 @@ class Seeder {
 
   private website(name: string): string {
     if (this.rnd.chance(0.2)) return '';
-    const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+    const slug = name
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '');
     return `${this.rnd.chance(0.8) ? 'https' : 'http'}://www.${slug}.example/`;
   }
 
-  private insertListing(accountId: number, name: string, category: string, lat: number, lng: number, extra?: string): number {
+  private insertListing(
+    accountId: number,
+    name: string,
+    category: string,
+    lat: number,
+    lng: number,
+    extra?: string,
+  ): number {
     const town = this.nearestTown(lat, lng);
     const id = this.store.run(
       `INSERT INTO listings (account_id, business_name, directory_name, address_street, address_city, address_state,
         address_zip, lat, lng, website_link, phone, description) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      accountId, name, category, this.street(), town.name, town.state, this.rnd.pick(town.zips), lat, lng,
-      this.website(name), this.rnd.chance(0.85) ? this.phone() : '', this.description(category),
+      accountId,
+      name,
+      category,
+      this.street(),
+      town.name,
+      town.state,
+      this.rnd.pick(town.zips),
+      lat,
+      lng,
+      this.website(name),
+      this.rnd.chance(0.85) ? this.phone() : '',
+      this.description(category),
     ).lastInsertRowid;
-    const link = 'INSERT INTO listing_categories (listing_id, category_id, position) VALUES (?, ?, ?)';
+    const link =
+      'INSERT INTO listing_categories (listing_id, category_id, position) VALUES (?, ?, ?)';
     this.store.run(link, id, this.categoryIds.get(category)!, 0);
     if (extra && extra !== category) this.store.run(link, id, this.categoryIds.get(extra)!, 1);
     return id;
@@ -220,10 +352,20 @@ class Seeder {
       used.add(name);
       const point = this.pointNear();
       const id = this.insertAccount({
-        number: String(1001000 + i * 7), name, first: this.rnd.pick(FIRST_NAMES), last: this.rnd.pick(LAST_NAMES),
-        lat: point.lat, lng: point.lng, balance: this.rnd.int(-200_000, 2_000_000), credit: this.rnd.int(1, 10) * 100_000,
-        fees: this.rnd.int(0, 40_000), pending: this.rnd.int(0, 5_000), since: `${this.rnd.int(2005, 2025)}-0${this.rnd.int(1, 9)}-1${this.rnd.int(0, 9)}`,
-        autopay: this.rnd.chance(0.3) ? 1 : 0, active: 1, broker: this.rnd.chance(0.7) ? 1 : 2,
+        number: String(1001000 + i * 7),
+        name,
+        first: this.rnd.pick(FIRST_NAMES),
+        last: this.rnd.pick(LAST_NAMES),
+        lat: point.lat,
+        lng: point.lng,
+        balance: this.rnd.int(-200_000, 2_000_000),
+        credit: this.rnd.int(1, 10) * 100_000,
+        fees: this.rnd.int(0, 40_000),
+        pending: this.rnd.int(0, 5_000),
+        since: `${this.rnd.int(2005, 2025)}-0${this.rnd.int(1, 9)}-1${this.rnd.int(0, 9)}`,
+        autopay: this.rnd.chance(0.3) ? 1 : 0,
+        active: 1,
+        broker: this.rnd.chance(0.7) ? 1 : 2,
       });
       this.tradingPartners.push({ id, number: String(1001000 + i * 7), name });
       const second = this.rnd.chance(0.3) ? this.rnd.pick(categories) : undefined;
@@ -238,14 +380,27 @@ class Seeder {
 
   private inactiveAccount(): void {
     this.insertAccount({
-      number: INACTIVE_ACCOUNT_NUMBER, name: 'Kinsworth Hardware', first: 'Owen', last: 'Brisley',
-      lat: DEFAULT_CENTER.lat, lng: DEFAULT_CENTER.lng, balance: 0, credit: 0, fees: 0, pending: 0,
-      since: '2009-05-01', autopay: 0, active: 0, broker: null,
+      number: INACTIVE_ACCOUNT_NUMBER,
+      name: 'Kinsworth Hardware',
+      first: 'Owen',
+      last: 'Brisley',
+      lat: DEFAULT_CENTER.lat,
+      lng: DEFAULT_CENTER.lng,
+      balance: 0,
+      credit: 0,
+      fees: 0,
+      pending: 0,
+      since: '2009-05-01',
+      autopay: 0,
+      active: 0,
+      broker: null,
     });
   }
 
   private moment(daysBack: number): string {
-    return new Date(ANCHOR - daysBack * DAY - this.rnd.int(0, 11 * 60) * 60_000 - 2 * 3_600_000).toISOString();
+    return new Date(
+      ANCHOR - daysBack * DAY - this.rnd.int(0, 11 * 60) * 60_000 - 2 * 3_600_000,
+    ).toISOString();
   }
 
   private nextAuthNumber(): string {
@@ -253,20 +408,47 @@ class Seeder {
     return String(this.authNumber);
   }
 
-  private transaction(accountId: number, type: TransactionType, cents: number, partner: string, description: string, auth: string, at: string): void {
+  private transaction(
+    accountId: number,
+    type: TransactionType,
+    cents: number,
+    partner: string,
+    description: string,
+    auth: string,
+    at: string,
+  ): void {
     this.store.run(
       `INSERT INTO transactions (account_id, transaction_type, amount_cents, business_name, description,
         payment_authorization_number, occurred_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      accountId, type, cents, partner, description, auth, at,
+      accountId,
+      type,
+      cents,
+      partner,
+      description,
+      auth,
+      at,
     );
   }
 
-  private authorization(seller: GeneratedAccount, buyer: GeneratedAccount, cents: number, description: string, at: string): string {
+  private authorization(
+    seller: GeneratedAccount,
+    buyer: GeneratedAccount,
+    cents: number,
+    description: string,
+    at: string,
+  ): string {
     const number = this.nextAuthNumber();
     this.store.run(
       `INSERT INTO authorizations (seller_account_id, buyer_account_id, buyer_business_name, buyer_account_number,
         amount_cents, description, payment_authorization_number, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      seller.id, buyer.id, buyer.name, buyer.number, cents, description, number, at,
+      seller.id,
+      buyer.id,
+      buyer.name,
+      buyer.number,
+      cents,
+      description,
+      number,
+      at,
     );
     this.transaction(seller.id, 'Sale', cents, buyer.name, description, number, at);
     this.transaction(buyer.id, 'Purchase', cents, seller.name, description, number, at);
@@ -275,19 +457,42 @@ class Seeder {
 
   private history(member: GeneratedAccount, profile: (typeof MEMBER_PROFILES)[number]): void {
     const partners = this.tradingPartners.filter((p) => p.id !== member.id);
-    const amount = (): number => this.rnd.int(20, 1500) * 100 + (this.rnd.chance(0.5) ? this.rnd.int(0, 99) : 0);
+    const amount = (): number =>
+      this.rnd.int(20, 1500) * 100 + (this.rnd.chance(0.5) ? this.rnd.int(0, 99) : 0);
     for (let i = 0; i < profile.auths; i++) {
-      this.authorization(member, this.rnd.pick(partners), amount(), this.rnd.pick(TRADE_DESCRIPTIONS), this.moment(this.rnd.int(1, 395)));
+      this.authorization(
+        member,
+        this.rnd.pick(partners),
+        amount(),
+        this.rnd.pick(TRADE_DESCRIPTIONS),
+        this.moment(this.rnd.int(1, 395)),
+      );
     }
     for (let i = 0; i < profile.purchases; i++) {
-      this.authorization(this.rnd.pick(partners), member, amount(), this.rnd.pick(TRADE_DESCRIPTIONS), this.moment(this.rnd.int(1, 395)));
+      this.authorization(
+        this.rnd.pick(partners),
+        member,
+        amount(),
+        this.rnd.pick(TRADE_DESCRIPTIONS),
+        this.moment(this.rnd.int(1, 395)),
+      );
     }
     for (let month = 0; month < 13; month++) {
       const at = new Date(Date.UTC(2026, 11 - month, 1, 6, 0, 0)).toISOString();
-      this.transaction(member.id, 'Fee', this.rnd.int(15_00, 180_00), 'Tavex', 'Monthly membership and transaction fees', '', at);
+      this.transaction(
+        member.id,
+        'Fee',
+        this.rnd.int(15_00, 180_00),
+        'Tavex',
+        'Monthly membership and transaction fees',
+        '',
+        at,
+      );
     }
     const cards = [
-      { type: 'Visa', last: '1111' }, { type: 'Mastercard', last: '4444' }, { type: 'American Express', last: '8431' },
+      { type: 'Visa', last: '1111' },
+      { type: 'Mastercard', last: '4444' },
+      { type: 'American Express', last: '8431' },
     ];
     for (let i = 0; i < profile.payments; i++) {
       const card = this.rnd.pick(cards);
@@ -295,9 +500,21 @@ class Seeder {
       const cents = this.rnd.int(15_00, 220_00);
       this.store.run(
         'INSERT INTO payments (account_id, amount_cents, credit_card_type, last_four, created_at) VALUES (?, ?, ?, ?, ?)',
-        member.id, cents, card.type, card.last, at,
+        member.id,
+        cents,
+        card.type,
+        card.last,
+        at,
       );
-      this.transaction(member.id, 'Payment', cents, 'Tavex', `Card payment - ${card.type} ending ${card.last}`, '', at);
+      this.transaction(
+        member.id,
+        'Payment',
+        cents,
+        'Tavex',
+        `Card payment - ${card.type} ending ${card.last}`,
+        '',
+        at,
+      );
     }
     this.statements(member.id, profile.balance);
   }
@@ -311,11 +528,15 @@ class Seeder {
         this.store.get<{ net: number }>(
           `SELECT COALESCE(SUM(CASE transaction_type WHEN 'Sale' THEN amount_cents WHEN 'Purchase' THEN -amount_cents ELSE 0 END), 0) AS net
            FROM transactions WHERE account_id = ? AND occurred_at > ?`,
-          accountId, new Date(t).toISOString(),
+          accountId,
+          new Date(t).toISOString(),
         )!.net;
       this.store.run(
         'INSERT INTO statements (account_id, statement_date, opening_balance_cents, closing_balance_cents) VALUES (?, ?, ?, ?)',
-        accountId, new Date(end).toISOString().slice(0, 10), balance - after(start), balance - after(end),
+        accountId,
+        new Date(end).toISOString().slice(0, 10),
+        balance - after(start),
+        balance - after(end),
       );
     }
   }
@@ -333,19 +554,39 @@ class Seeder {
         `INSERT INTO restaurants (business_name, restaurant_types, address_street, address_city, address_state, address_zip,
           lat, lng, website_link, phone, accepts_kvr, accepts_bartercard, full_description)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        name, kind.types, this.street(), town.name, town.state, this.rnd.pick(town.zips), point.lat, point.lng,
-        this.website(name), this.rnd.chance(0.9) ? this.phone() : '', this.rnd.chance(0.6) ? 1 : 0,
-        this.rnd.chance(0.45) ? 1 : 0, `${this.rnd.pick(VENUE_DESCRIPTIONS)} ${this.rnd.pick(VENUE_DESCRIPTIONS)}`,
+        name,
+        kind.types,
+        this.street(),
+        town.name,
+        town.state,
+        this.rnd.pick(town.zips),
+        point.lat,
+        point.lng,
+        this.website(name),
+        this.rnd.chance(0.9) ? this.phone() : '',
+        this.rnd.chance(0.6) ? 1 : 0,
+        this.rnd.chance(0.45) ? 1 : 0,
+        `${this.rnd.pick(VENUE_DESCRIPTIONS)} ${this.rnd.pick(VENUE_DESCRIPTIONS)}`,
       );
     }
   }
 
   private pages(): void {
     for (const page of INFO_PAGES) {
-      this.store.run('INSERT INTO info_pages (slug, title, content) VALUES (?, ?, ?)', page.slug, page.title, page.content);
+      this.store.run(
+        'INSERT INTO info_pages (slug, title, content) VALUES (?, ?, ?)',
+        page.slug,
+        page.title,
+        page.content,
+      );
     }
     MANAGEMENT.forEach(([name, role], position) => {
-      this.store.run('INSERT INTO management (position, name, role) VALUES (?, ?, ?)', position, name, role);
+      this.store.run(
+        'INSERT INTO management (position, name, role) VALUES (?, ?, ?)',
+        position,
+        name,
+        role,
+      );
     });
   }
 }

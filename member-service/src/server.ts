@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -59,11 +60,20 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
 
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
+  if (
+    options.staticDir !== undefined &&
+    !statSync(options.staticDir, { throwIfNoEntry: false })?.isDirectory()
+  ) {
+    throw new Error(`--static ${options.staticDir} is not a folder`);
+  }
   const store = new Store(options.dbFile ?? ':memory:');
   if (store.isEmpty()) seedDatabase(store);
 
   const control = options.testMode
-    ? new TestControl({ reset: () => seedDatabase(store), expireTokens: () => revokeAllTokens(store) })
+    ? new TestControl({
+        reset: () => seedDatabase(store),
+        expireTokens: () => revokeAllTokens(store),
+      })
     : undefined;
   const timers = new Set<NodeJS.Timeout>();
   const wait = (ms: number): Promise<void> =>
@@ -89,7 +99,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     const corsOk = applyCors(req, res);
 
     if (method === 'OPTIONS') {
-      if (!corsOk) return json({ error: 'Cross-origin requests are accepted from loopback origins only' }, 403);
+      if (!corsOk)
+        return json(
+          { error: 'Cross-origin requests are accepted from loopback origins only' },
+          403,
+        );
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, DELETE',
         'Access-Control-Allow-Headers': 'X-AUTH-TOKEN, Content-Type, Accept',
@@ -100,7 +114,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     }
 
     if (pathname === '/__test' || pathname.startsWith('/__test/')) {
-      if (!control || !isLoopbackAddress(req.socket.remoteAddress)) return json({ error: 'Not found' }, 404);
+      if (!control || !isLoopbackAddress(req.socket.remoteAddress))
+        return json({ error: 'Not found' }, 404);
       return control.handle(method, pathname, method === 'POST' ? await readBody(req) : undefined);
     }
 
@@ -117,19 +132,35 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     const origin = requestOrigin(req, fallbackHost);
     if (pathname.startsWith(API_BASE)) {
       const body = method === 'POST' || method === 'DELETE' ? await readBody(req) : undefined;
-      const ctx: RequestContext = { req, url, query: url.searchParams, params: [], body, store, origin };
+      const ctx: RequestContext = {
+        req,
+        url,
+        query: url.searchParams,
+        params: [],
+        body,
+        store,
+        origin,
+      };
       return routeApi(ctx);
     }
 
-    if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, `Method ${method} is not allowed here`);
+    if (method !== 'GET' && method !== 'HEAD')
+      throw new HttpError(405, `Method ${method} is not allowed here`);
     const page = sitePage(pathname, url.searchParams);
     if (page) return page;
     const photo = /^\/images\/brokers\/(\d{1,6})\.png$/.exec(pathname);
-    if (photo) return { status: 200, contentType: 'image/png', body: brokerPhoto(Number(photo[1])), headers: { 'Cache-Control': 'public, max-age=3600' } };
+    if (photo)
+      return {
+        status: 200,
+        contentType: 'image/png',
+        body: brokerPhoto(Number(photo[1])),
+        headers: { 'Cache-Control': 'public, max-age=3600' },
+      };
     if (pathname === '/api' || pathname === '/api/v2') throw new HttpError(404, 'Not found');
     // The raw path, not the parsed one: URL parsing quietly drops "..", and a request that
     // tries to climb out of the build should be refused, not answered with the entry page.
-    if (options.staticDir) return serveStatic(options.staticDir, (req.url ?? '/').split(/[?#]/)[0] ?? '/');
+    if (options.staticDir)
+      return serveStatic(options.staticDir, (req.url ?? '/').split(/[?#]/)[0] ?? '/');
     if (pathname === '/') return landingPage();
     throw new HttpError(404, 'Not found');
   }

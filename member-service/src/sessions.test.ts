@@ -37,7 +37,10 @@ describe('sign-in', () => {
   });
 
   it('refuses a body that is not JSON', async () => {
-    const response = await fetch(`${service.server.url}api/v2/sessions`, { method: 'POST', body: '{"user":' });
+    const response = await fetch(`${service.server.url}api/v2/sessions`, {
+      method: 'POST',
+      body: '{"user":',
+    });
     expect(response.status).toBe(400);
     expect(await response.json()).toHaveProperty('error');
   });
@@ -48,7 +51,11 @@ describe('session check and sign-out', () => {
     const token = await service.signIn('bistro', 'Bistro2026!');
     const check = await service.api(`session/${token}`);
     expect(check.status).toBe(200);
-    expect(check.json.data).toMatchObject({ auth_token: token, username: 'bistro', business_name: 'Juniper Table Bistro' });
+    expect(check.json.data).toMatchObject({
+      auth_token: token,
+      username: 'bistro',
+      business_name: 'Juniper Table Bistro',
+    });
 
     const out = await service.api('sessions', { method: 'DELETE', token });
     expect(out.status).toBe(200);
@@ -87,13 +94,19 @@ describe('endpoints that need a session', () => {
     ['GET', 'info/who-is-tavex'],
     ['DELETE', 'sessions'],
   ])('%s %s answers 401 with the literal "null" token', async (method, path) => {
-    const { status, json } = await service.api(path, { method, token: null, body: method === 'GET' ? undefined : {} });
+    const { status, json } = await service.api(path, {
+      method,
+      token: null,
+      body: method === 'GET' ? undefined : {},
+    });
     expect(status).toBe(401);
     expect(json.error).toEqual(expect.any(String));
   });
 
   it('answers 401 to a statement download without a valid token in its query', async () => {
-    const response = await fetch(`${service.server.url}api/v2/statements/download?auth_token=nope&statement_date=2026-11-30`);
+    const response = await fetch(
+      `${service.server.url}api/v2/statements/download?auth_token=nope&statement_date=2026-11-30`,
+    );
     expect(response.status).toBe(401);
     expect(((await response.json()) as { error: unknown }).error).toEqual(expect.any(String));
   });

@@ -25,10 +25,18 @@ afterAll(async () => {
 describe('web build', () => {
   it('serves files with their type, and the entry page for app routes', async () => {
     const js = await rawGet(service.server.url, '/assets/app.js');
-    expect([js.status, js.type, js.body]).toEqual([200, 'text/javascript; charset=utf-8', 'console.log("app")']);
+    expect([js.status, js.type, js.body]).toEqual([
+      200,
+      'text/javascript; charset=utf-8',
+      'console.log("app")',
+    ]);
     for (const route of ['/', '/home', '/deep/link?x=1']) {
       const page = await rawGet(service.server.url, route);
-      expect([route, page.status, page.body]).toEqual([route, 200, '<!doctype html><title>app</title>']);
+      expect([route, page.status, page.body]).toEqual([
+        route,
+        200,
+        '<!doctype html><title>app</title>',
+      ]);
     }
   });
 
@@ -76,23 +84,35 @@ describe('cross-origin use', () => {
   const preflight = (origin: string) =>
     fetch(`${service.server.url}api/v2/account/details`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-auth-token,content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-auth-token,content-type',
+      },
     });
 
-  it.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:8081'])('admits the loopback origin %s', async (origin) => {
-    const response = await preflight(origin);
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(response.headers.get('access-control-allow-headers')).toMatch(/X-AUTH-TOKEN/i);
-    expect(response.headers.get('access-control-allow-headers')).toMatch(/Content-Type/i);
-    expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, DELETE');
-  });
+  it.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:8081'])(
+    'admits the loopback origin %s',
+    async (origin) => {
+      const response = await preflight(origin);
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(response.headers.get('access-control-allow-headers')).toMatch(/X-AUTH-TOKEN/i);
+      expect(response.headers.get('access-control-allow-headers')).toMatch(/Content-Type/i);
+      expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, DELETE');
+    },
+  );
 
-  it.each(['https://evil.example', 'http://localhost.evil.example', 'null'])('turns away %s', async (origin) => {
-    const response = await preflight(origin);
-    expect(response.status).toBe(403);
-    expect(response.headers.get('access-control-allow-origin')).toBeNull();
-    const plain = await fetch(`${service.server.url}api/v2/account/details?`, { headers: { Origin: origin } });
-    expect(plain.headers.get('access-control-allow-origin')).toBeNull();
-  });
+  it.each(['https://evil.example', 'http://localhost.evil.example', 'null'])(
+    'turns away %s',
+    async (origin) => {
+      const response = await preflight(origin);
+      expect(response.status).toBe(403);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      const plain = await fetch(`${service.server.url}api/v2/account/details?`, {
+        headers: { Origin: origin },
+      });
+      expect(plain.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
 });

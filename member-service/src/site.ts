@@ -31,7 +31,10 @@ const PAGES: Record<string, SitePage> = {
   '/account/password-reset': {
     title: 'Reset your password',
     body: (q) =>
-      sent(q, 'If an account matches what you entered, we have sent instructions to its e-mail address.') ??
+      sent(
+        q,
+        'If an account matches what you entered, we have sent instructions to its e-mail address.',
+      ) ??
       `<p>Enter the user name or e-mail address of your exchange account and we will send you a link to choose a new password.</p>
 ${form('/account/password-reset', field('login', 'User name or e-mail'), 'Send reset link')}
 <p>Remembered it? Return to the app and sign in. No user name yet? <a href="/account/signup">Register for one</a>.</p>`,
@@ -94,7 +97,7 @@ export function landingPage(): RawReply {
     200,
     layout(
       'Member service',
-      '<p>This is the exchange\'s member service. The app talks to it at <code>/api/v2/</code>; start it with <code>--static DIR</code> to serve the web app here as well.</p>',
+      "<p>This is the exchange's member service. The app talks to it at <code>/api/v2/</code>; start it with <code>--static DIR</code> to serve the web app here as well.</p>",
     ),
   );
 }

@@ -26,7 +26,8 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
-const inside = (root: string, target: string): boolean => target === root || target.startsWith(root + path.sep);
+const inside = (root: string, target: string): boolean =>
+  target === root || target.startsWith(root + path.sep);
 
 async function fileReply(file: string): Promise<Reply | undefined> {
   try {
@@ -35,7 +36,12 @@ async function fileReply(file: string): Promise<Reply | undefined> {
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     // The entry page must always be fresh; hashed bundles may be cached.
     const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=300';
-    return { status: 200, contentType: type, body: await readFile(file), headers: { 'Cache-Control': cache } };
+    return {
+      status: 200,
+      contentType: type,
+      body: await readFile(file),
+      headers: { 'Cache-Control': cache },
+    };
   } catch {
     return undefined;
   }

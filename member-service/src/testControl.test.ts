@@ -1,5 +1,5 @@
 import { startService } from './testSupport.ts';
-import type { TestService } from './testSupport.ts';
+import type { Json, TestService } from './testSupport.ts';
 
 let service: TestService;
 beforeAll(async () => {
@@ -8,7 +8,7 @@ beforeAll(async () => {
 afterAll(() => service.server.close());
 beforeEach(() => control('reset'));
 
-async function control(name: string, body?: unknown): Promise<{ status: number; json: any }> {
+async function control(name: string, body?: unknown): Promise<{ status: number; json: Json }> {
   const response = await fetch(`${service.server.url}__test/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -20,24 +20,47 @@ async function control(name: string, body?: unknown): Promise<{ status: number; 
 describe('test control', () => {
   it('makes the next request fail with the given status and error, then answers normally again', async () => {
     const token = await service.signIn();
-    expect(await control('next', { path: '/api/v2/account/details', status: 503, error: 'Down for maintenance' })).toEqual({ status: 200, json: { ok: true } });
-    expect(await service.api('account/details', { token })).toEqual({ status: 503, json: { error: 'Down for maintenance' } });
+    expect(
+      await control('next', {
+        path: '/api/v2/account/details',
+        status: 503,
+        error: 'Down for maintenance',
+      }),
+    ).toEqual({ status: 200, json: { ok: true } });
+    expect(await service.api('account/details', { token })).toEqual({
+      status: 503,
+      json: { error: 'Down for maintenance' },
+    });
     expect((await service.api('account/details', { token })).status).toBe(200);
   });
 
   it('sends a given body, only to the given method, as many times as asked', async () => {
-    await control('next', { path: '/api/v2/sessions', method: 'POST', status: 200, body: { data: { auth_token: null } }, times: 2 });
+    await control('next', {
+      path: '/api/v2/sessions',
+      method: 'POST',
+      status: 200,
+      body: { data: { auth_token: null } },
+      times: 2,
+    });
     const body = { user: { login: 'demo', password: 'Barter2026!' } };
     for (let i = 0; i < 2; i++) {
-      expect(await service.api('sessions', { method: 'POST', body })).toEqual({ status: 200, json: { data: { auth_token: null } } });
+      expect(await service.api('sessions', { method: 'POST', body })).toEqual({
+        status: 200,
+        json: { data: { auth_token: null } },
+      });
     }
-    expect((await service.api('sessions', { method: 'POST', body })).json.data.auth_token).toEqual(expect.any(String));
+    expect((await service.api('sessions', { method: 'POST', body })).json.data.auth_token).toEqual(
+      expect.any(String),
+    );
   });
 
   it('matches every path under a prefix ending in *', async () => {
     const token = await service.signIn();
     await control('next', { path: '/api/v2/session/*', status: 401, error: 'Session expired' });
-    expect(await service.api(`session/${token}`)).toEqual({ status: 401, json: { error: 'Session expired' } });
+    expect(await service.api(`session/${token}`)).toEqual({
+      status: 401,
+      json: { error: 'Session expired' },
+    });
     expect((await service.api(`session/${token}`)).status).toBe(200);
   });
 
@@ -65,13 +88,22 @@ describe('test control', () => {
 
   it('reset brings back the seeded data and forgets tokens and pending overrides', async () => {
     const token = await service.signIn();
-    const body = { payment_authorization: { buyer_account_number: '1000112', amount: '5.00', description: 'Reset me' } };
+    const body = {
+      payment_authorization: {
+        buyer_account_number: '1000112',
+        amount: '5.00',
+        description: 'Reset me',
+      },
+    };
     await service.api('authorizations', { method: 'POST', token, body });
     await control('next', { path: '/api/v2/sessions', status: 500, error: 'boom' });
     await control('reset');
     expect((await service.api('account/details', { token })).status).toBe(401);
     const fresh = await service.signIn();
-    const found = await service.api('authorizations', { token: fresh, query: 'page=1&per_page=25&q=Reset%20me' });
+    const found = await service.api('authorizations', {
+      token: fresh,
+      query: 'page=1&per_page=25&q=Reset%20me',
+    });
     expect(found.json.total_entries).toBe(0);
   });
 

@@ -22,25 +22,36 @@ const MAX_DELAY_MS = 120_000;
 
 function parseOverride(body: unknown): Override {
   const path = objectField(body, 'path');
-  if (typeof path !== 'string' || path === '') throw new HttpError(400, '"path" is required, e.g. "/api/v2/account/details"');
+  if (typeof path !== 'string' || path === '')
+    throw new HttpError(400, '"path" is required, e.g. "/api/v2/account/details"');
   const method = objectField(body, 'method');
   const delay = objectField(body, 'delayMs') ?? 0;
   const status = objectField(body, 'status');
   const error = objectField(body, 'error');
   const times = objectField(body, 'times') ?? 1;
-  if (method !== undefined && typeof method !== 'string') throw new HttpError(400, '"method" must be a text');
-  if (typeof delay !== 'number' || !(delay >= 0 && delay <= MAX_DELAY_MS)) throw new HttpError(400, `"delayMs" must be 0 to ${MAX_DELAY_MS}`);
-  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+  if (method !== undefined && typeof method !== 'string')
+    throw new HttpError(400, '"method" must be a text');
+  if (typeof delay !== 'number' || !(delay >= 0 && delay <= MAX_DELAY_MS))
+    throw new HttpError(400, `"delayMs" must be 0 to ${MAX_DELAY_MS}`);
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+  ) {
     throw new HttpError(400, '"status" must be an HTTP status');
   }
-  if (error !== undefined && typeof error !== 'string') throw new HttpError(400, '"error" must be a text');
-  if (!(Number.isInteger(times) && (times as number) >= 1)) throw new HttpError(400, '"times" must be a positive whole number');
+  if (error !== undefined && typeof error !== 'string')
+    throw new HttpError(400, '"error" must be a text');
+  if (!(Number.isInteger(times) && (times as number) >= 1))
+    throw new HttpError(400, '"times" must be a positive whole number');
 
   const hasBody = body !== null && typeof body === 'object' && 'body' in body;
   let reply: JsonReply | undefined;
   if (hasBody || status !== undefined || error !== undefined) {
     const replyStatus = (status as number | undefined) ?? (error !== undefined ? 500 : 200);
-    reply = json(hasBody ? objectField(body, 'body') : error !== undefined ? { error } : {}, replyStatus);
+    reply = json(
+      hasBody ? objectField(body, 'body') : error !== undefined ? { error } : {},
+      replyStatus,
+    );
   }
   return {
     // A path given relative to the API base is taken as such ("account/details").
@@ -92,7 +103,9 @@ export class TestControl {
 
   /** The first pending override for this request, used up by one. */
   take(method: string, pathname: string): Override | undefined {
-    const index = this.overrides.findIndex((o) => pathMatches(o.path, pathname) && (o.method === undefined || o.method === method));
+    const index = this.overrides.findIndex(
+      (o) => pathMatches(o.path, pathname) && (o.method === undefined || o.method === method),
+    );
     if (index < 0) return undefined;
     const found = this.overrides[index]!;
     found.remaining -= 1;

@@ -3,9 +3,16 @@ import http from 'node:http';
 import { createServer } from './server.ts';
 import type { RunningServer, ServerOptions } from './server.ts';
 
+// Replies are taken apart by jest matchers; a loose type keeps those tests readable.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+
 export interface TestService {
   server: RunningServer;
-  api(path: string, init?: { method?: string; token?: string | null; body?: unknown; query?: string }): Promise<{ status: number; json: any }>;
+  api(
+    path: string,
+    init?: { method?: string; token?: string | null; body?: unknown; query?: string },
+  ): Promise<{ status: number; json: Json }>;
   signIn(login?: string, password?: string): Promise<string>;
 }
 
@@ -34,7 +41,11 @@ export async function startService(options: ServerOptions = {}): Promise<TestSer
 }
 
 /** A GET with the path sent exactly as given (fetch would normalise "..") and any headers. */
-export function rawGet(baseUrl: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; body: string }> {
+export function rawGet(
+  baseUrl: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; type: string; body: string }> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
     http
@@ -42,7 +53,13 @@ export function rawGet(baseUrl: string, path: string, headers: Record<string, st
         let body = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type'] ?? ''),
+            body,
+          }),
+        );
       })
       .on('error', reject);
   });

@@ -16,7 +16,10 @@ function brokerRecord(broker: BrokerRow, origin: string) {
 
 export function accountDetails(ctx: RequestContext): Reply {
   const a = ctx.session!.account;
-  const broker = a.broker_id === null ? undefined : ctx.store.get<BrokerRow>('SELECT * FROM brokers WHERE id = ?', a.broker_id);
+  const broker =
+    a.broker_id === null
+      ? undefined
+      : ctx.store.get<BrokerRow>('SELECT * FROM brokers WHERE id = ?', a.broker_id);
   return json({
     account_number: a.account_number,
     business_name: a.business_name,

@@ -24,11 +24,13 @@ function check(session: Session, ctx: RequestContext, entry: unknown): Checked |
 
   let buyer: AccountRow | undefined;
   if (number === '') details.buyer_account_number = "Buyer account number can't be blank";
-  else if (!/^\d{1,10}$/.test(number)) details.buyer_account_number = 'Buyer account number must contain digits only';
+  else if (!/^\d{1,10}$/.test(number))
+    details.buyer_account_number = 'Buyer account number must contain digits only';
   else {
     buyer = ctx.store.get<AccountRow>('SELECT * FROM accounts WHERE account_number = ?', number);
     if (!buyer) details.buyer_account_number = `No member account was found with number ${number}`;
-    else if (buyer.id === session.account.id) details.buyer_account_number = 'You cannot run an authorization on your own account';
+    else if (buyer.id === session.account.id)
+      details.buyer_account_number = 'You cannot run an authorization on your own account';
     else if (!buyer.active) details.buyer_account_number = 'This account is not active for trading';
   }
 
@@ -36,15 +38,18 @@ function check(session: Session, ctx: RequestContext, entry: unknown): Checked |
   if (amountText.trim() === '') details.amount = "Amount can't be blank";
   else if (cents === null) details.amount = 'Amount must be a number, such as 125.00';
   else if (cents <= 0) details.amount = 'Amount must be greater than 0';
-  else if (cents > MAX_AMOUNT_CENTS) details.amount = `Amount must be at most ${formatAmount(MAX_AMOUNT_CENTS)}`;
+  else if (cents > MAX_AMOUNT_CENTS)
+    details.amount = `Amount must be at most ${formatAmount(MAX_AMOUNT_CENTS)}`;
 
   if (description === '') details.description = "Description can't be blank";
-  else if (description.length > MAX_DESCRIPTION) details.description = `Description is too long (at most ${MAX_DESCRIPTION} characters)`;
+  else if (description.length > MAX_DESCRIPTION)
+    details.description = `Description is too long (at most ${MAX_DESCRIPTION} characters)`;
 
   if (Object.keys(details).length === 0 && buyer && cents !== null) {
     const available = buyer.balance_cents + buyer.credit_line_cents;
     if (cents > available) {
-      details.base = 'The buyer does not have enough available trade for this amount. Please ask the buyer to call the exchange.';
+      details.base =
+        'The buyer does not have enough available trade for this amount. Please ask the buyer to call the exchange.';
     }
   }
   if (Object.keys(details).length > 0 || !buyer || cents === null) return details;
@@ -70,25 +75,46 @@ export function recordAuthorization(ctx: RequestContext): Reply {
   const session = ctx.session!;
   const result = check(session, ctx, objectField(ctx.body, 'payment_authorization'));
   if (refused(result)) {
-    return json({ errors: { summary: `The authorization was not recorded: ${Object.values(result).join('; ')}` } });
+    return json({
+      errors: {
+        summary: `The authorization was not recorded: ${Object.values(result).join('; ')}`,
+      },
+    });
   }
   const { buyer, cents, description } = result;
   const seller = session.account;
   const now = new Date().toISOString();
   const number = ctx.store.transaction(() => {
-    const last = ctx.store.get<{ n: number | null }>('SELECT MAX(CAST(payment_authorization_number AS INTEGER)) AS n FROM authorizations');
+    const last = ctx.store.get<{ n: number | null }>(
+      'SELECT MAX(CAST(payment_authorization_number AS INTEGER)) AS n FROM authorizations',
+    );
     const next = String((last?.n ?? 310_000) + 1);
     ctx.store.run(
       `INSERT INTO authorizations (seller_account_id, buyer_account_id, buyer_business_name, buyer_account_number,
         amount_cents, description, payment_authorization_number, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      seller.id, buyer.id, buyer.business_name, buyer.account_number, cents, description, next, now,
+      seller.id,
+      buyer.id,
+      buyer.business_name,
+      buyer.account_number,
+      cents,
+      description,
+      next,
+      now,
     );
     const txn = `INSERT INTO transactions (account_id, transaction_type, amount_cents, business_name, description,
       payment_authorization_number, occurred_at) VALUES (?, ?, ?, ?, ?, ?, ?)`;
     ctx.store.run(txn, seller.id, 'Sale', cents, buyer.business_name, description, next, now);
     ctx.store.run(txn, buyer.id, 'Purchase', cents, seller.business_name, description, next, now);
-    ctx.store.run('UPDATE accounts SET balance_cents = balance_cents + ? WHERE id = ?', cents, seller.id);
-    ctx.store.run('UPDATE accounts SET balance_cents = balance_cents - ? WHERE id = ?', cents, buyer.id);
+    ctx.store.run(
+      'UPDATE accounts SET balance_cents = balance_cents + ? WHERE id = ?',
+      cents,
+      seller.id,
+    );
+    ctx.store.run(
+      'UPDATE accounts SET balance_cents = balance_cents - ? WHERE id = ?',
+      cents,
+      buyer.id,
+    );
     return next;
   });
   return json({ payment_authorization_number: number });
@@ -104,7 +130,14 @@ export function listAuthorizations(ctx: RequestContext): Reply {
       OR payment_authorization_number LIKE ? ESCAPE '\\' OR buyer_account_number LIKE ? ESCAPE '\\')`;
     params.push(like, like, like, like);
   }
-  const page = pageOf<AuthorizationRow>(ctx.store, '*', `FROM authorizations ${where}`, 'ORDER BY created_at DESC, id DESC', params, readPaging(ctx.query));
+  const page = pageOf<AuthorizationRow>(
+    ctx.store,
+    '*',
+    `FROM authorizations ${where}`,
+    'ORDER BY created_at DESC, id DESC',
+    params,
+    readPaging(ctx.query),
+  );
   const { rows, ...figures } = page;
   return json({
     payment_authorizations: rows.map((row) => ({

@@ -27,11 +27,18 @@ interface Area {
 function searchArea(ctx: RequestContext): Area {
   const home = ctx.session!.account;
   const query = ctx.query;
-  let center: Point = { lat: finite(query.get('lat'), home.lat), lng: finite(query.get('lng'), home.lng) };
+  let center: Point = {
+    lat: finite(query.get('lat'), home.lat),
+    lng: finite(query.get('lng'), home.lng),
+  };
   const location = (query.get('location') ?? '').trim();
   if (location !== '') {
     const town = findTown(location);
-    if (!town) throw new HttpError(422, `We could not find "${location}". Try a town name or a postal code.`);
+    if (!town)
+      throw new HttpError(
+        422,
+        `We could not find "${location}". Try a town name or a postal code.`,
+      );
     center = { lat: town.lat, lng: town.lng };
   }
   const delta = (key: string): number => {
@@ -53,7 +60,10 @@ const NEAREST = 'ORDER BY ((lat - ?) * (lat - ?) + (lng - ?) * (lng - ?)), id';
 
 function boxClause(area: Area): { sql: string; params: number[] } {
   const box = boxAround(area.center, area.latDelta, area.lngDelta);
-  return { sql: 'lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?', params: [box.minLat, box.maxLat, box.minLng, box.maxLng] };
+  return {
+    sql: 'lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?',
+    params: [box.minLat, box.maxLat, box.minLng, box.maxLng],
+  };
 }
 
 const nearestParams = (c: Point): number[] => [c.lat, c.lat, c.lng, c.lng];
@@ -72,7 +82,9 @@ function categoriesOf(ctx: RequestContext, listingIds: number[]): Map<number, st
 
 export function listCategories(ctx: RequestContext): Reply {
   const rows = ctx.store.all<CategoryRow>('SELECT * FROM categories ORDER BY name');
-  return json({ directory_categories: rows.map((row) => ({ id: String(row.id), name: row.name })) });
+  return json({
+    directory_categories: rows.map((row) => ({ id: String(row.id), name: row.name })),
+  });
 }
 
 export function searchListings(ctx: RequestContext): Reply {
@@ -86,14 +98,25 @@ export function searchListings(ctx: RequestContext): Reply {
       OR id IN (SELECT lc.listing_id FROM listing_categories lc JOIN categories c ON c.id = lc.category_id WHERE c.name LIKE ? ESCAPE '\\'))`;
     params.push(like, like, like, like);
   }
-  const names = ctx.query.getAll('categories[]').map((n) => n.trim()).filter((n) => n !== '');
+  const names = ctx.query
+    .getAll('categories[]')
+    .map((n) => n.trim())
+    .filter((n) => n !== '');
   if (names.length > 0) {
     where += ` AND id IN (SELECT lc.listing_id FROM listing_categories lc JOIN categories c ON c.id = lc.category_id
       WHERE c.name COLLATE NOCASE IN (${names.map(() => '?').join(', ')}))`;
     params.push(...names);
   }
-  const rows = ctx.store.all<ListingRow>(`SELECT * FROM listings ${where} ${NEAREST} LIMIT ?`, ...params, ...nearestParams(area.center), area.limit);
-  const categories = categoriesOf(ctx, rows.map((r) => r.id));
+  const rows = ctx.store.all<ListingRow>(
+    `SELECT * FROM listings ${where} ${NEAREST} LIMIT ?`,
+    ...params,
+    ...nearestParams(area.center),
+    area.limit,
+  );
+  const categories = categoriesOf(
+    ctx,
+    rows.map((r) => r.id),
+  );
   return json({
     directory_listings: rows.map((row) => ({
       id: row.id,
@@ -117,7 +140,12 @@ export function searchRestaurants(ctx: RequestContext): Reply {
     where += ` AND (business_name LIKE ? ESCAPE '\\' OR restaurant_types LIKE ? ESCAPE '\\' OR full_description LIKE ? ESCAPE '\\')`;
     params.push(like, like, like);
   }
-  const rows = ctx.store.all<RestaurantRow>(`SELECT * FROM restaurants ${where} ${NEAREST} LIMIT ?`, ...params, ...nearestParams(area.center), area.limit);
+  const rows = ctx.store.all<RestaurantRow>(
+    `SELECT * FROM restaurants ${where} ${NEAREST} LIMIT ?`,
+    ...params,
+    ...nearestParams(area.center),
+    area.limit,
+  );
   return json({
     restaurants: rows.map((row) => ({
       id: row.id,
@@ -133,7 +161,10 @@ export function searchRestaurants(ctx: RequestContext): Reply {
 /** Where the member stands: the position the detail request names, else the account's own. */
 function viewer(ctx: RequestContext): Point {
   const home = ctx.session!.account;
-  return { lat: finite(ctx.query.get('lat'), home.lat), lng: finite(ctx.query.get('lng'), home.lng) };
+  return {
+    lat: finite(ctx.query.get('lat'), home.lat),
+    lng: finite(ctx.query.get('lng'), home.lng),
+  };
 }
 
 function placement(from: Point, row: { lat: number; lng: number }) {
@@ -171,7 +202,11 @@ const listingId = (ctx: RequestContext): number => {
 export function listingDetail(ctx: RequestContext): Reply {
   const row = ctx.store.get<ListingRow>('SELECT * FROM listings WHERE id = ?', listingId(ctx));
   if (!row) throw new HttpError(404, 'This listing is no longer in the directory');
-  const others = ctx.store.all<ListingRow>('SELECT * FROM listings WHERE account_id = ? AND id <> ? ORDER BY id', row.account_id, row.id);
+  const others = ctx.store.all<ListingRow>(
+    'SELECT * FROM listings WHERE account_id = ? AND id <> ? ORDER BY id',
+    row.account_id,
+    row.id,
+  );
   const categories = categoriesOf(ctx, [row.id, ...others.map((o) => o.id)]);
   const from = viewer(ctx);
   return json({
@@ -183,7 +218,10 @@ export function listingDetail(ctx: RequestContext): Reply {
 }
 
 export function restaurantDetail(ctx: RequestContext): Reply {
-  const row = ctx.store.get<RestaurantRow>('SELECT * FROM restaurants WHERE id = ?', listingId(ctx));
+  const row = ctx.store.get<RestaurantRow>(
+    'SELECT * FROM restaurants WHERE id = ?',
+    listingId(ctx),
+  );
   if (!row) throw new HttpError(404, 'This venue is no longer in the directory');
   return json({
     restaurant: {

@@ -1,14 +1,19 @@
-import { HttpError, json } from '../http.ts';
+import { escapeHtml, HttpError, json } from '../http.ts';
 import type { Reply, RequestContext } from '../http.ts';
 import { PRIVACY_URL_MARKER } from '../seedData.ts';
 import type { InfoPageRow, ManagementRow } from '../types.ts';
-import { escapeHtml } from '../http.ts';
 
 export function infoPage(ctx: RequestContext): Reply {
-  const page = ctx.store.get<InfoPageRow>('SELECT * FROM info_pages WHERE slug = ?', ctx.params[0] ?? '');
+  const page = ctx.store.get<InfoPageRow>(
+    'SELECT * FROM info_pages WHERE slug = ?',
+    ctx.params[0] ?? '',
+  );
   if (!page) throw new HttpError(404, 'Page not found');
   const privacyUrl = escapeHtml(`${ctx.origin}/privacy-policy`);
-  return json({ title: page.title, content: page.content.split(PRIVACY_URL_MARKER).join(privacyUrl) });
+  return json({
+    title: page.title,
+    content: page.content.split(PRIVACY_URL_MARKER).join(privacyUrl),
+  });
 }
 
 export function management(ctx: RequestContext): Reply {

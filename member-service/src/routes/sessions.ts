@@ -19,10 +19,15 @@ export function signIn(ctx: RequestContext): Reply {
   const user = objectField(ctx.body, 'user');
   const login = textField(user, 'login');
   const password = textField(user, 'password');
-  const found = login === '' || password === '' ? undefined : checkCredentials(ctx.store, login, password);
+  const found =
+    login === '' || password === '' ? undefined : checkCredentials(ctx.store, login, password);
   if (!found) throw new HttpError(401, 'Invalid username or password');
-  const account = ctx.store.get<AccountRow>('SELECT * FROM accounts WHERE id = ?', found.account_id);
-  if (!account || !account.active) throw new HttpError(401, 'This account is not active. Please call the exchange.');
+  const account = ctx.store.get<AccountRow>(
+    'SELECT * FROM accounts WHERE id = ?',
+    found.account_id,
+  );
+  if (!account || !account.active)
+    throw new HttpError(401, 'This account is not active. Please call the exchange.');
   return json(memberRecord(issueToken(ctx.store, found.id), found, account));
 }
 

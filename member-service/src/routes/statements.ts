@@ -10,7 +10,10 @@ export function listStatements(ctx: RequestContext): Reply {
     ctx.session!.account.id,
   );
   return json({
-    statements: rows.map((row) => ({ date: row.statement_date, formatted_month: formatMonth(`${row.statement_date}T00:00:00Z`) })),
+    statements: rows.map((row) => ({
+      date: row.statement_date,
+      formatted_month: formatMonth(`${row.statement_date}T00:00:00Z`),
+    })),
   });
 }
 

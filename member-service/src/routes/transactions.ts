@@ -36,10 +36,22 @@ export function listTransactions(ctx: RequestContext): Reply {
   const asked = ctx.query.getAll('type[]');
   if (asked.length > 0) {
     // Types are matched by name regardless of case; a name that is no type matches nothing.
-    const types = TRANSACTION_TYPES.filter((t) => asked.some((a) => a.trim().toLowerCase() === t.toLowerCase()));
-    where += types.length === 0 ? ' AND 0' : ` AND transaction_type IN (${types.map(() => '?').join(', ')})`;
+    const types = TRANSACTION_TYPES.filter((t) =>
+      asked.some((a) => a.trim().toLowerCase() === t.toLowerCase()),
+    );
+    where +=
+      types.length === 0
+        ? ' AND 0'
+        : ` AND transaction_type IN (${types.map(() => '?').join(', ')})`;
     params.push(...types);
   }
-  const { rows, ...figures } = pageOf<TransactionRow>(ctx.store, '*', `FROM transactions ${where}`, 'ORDER BY occurred_at DESC, id DESC', params, readPaging(ctx.query));
+  const { rows, ...figures } = pageOf<TransactionRow>(
+    ctx.store,
+    '*',
+    `FROM transactions ${where}`,
+    'ORDER BY occurred_at DESC, id DESC',
+    params,
+    readPaging(ctx.query),
+  );
   return json({ transactions: rows.map(transactionRecord), ...figures });
 }

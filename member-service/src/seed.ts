@@ -213,10 +213,7 @@ class Seeder {
     broker: number | null;
   }): number {
     const town = this.nearestTown(a.lat, a.lng);
-    const lastPayment =
-      a.fees === 0 && a.pending === 0
-        ? null
-        : new Date(ANCHOR - this.rnd.int(3, 30) * DAY).toISOString();
+    const lastPayment = new Date(ANCHOR - this.rnd.int(3, 30) * DAY).toISOString();
     return this.store.run(
       `INSERT INTO accounts (account_number, business_name, contact_first_name, contact_last_name, address_street,
         address_city, address_state, address_zip, phone, fax, lat, lng, balance_cents, credit_line_cents,
@@ -240,7 +237,7 @@ class Seeder {
       a.pending,
       new Date(Date.UTC(2027, 0, 15)).toISOString(),
       new Date(`${a.since}T00:00:00Z`).toISOString(),
-      lastPayment ?? new Date(ANCHOR - 40 * DAY).toISOString(),
+      lastPayment,
       a.autopay,
       a.active,
       a.broker,

@@ -5,6 +5,7 @@ jest.mock('../platform/credentialStorage', () =>
 );
 jest.mock('../platform/linkOpener', () => jest.requireActual('../platform/linkOpener.fake'));
 jest.mock('../platform/hardwareBack', () => jest.requireActual('../platform/hardwareBack.fake'));
+jest.mock('react-native-pager-view', () => jest.requireActual('./pagerViewMock'));
 jest.mock('../platform/devtools', () => ({
   devtoolsOption: false,
   devtoolsEnhancers: () => [],

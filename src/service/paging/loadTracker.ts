@@ -1,0 +1,50 @@
+/** One request of a load; its reply is wanted only while it is still current. */
+export interface LoadTicket {
+  readonly load: number;
+  readonly page: number;
+}
+
+/**
+ * Keeps track of which pages of the current load are on their way. A load ends when the history
+ * is cleared (a new search, a refresh) or when its screen leaves the stack; replies of an ended
+ * load are dropped.
+ */
+export interface LoadTracker {
+  /** A ticket for the page, or null when that page of the current load is already on its way. */
+  begin(page: number): LoadTicket | null;
+  /** The request has ended (answered, refused or without result): the page may be asked again. */
+  settle(ticket: LoadTicket): void;
+  /** Whether a reply for this ticket still belongs to the load on screen. */
+  isCurrent(ticket: LoadTicket): boolean;
+  /** Starts a new load: pages of the old one no longer count as on their way. */
+  restart(): void;
+  /** The screen has gone: every later reply is dropped. */
+  close(): void;
+}
+
+export function createLoadTracker(): LoadTracker {
+  let load = 0;
+  let closed = false;
+  let onTheirWay = new Set<number>();
+  return {
+    begin(page) {
+      if (closed || onTheirWay.has(page)) return null;
+      onTheirWay.add(page);
+      return { load, page };
+    },
+    settle(ticket) {
+      if (ticket.load === load) onTheirWay.delete(ticket.page);
+    },
+    isCurrent(ticket) {
+      return !closed && ticket.load === load;
+    },
+    restart() {
+      load += 1;
+      onTheirWay = new Set();
+    },
+    close() {
+      closed = true;
+      onTheirWay = new Set();
+    },
+  };
+}

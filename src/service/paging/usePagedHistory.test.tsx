@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { AppText } from '../../ui/AppText';
+import { PagedList } from '../../ui/PagedList';
+import { Button } from '../../ui/Button';
+import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { stubFetch } from '../../test/fetchStub';
+import { useLocalHistory } from './historyStores';
+import { usePagedHistory } from './usePagedHistory';
+
+interface Row {
+  id: number;
+}
+
+const base = 'https://tavex.test/api/v2/things?';
+
+function page(number: number, total: number, ids: number[]) {
+  return {
+    things: ids.map((id) => ({ id })),
+    current_page: number,
+    total_pages: total,
+    total_entries: ids.length,
+    per_page: 2,
+  };
+}
+
+/** A screen that loads a history the way the history screens do. */
+function History() {
+  const [history, store] = useLocalHistory<Row>();
+  const { load, loadNext, restart } = usePagedHistory({ path: 'things', rowsKey: 'things', store });
+  useEffect(() => {
+    void load({ perPage: 2 });
+  }, [load]);
+  return (
+    <>
+      <Button title="New search" onPress={() => void restart({ keywords: 'new' })} />
+      <PagedList
+        rows={history.dataSource}
+        keyForRow={(row, index) => `${row.id}-${index}`}
+        renderRow={({ item }) => <AppText>{`row ${item.id}`}</AppText>}
+        loadingMore={history.currentPage !== history.totalPages}
+        onEndReached={() => void loadNext()}
+        accessibilityLabel="Things"
+      />
+    </>
+  );
+}
+
+async function reachEnd() {
+  await act(async () => {
+    screen.getByLabelText('Things').props.onEndReached();
+  });
+}
+
+const rowTexts = () => screen.queryAllByText(/^row /).map((row) => row.props.children);
+
+async function open() {
+  return renderWithStore(<History />, { preloadedState: { user: signedInUser } });
+}
+
+describe('the paged history load', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('pages 1 to 3 are appended, with the footer spinner until the last one', async () => {
+    stubFetch([
+      { method: 'GET', url: `${base}page=1&per_page=2&q=`, json: page(1, 3, [1, 2]) },
+      { method: 'GET', url: `${base}page=2&per_page=2&q=`, json: page(2, 3, [3, 4]) },
+      { method: 'GET', url: `${base}page=3&per_page=2&q=`, json: page(3, 3, [5]) },
+    ]);
+    await open();
+    expect(rowTexts()).toEqual(['row 1', 'row 2']);
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    await reachEnd();
+    await reachEnd();
+    expect(rowTexts()).toEqual(['row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    await reachEnd();
+  });
+
+  test('a second end notice while a page is on its way sends nothing', async () => {
+    const requests = stubFetch([
+      { method: 'GET', url: `${base}page=1&per_page=2&q=`, json: page(1, 3, [1, 2]) },
+      { method: 'GET', url: `${base}page=2&per_page=2&q=`, hang: true },
+    ]);
+    await open();
+    await reachEnd();
+    await reachEnd();
+    expect(requests.sent.map((sent) => sent.url)).toEqual([
+      `${base}page=1&per_page=2&q=`,
+      `${base}page=2&per_page=2&q=`,
+    ]);
+  });
+
+  test('after a refused page the next end notice asks for the same page again', async () => {
+    stubFetch([
+      { method: 'GET', url: `${base}page=1&per_page=2&q=`, json: page(1, 2, [1, 2]) },
+      { method: 'GET', url: `${base}page=2&per_page=2&q=`, status: 500, json: {} },
+      { method: 'GET', url: `${base}page=2&per_page=2&q=`, json: page(2, 2, [3]) },
+    ]);
+    await open();
+    await reachEnd();
+    expect(rowTexts()).toEqual(['row 1', 'row 2']);
+    await reachEnd();
+    expect(rowTexts()).toEqual(['row 1', 'row 2', 'row 3']);
+  });
+
+  test('a page of a load that has since been replaced is dropped', async () => {
+    let answerOldPage: (value: Response) => void = () => undefined;
+    const requests = stubFetch([
+      { method: 'GET', url: `${base}page=1&per_page=2&q=`, json: page(1, 3, [1, 2]) },
+      { method: 'GET', url: `${base}page=1&per_page=25&q=new`, json: page(1, 1, [9]) },
+    ]);
+    await open();
+    const answered = global.fetch as jest.Mock;
+    answered.mockImplementationOnce(
+      () => new Promise<Response>((resolve) => (answerOldPage = resolve)),
+    );
+    await reachEnd();
+    await fireEvent.press(screen.getByRole('button', { name: 'New search' }));
+    expect(rowTexts()).toEqual(['row 9']);
+    await act(async () =>
+      answerOldPage({
+        ok: true,
+        status: 200,
+        text: async () => JSON.stringify(page(2, 3, [3, 4])),
+      } as Response),
+    );
+    expect(rowTexts()).toEqual(['row 9']);
+    expect(requests.pending()).toEqual([]);
+  });
+});

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useAppSelector } from '../../app/hooks';
+import { apiCall } from '../apiClient';
+import type { HistoryStore } from './historyStores';
+import { DEFAULT_PER_PAGE, FIRST_PAGE, historyQuery, type RepeatedParams } from './historyQuery';
+import { createLoadTracker, type LoadTracker } from './loadTracker';
+import { appendPage, nextPageRequest } from './pagedHistoryRules';
+
+export interface PageLoadOptions {
+  page?: number;
+  perPage?: number;
+  keywords?: string;
+  /** Parameters after `q`, such as the transaction types. */
+  repeated?: RepeatedParams;
+}
+
+export type FilterOptions = Pick<PageLoadOptions, 'keywords' | 'repeated'>;
+
+export interface PagedHistoryLoad {
+  /** Asks for one page of the current load (page 1 and 25 rows by default). */
+  load(options?: PageLoadOptions): Promise<void>;
+  /** Clears the history and starts a new load from page 1. */
+  restart(options?: FilterOptions): Promise<void>;
+  /** The list's end notice: asks for the next page, if the service has one. */
+  loadNext(options?: FilterOptions): Promise<void>;
+}
+
+interface PagedHistoryConfig<Row> {
+  /** Endpoint path, such as `authorizations`. */
+  path: string;
+  /** The reply field that holds the page's rows. */
+  rowsKey: string;
+  store: HistoryStore<Row>;
+}
+
+/**
+ * Loads a history page by page and appends each page to the rows stored when it arrives. A page
+ * already on its way is not asked for twice, a reply of a load that has since been cleared is
+ * dropped, and when the screen goes the history is cleared and late replies are dropped.
+ */
+export function usePagedHistory<Row>({
+  path,
+  rowsKey,
+  store,
+}: PagedHistoryConfig<Row>): PagedHistoryLoad {
+  const token = useAppSelector((state) => state.user.auth_token);
+  const tokenRef = useRef(token);
+  const tracker = useRef<LoadTracker | null>(null);
+
+  useEffect(() => {
+    tokenRef.current = token;
+  }, [token]);
+
+  useEffect(() => {
+    const current = createLoadTracker();
+    tracker.current = current;
+    return () => {
+      current.close();
+      store.clear();
+    };
+  }, [store]);
+
+  const load = useCallback(
+    async ({
+      page = FIRST_PAGE,
+      perPage = DEFAULT_PER_PAGE,
+      keywords = '',
+      repeated,
+    }: PageLoadOptions = {}) => {
+      const loads = tracker.current;
+      const ticket = loads?.begin(page);
+      if (!loads || !ticket) return;
+      const outcome = await apiCall(
+        path,
+        tokenRef.current ?? null,
+        'GET',
+        historyQuery(page, perPage, keywords, repeated),
+      );
+      loads.settle(ticket);
+      if (!outcome?.response.ok || !loads.isCurrent(ticket)) return;
+      store.write(appendPage(store.read(), outcome.json, rowsKey, { page, perPage }));
+    },
+    [path, rowsKey, store],
+  );
+
+  const restart = useCallback(
+    (filter: FilterOptions = {}) => {
+      tracker.current?.restart();
+      store.clear();
+      return load(filter);
+    },
+    [load, store],
+  );
+
+  const loadNext = useCallback(
+    async (filter: FilterOptions = {}) => {
+      const next = nextPageRequest(store.read());
+      if (next) await load({ ...next, ...filter });
+    },
+    [load, store],
+  );
+
+  return { load, restart, loadNext };
+}

@@ -1,0 +1,80 @@
+import { useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+
+import { colors, spacing } from '../theme';
+
+/** The list asks for more when it has been scrolled to within this many points of its end. */
+export const END_DISTANCE = 100;
+const FIRST_RENDER_ROWS = 25;
+// Histories grow a page at a time as the member scrolls, so keeping every row mounted is cheap,
+// and rows that scrolled away come back at once.
+const KEEP_ALL_ROWS_WINDOW = 10_000;
+
+interface PagedListProps<Row> {
+  rows: readonly Row[];
+  renderRow: ListRenderItem<Row>;
+  keyForRow: (row: Row, index: number) => string;
+  /** Shows the footer spinner: the service has further pages. */
+  loadingMore: boolean;
+  onEndReached: () => void;
+  /** Names the list for screen readers and tests. */
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/** A history list: 25 rows at first, a footer spinner while pages remain, an end notice. */
+export function PagedList<Row>({
+  rows,
+  renderRow,
+  keyForRow,
+  loadingMore,
+  onEndReached,
+  accessibilityLabel,
+  testID,
+}: PagedListProps<Row>): ReactElement {
+  const [height, setHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  return (
+    <FlatList
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={keyForRow}
+      initialNumToRender={FIRST_RENDER_ROWS}
+      maxToRenderPerBatch={FIRST_RENDER_ROWS}
+      windowSize={KEEP_ALL_ROWS_WINDOW}
+      removeClippedSubviews={false}
+      onEndReached={onEndReached}
+      // FlatList measures the threshold in visible lengths.
+      onEndReachedThreshold={height > 0 ? END_DISTANCE / height : 0.2}
+      onLayout={onLayout}
+      keyboardShouldPersistTaps="handled"
+      ListFooterComponent={loadingMore ? <MoreRowsSpinner /> : undefined}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      accessibilityLabel={accessibilityLabel}
+      role="list"
+      testID={testID}
+    />
+  );
+}
+
+function MoreRowsSpinner() {
+  return (
+    <View style={styles.footer} role="progressbar" accessibilityLabel="Loading more">
+      <ActivityIndicator size="small" color={colors.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: 'transparent' },
+  content: { paddingVertical: spacing.sm },
+  footer: { paddingVertical: spacing.lg, alignItems: 'center' },
+});

@@ -1,0 +1,127 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { colors, radii, spacing } from '../theme';
+
+/** How long the sheet takes to slide in or out. */
+export const SHEET_SLIDE_MS = 220;
+// An upward drag of this many points (or a quick flick) closes the sheet.
+const CLOSE_DRAG = 40;
+const CLOSE_VELOCITY = 0.5;
+const OFFSCREEN = -600;
+
+interface TopSheetProps {
+  visible: boolean;
+  /** The member swiped the sheet closed. */
+  onSwipeClose: () => void;
+  /** Names the sheet for screen readers and tests. */
+  accessibilityLabel: string;
+  children: ReactNode;
+}
+
+/**
+ * A sheet that slides down from the top edge of its parent and stays there. It neither dims nor
+ * blocks the rest of the screen and is swiped up to close. Its content scrolls, so a focused
+ * field can always be brought above the keyboard; taps land while the keyboard is open.
+ */
+export function TopSheet({ visible, onSwipeClose, accessibilityLabel, children }: TopSheetProps) {
+  const [mounted, setMounted] = useState(visible);
+  const [offset] = useState(() => new Animated.Value(OFFSCREEN));
+  const [drag] = useState(() => new Animated.Value(0));
+  const heightRef = useRef(0);
+
+  // Mounted from the moment it is asked for until it has slid out again.
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const hidden = -(heightRef.current || -OFFSCREEN);
+    const animation = Animated.timing(offset, {
+      toValue: visible ? 0 : hidden,
+      duration: SHEET_SLIDE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [visible, offset]);
+
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          gesture.dy < -8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_event, gesture) => drag.setValue(Math.min(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          drag.setValue(0);
+          if (gesture.dy < -CLOSE_DRAG || gesture.vy < -CLOSE_VELOCITY) onSwipeClose();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, onSwipeClose],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    heightRef.current = event.nativeEvent.layout.height;
+  };
+  const slide = useMemo(
+    () => ({ transform: [{ translateY: Animated.add(offset, drag) }] }),
+    [offset, drag],
+  );
+
+  if (!mounted) return null;
+  return (
+    <Animated.View
+      style={[styles.sheet, slide]}
+      onLayout={onLayout}
+      role="dialog"
+      aria-modal={false}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      pointerEvents={visible ? 'auto' : 'none'}
+      {...panResponder.panHandlers}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.content}
+        bounces={false}
+      >
+        {children}
+      </ScrollView>
+      <View style={styles.grabArea} {...panResponder.panHandlers}>
+        <View style={styles.handle} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    maxHeight: '100%',
+    backgroundColor: colors.card,
+    borderBottomLeftRadius: radii.md,
+    borderBottomRightRadius: radii.md,
+    zIndex: 50,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  grabArea: { height: spacing.xl, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.divider },
+});

@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
-import { colors, spacing } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { InputGroup } from '../../ui/InputGroup';
 import { SpinnerOverlay } from '../../ui/SpinnerOverlay';
@@ -27,8 +28,14 @@ export function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={background} style={styles.upper} resizeMode="cover">
+      <ImageBackground
+        source={background}
+        style={styles.upper}
+        imageStyle={styles.backgroundImage}
+        resizeMode="cover"
+      >
         <Image source={logo} style={styles.logo} accessibilityLabel="Tavex Barter" />
+        <AppText style={styles.brand}>Tavex Barter</AppText>
       </ImageBackground>
       <View style={[styles.panel, { height: loginPanelHeight(height) }]}>
         <InputGroup
@@ -86,8 +93,17 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.card },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  backgroundImage: { width: '100%', height: '100%' },
   logo: { width: 120, height: 120 },
+  brand: {
+    color: colors.textOnBrand,
+    fontSize: fontSizes.headline,
+    fontWeight: '300',
+    letterSpacing: 2,
+    marginTop: spacing.sm,
+  },
   panel: {
+    justifyContent: 'center',
     backgroundColor: colors.card,
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xl,

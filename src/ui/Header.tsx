@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, sizes, spacing } from '../theme';
+import { colors, fontSizes, sizes, spacing, type GlyphName } from '../theme';
 import { AppText } from './AppText';
 import { IconButton } from './IconButton';
 
@@ -9,16 +9,26 @@ interface HeaderProps {
   title: string;
   /** Shows the back button; screens pass what back means for them (close a sheet first). */
   onBack?: () => void;
+  /** The back button's glyph; some screens show a chevron. */
+  backIcon?: GlyphName;
+  /** What the back button is called where another control on the screen is also "Back". */
+  backLabel?: string;
   /** Buttons on the right edge. */
   right?: ReactNode;
 }
 
-export function Header({ title, onBack, right }: HeaderProps) {
+export function Header({
+  title,
+  onBack,
+  backIcon = 'md-arrow-back',
+  backLabel = 'Back',
+  right,
+}: HeaderProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
         {onBack ? (
-          <IconButton icon="md-arrow-back" accessibilityLabel="Back" onPress={onBack} />
+          <IconButton icon={backIcon} accessibilityLabel={backLabel} onPress={onBack} />
         ) : null}
       </View>
       <AppText style={styles.title} role="heading" numberOfLines={1}>

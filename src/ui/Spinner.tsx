@@ -9,7 +9,7 @@ interface SpinnerProps {
 
 export function Spinner({ size = 'large', label = 'Loading' }: SpinnerProps) {
   return (
-    <View style={styles.box} role="progressbar" accessibilityLabel={label}>
+    <View style={styles.box} accessible role="progressbar" accessibilityLabel={label}>
       <ActivityIndicator size={size} color={colors.spinnerOnLight} />
     </View>
   );

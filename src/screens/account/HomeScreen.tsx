@@ -1,5 +1,76 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors, fontSizes, spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { DividerWithCaption } from '../../ui/DividerWithCaption';
+import { Header } from '../../ui/Header';
+import { Screen } from '../../ui/Screen';
+import { homeValues, welcomeLine } from './accountValues';
+import { BrokerCard } from './BrokerCard';
+import { FigureList } from './FigureList';
+import { FooterBar } from './FooterBar';
+import { FooterSheet } from './FooterSheet';
+import { closedFooterSheet, footerSheetReducer } from './footerSheetState';
+import { useAccountDetails } from './useAccountDetails';
+
+/** The broker photo's side: a third of the window, at most 240, fixed at start. */
+function brokerPhotoSide(windowWidth: number): number {
+  return Math.min(240, windowWidth / 3);
+}
 
 export function HomeScreen() {
-  return <PlaceholderScreen title="Home" canGoBack={false} />;
+  const { width } = useWindowDimensions();
+  const [photoSide] = useState(() => brokerPhotoSide(width));
+  const record = useAccountDetails();
+  const values = homeValues(record ?? {});
+  const [sheet, sendSheet] = useReducer(footerSheetReducer, closedFooterSheet);
+
+  return (
+    <Screen>
+      <Header title="Home" />
+      <View style={styles.content}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.welcome}>
+            <AppText style={styles.welcomeLine} role="heading">
+              {welcomeLine(values.businessName)}
+            </AppText>
+            <AppText style={styles.memberSince}>{values.memberSince}</AppText>
+          </View>
+          <DividerWithCaption caption="Account Info" />
+          <Card>
+            <FigureList rows={values.summary} layout="spread" />
+            {values.broker ? (
+              <BrokerCard broker={values.broker} photoSide={photoSide} divider />
+            ) : null}
+          </Card>
+        </ScrollView>
+        <FooterSheet
+          selectedFooter={sheet.selectedFooter}
+          open={sheet.open}
+          onRequestClose={() => sendSheet({ type: 'closeRequested' })}
+          onClosed={() => sendSheet({ type: 'closed' })}
+        />
+      </View>
+      <FooterBar
+        selectedFooter={sheet.open ? sheet.selectedFooter : ''}
+        footerClicked={(kind) => sendSheet({ type: 'footerClicked', kind })}
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  // Room below the last row, so that the footer sheet never hides it.
+  scroll: { paddingBottom: 105 },
+  welcome: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
+  welcomeLine: {
+    fontSize: fontSizes.headline,
+    fontWeight: '700',
+    color: colors.brand,
+    textAlign: 'center',
+  },
+  memberSince: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: spacing.xs },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppDispatch } from '../../app/hooks';
+import { navigateTo } from '../../app/store/navigateTo';
+import { colors, sizes } from '../../theme';
+import type { FooterKind } from './footerSheetState';
+import { IconLabelButton } from './IconLabelButton';
+
+interface FooterBarProps {
+  footerClicked: (kind: FooterKind) => void;
+  /** The kind whose sheet is showing, marked in the bar. */
+  selectedFooter: FooterKind | '';
+}
+
+/** The main menu along the bottom of the home screen. */
+export function FooterBar({ footerClicked, selectedFooter }: FooterBarProps) {
+  const dispatch = useAppDispatch();
+  const open = (target: string) => dispatch(navigateTo(target, 'home'));
+  return (
+    <View style={styles.bar} role="toolbar">
+      <IconLabelButton
+        label="Search"
+        icon="md-search"
+        onBrand
+        selected={selectedFooter === 'search'}
+        onPress={() => footerClicked('search')}
+      />
+      <IconLabelButton
+        label="Account"
+        icon="md-person"
+        onBrand
+        selected={selectedFooter === 'account'}
+        onPress={() => footerClicked('account')}
+      />
+      <IconLabelButton
+        label="Auths"
+        icon="md-swap"
+        onBrand
+        onPress={() => open('authorizations')}
+      />
+      <IconLabelButton label="Pay Bill" icon="md-card" onBrand onPress={() => open('payments')} />
+      <IconLabelButton label="More" icon="md-menu" onBrand onPress={() => open('more')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: sizes.footerHeight,
+    flexDirection: 'row',
+    backgroundColor: colors.brand,
+  },
+});

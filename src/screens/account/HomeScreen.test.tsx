@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Navigator } from '../../app/navigation/Navigator';
+import { popRoute } from '../../app/store/navigationActions';
+import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
+import { openedLinks } from '../../platform/linkOpener.fake';
+import type { AccountDetailsRecord } from '../../service/types/account';
+import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
+import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { HomeScreen } from './HomeScreen';
+import { accountDetails, detailsUrl, fullBroker, homeStack } from './testing/accountFixtures';
+
+const preloadedState = { user: signedInUser, cardNavigation: homeStack };
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function renderHome(reply: Partial<ExpectedRequest> = { json: accountDetails }) {
+  const fetch = stubFetch([{ method: 'GET', url: detailsUrl, ...reply }]);
+  const view = await renderWithStore(<HomeScreen />, { preloadedState });
+  await settle();
+  return { fetch, ...view };
+}
+
+const summaryValue = (label: string) => screen.getByTestId(`figure.${label}.0`).props.children;
+
+const routeKeys = (view: Awaited<ReturnType<typeof renderHome>>) =>
+  view.store.getState().cardNavigation.routes.map((route) => route.key);
+
+/** Holds the stubbed replies back until the test lets them through. */
+function holdReplies() {
+  const stubbed = global.fetch;
+  const held: (() => void)[] = [];
+  global.fetch = ((...args: Parameters<typeof fetch>) =>
+    new Promise<Response>((resolve) => held.push(() => resolve(stubbed(...args))))) as typeof fetch;
+  return () => held.splice(0).forEach((release) => release());
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('home summary', () => {
+  test('is empty until the one request answers, then shows the record as sent', async () => {
+    const fetch = stubFetch([{ method: 'GET', url: detailsUrl, json: accountDetails }]);
+    const answer = holdReplies();
+    await renderWithStore(<HomeScreen />, { preloadedState });
+    expect(screen.getByText('Welcome, !')).toBeOnTheScreen();
+    expect(summaryValue('Balance:')).toBe('');
+    expect(screen.queryByTestId('brokerCard')).toBeNull();
+
+    await act(async () => answer());
+    expect(fetch.sent).toHaveLength(1);
+    expect(fetch.sent[0].headers['X-AUTH-TOKEN']).toBe('token-1');
+    expect(screen.getByText('Welcome, Copperleaf Design Studio!')).toBeOnTheScreen();
+    expect(screen.getByText('Member since March 2014')).toBeOnTheScreen();
+    expect(
+      ['Your Account #:', 'Balance:', 'Credit Line:', 'Available Spending Power'].map(summaryValue),
+    ).toEqual(['100234', '$4,182.50', '$5,000.00', '$9,182.50']);
+    expect(screen.getByText('(Balance + Credit Line):')).toBeOnTheScreen();
+    expect(['Current Cash Fees:', 'Last Payment Date:'].map(summaryValue)).toEqual([
+      '$125.50',
+      '11/10/2026',
+    ]);
+    expect(screen.queryByText('Pending Cash Fees:')).toBeNull();
+    expect(screen.getByText('Dana Pellworth')).toBeOnTheScreen();
+  });
+
+  test.each<[string, Partial<ExpectedRequest>]>([
+    ['a service error', { status: 500, json: { error: 'Something broke' } }],
+    ['no connection', { networkError: 'Network request failed' }],
+  ])('stays empty after %s', async (_name, reply) => {
+    await renderHome(reply);
+    await settle(100);
+    expect(screen.getByText('Welcome, !')).toBeOnTheScreen();
+    expect(summaryValue('Balance:')).toBe('');
+    expect(screen.queryByTestId('brokerCard')).toBeNull();
+    expect(shownDialogs()).toHaveLength(1);
+  });
+});
+
+describe('broker card', () => {
+  const withBroker = (broker: unknown) =>
+    renderHome({ json: { ...accountDetails, broker } as AccountDetailsRecord });
+
+  test('offers only the contacts the broker has', async () => {
+    await withBroker(fullBroker);
+    expect(
+      screen
+        .getAllByRole('button', { name: /^(Call|Email|Fax)$/ })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Call', 'Email', 'Fax']);
+    expect(screen.getByLabelText('Photo of Dana Pellworth')).toBeOnTheScreen();
+  });
+
+  test('a broker without phone, e-mail and fax shows the name and photo, no buttons', async () => {
+    await withBroker({ ...fullBroker, phone: '', email: '', fax: '' });
+    expect(screen.getByText('Dana Pellworth')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Photo of Dana Pellworth')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^(Call|Email|Fax)$/ })).toBeNull();
+  });
+
+  test('a broker of null shows no card', async () => {
+    await withBroker(null);
+    expect(screen.queryByText('Your Broker:')).toBeNull();
+  });
+
+  test('null or missing fields count as empty and a missing photo shows no image', async () => {
+    await withBroker({ name: 'Marcus Ovrin', phone: null, email: 'm@tavex.example' });
+    expect(screen.getByText('Marcus Ovrin')).toBeOnTheScreen();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+    expect(screen.queryByLabelText(/^Photo of/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Email' })).toBeOnTheScreen();
+  });
+
+  test('Call shows the phone with its extension and dials the digits only', async () => {
+    await withBroker(fullBroker);
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(shownDialogs()).toEqual([
+      {
+        title: 'Phone Contact Info',
+        message: '(262) 555-0142 x204',
+        buttons: ['Call Now', 'Close'],
+      },
+    ]);
+    await act(async () => pressDialogButton('Call Now'));
+    expect(openedLinks).toEqual(['tel:2625550142']);
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  test('an empty extension leaves the phone alone', async () => {
+    await withBroker({ ...fullBroker, extension: '' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(shownDialogs()[0].message).toBe('(262) 555-0142');
+  });
+
+  test('Email writes to the address; Fax only shows the number', async () => {
+    await withBroker(fullBroker);
+    await fireEvent.press(screen.getByRole('button', { name: 'Email' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Fax' }));
+    expect(shownDialogs()).toEqual([
+      {
+        title: 'Email Contact Info',
+        message: 'dana.pellworth@tavex.example',
+        buttons: ['Email Now', 'Close'],
+      },
+      { title: 'Fax Contact Info', message: '(262) 555-0143', buttons: ['Close'] },
+    ]);
+    await act(async () => pressDialogButton('Close', 'Fax Contact Info'));
+    await act(async () => pressDialogButton('Email Now'));
+    expect(openedLinks).toEqual(['mailto:dana.pellworth@tavex.example']);
+  });
+});
+
+describe('footer bar and sheet', () => {
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const entries = () =>
+    within(screen.getByTestId('footerButtonModal'))
+      .queryAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+
+  test('Search twice closes the sheet, and the kind clears only once it is gone', async () => {
+    await renderHome();
+    await press('Search');
+    await settle(200);
+    expect(entries()).toEqual(['Dining / Entertainment', 'Member Search']);
+    await press('Search');
+    await settle(150);
+    expect(entries()).toEqual(['Dining / Entertainment', 'Member Search']);
+    await settle(50);
+    expect(screen.queryByTestId('footerButtonModal')).toBeNull();
+  });
+
+  test('Search then Account switches the entries; the backdrop closes the sheet', async () => {
+    await renderHome();
+    await press('Search');
+    await press('Account');
+    await settle(200);
+    expect(entries()).toEqual(['Info', 'Statements', 'Transactions']);
+    await press('Close menu');
+    await settle(200);
+    expect(screen.queryByTestId('footerButtonModal')).toBeNull();
+  });
+
+  test.each([
+    ['Auths', 'authorizations'],
+    ['Pay Bill', 'payments'],
+    ['More', 'more'],
+  ])('%s opens %s over home', async (label, route) => {
+    const view = await renderHome();
+    await press(label);
+    expect(routeKeys(view)).toEqual(['home', route]);
+  });
+
+  test('Member Search closes the sheet and opens the map', async () => {
+    const view = await renderHome();
+    await press('Search');
+    await settle(200);
+    await press('Member Search');
+    await settle(200);
+    expect(routeKeys(view)).toEqual(['home', 'directoryMap']);
+    await act(async () => view.store.dispatch(popRoute('global')));
+    expect(screen.queryByTestId('footerButtonModal')).toBeNull();
+  });
+
+  test('after Info and back the sheet is still open with the account entries', async () => {
+    stubFetch([
+      { method: 'GET', url: detailsUrl, json: accountDetails },
+      { method: 'GET', url: detailsUrl, json: accountDetails },
+    ]);
+    const { store } = await renderWithStore(<Navigator />, { preloadedState });
+    await settle();
+    await press('Account');
+    await settle(200);
+    await press('Info');
+    await settle(300);
+    expect(screen.getByRole('heading', { name: 'Account Info' })).toBeOnTheScreen();
+    await press('Back');
+    await settle(300);
+    expect(store.getState().cardNavigation.routes.map((route) => route.key)).toEqual(['home']);
+    expect(entries()).toEqual(['Info', 'Statements', 'Transactions']);
+  });
+});

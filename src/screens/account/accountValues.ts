@@ -1,0 +1,123 @@
+import type { AccountDetailsRecord } from '../../service/types/account';
+
+/** A broker as the screens show it: every missing or null field reads as empty. */
+export interface BrokerView {
+  name: string;
+  phone: string;
+  extension: string;
+  email: string;
+  fax: string;
+  photoUrl: string | null;
+}
+
+/** One row of an account list: a label (with an optional second line) and its value lines. */
+export interface FigureRow {
+  label: string;
+  note?: string;
+  value: string | readonly string[];
+}
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(value: unknown): Fields | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Fields)
+    : null;
+}
+
+/** The service's display text as it stands; anything that is not text or a number is empty. */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The record of a reply body, or an empty one when the body is not an object. */
+export function accountRecord(json: unknown): AccountDetailsRecord {
+  return (fieldsOf(json) ?? {}) as AccountDetailsRecord;
+}
+
+export function brokerView(broker: unknown): BrokerView | null {
+  const fields = fieldsOf(broker);
+  if (!fields) return null;
+  const photo = displayText(fieldsOf(fields.photo_urls)?.medium);
+  return {
+    name: displayText(fields.name),
+    phone: displayText(fields.phone),
+    extension: displayText(fields.extension),
+    email: displayText(fields.email),
+    fax: displayText(fields.fax),
+    photoUrl: photo === '' ? null : photo,
+  };
+}
+
+const spendingPower = {
+  label: 'Available Spending Power',
+  note: '(Balance + Credit Line):',
+} as const;
+
+export interface HomeValues {
+  businessName: string;
+  memberSince: string;
+  summary: FigureRow[];
+  broker: BrokerView | null;
+}
+
+/** What the home screen shows for a record; `{}` gives the empty screen before any reply. */
+export function homeValues(record: AccountDetailsRecord): HomeValues {
+  return {
+    businessName: displayText(record.business_name),
+    memberSince: displayText(record.formatted_member_since_date),
+    summary: [
+      { label: 'Your Account #:', value: displayText(record.account_number) },
+      { label: 'Balance:', value: displayText(record.balance) },
+      { label: 'Credit Line:', value: displayText(record.credit_line) },
+      { ...spendingPower, value: displayText(record.available_trade) },
+      { label: 'Current Cash Fees:', value: displayText(record.cash_fees_due) },
+      { label: 'Last Payment Date:', value: displayText(record.formatted_last_payment_date) },
+    ],
+    broker: brokerView(record.broker),
+  };
+}
+
+export function welcomeLine(businessName: string): string {
+  return `Welcome, ${businessName}!`;
+}
+
+export interface AccountInfoValues {
+  figures: FigureRow[];
+  contact: FigureRow[];
+  broker: BrokerView | null;
+}
+
+const NOT_RECEIVED = 'N/A';
+
+/**
+ * What the account info screen shows. Before a successful reply (`null`) the contact, phone
+ * and fax read "N/A"; a reply replaces them with whatever it holds, an empty text included.
+ */
+export function accountInfoValues(record: AccountDetailsRecord | null): AccountInfoValues {
+  const fields = record ?? {};
+  const received = (value: unknown) => (record ? displayText(value) : NOT_RECEIVED);
+  return {
+    figures: [
+      { label: 'Your Account #:', value: displayText(fields.account_number) },
+      { label: 'Balance:', value: displayText(fields.balance) },
+      { label: 'Credit Line:', value: displayText(fields.credit_line) },
+      { ...spendingPower, value: displayText(fields.available_trade) },
+      { label: 'Current Cash Fees:', value: displayText(fields.cash_fees_due) },
+      { label: 'Pending Cash Fees:', value: displayText(fields.pending_fees) },
+      { label: 'Last Payment Date:', value: displayText(fields.formatted_last_payment_date) },
+    ],
+    contact: [
+      { label: 'Primary Contact:', value: received(fields.name) },
+      {
+        label: 'Mailing Address:',
+        value: [displayText(fields.address_street), displayText(fields.address_city_state_zip)],
+      },
+      { label: 'Phone:', value: received(fields.phone) },
+      { label: 'Fax:', value: received(fields.fax) },
+    ],
+    broker: brokerView(fields.broker),
+  };
+}

@@ -1,5 +1,116 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { clearSelectedStatement } from '../../app/store/actions';
+import { popRoute } from '../../app/store/navigationActions';
+import { showDialog } from '../../platform/dialogs';
+import { fileDownload } from '../../platform/fileDownload';
+import { PdfView } from '../../platform/pdfView';
+import { serverAddress } from '../../service/apiClient';
+import { colors, fontSizes, spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
+import { Header } from '../../ui/Header';
+import { IconButton } from '../../ui/IconButton';
+import { Screen } from '../../ui/Screen';
+import { Spinner } from '../../ui/Spinner';
+import { statementDownloadAddress, statementTitle } from './statementRules';
+import { useStatementDownload } from './useStatementDownload';
+
+export const REFUSED_TEXT = 'This statement could not be downloaded';
 
 export function PdfViewerScreen() {
-  return <PlaceholderScreen title="Statement" />;
+  const dispatch = useAppDispatch();
+  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const token = useAppSelector((state) => state.user.auth_token);
+  const selectedStatement = useAppSelector((state) => state.search.selectedStatement);
+  // The viewer shows the statement selected when it was created, whatever is selected later.
+  const [statement] = useState(selectedStatement);
+  const [url] = useState(() => statementDownloadAddress(serverAddress(), token, statement?.date));
+  const download = useStatementDownload(url);
+  const [zoom, setZoom] = useState(1);
+  const [unreadable, setUnreadable] = useState(false);
+  const shown = useRef(true);
+  const opening = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      dispatch(clearSelectedStatement());
+    };
+  }, [dispatch]);
+
+  const close = () => dispatch(popRoute(stackKey));
+
+  const showPageLoadError = () =>
+    showDialog('Page Load Error', 'There was a problem opening this link', [
+      { text: 'Stay on Page', style: 'cancel' },
+      { text: 'Return to Tavex App', onPress: close },
+    ]);
+
+  // The downloaded copy is handed over, not the address: the address carries the session token,
+  // which must not end up in another app's history.
+  const openInBrowser = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const verdict = await download.finished();
+      if (!shown.current) return;
+      if (verdict.show !== 'document') {
+        showPageLoadError();
+        return;
+      }
+      await fileDownload.openExternally(verdict.path, 'application/pdf');
+    } catch {
+      if (shown.current) showPageLoadError();
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const { verdict } = download;
+  const refused = verdict.show === 'refused' || unreadable;
+
+  return (
+    <Screen>
+      <Header
+        title={statementTitle(statement)}
+        onBack={close}
+        right={
+          <IconButton
+            icon="md-open"
+            accessibilityLabel="Open in browser"
+            onPress={() => void openInBrowser()}
+          />
+        }
+      />
+      <View style={styles.page}>
+        {refused ? (
+          <AppText style={styles.refused} role="alert">
+            {REFUSED_TEXT}
+          </AppText>
+        ) : null}
+        {!refused && verdict.show === 'waiting' ? <Spinner label="Loading statement" /> : null}
+        {!refused && verdict.show === 'document' ? (
+          <PdfView
+            path={verdict.path}
+            zoom={zoom}
+            onLoaded={() => setZoom(1)}
+            onError={() => setUnreadable(true)}
+          />
+        ) : null}
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.card },
+  refused: {
+    margin: spacing.xl,
+    textAlign: 'center',
+    fontSize: fontSizes.large,
+    color: colors.textMuted,
+  },
+});

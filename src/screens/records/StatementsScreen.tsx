@@ -1,5 +1,79 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { clearSelectedStatement, storeSelectedStatement } from '../../app/store/actions';
+import { popRoute, pushRoute } from '../../app/store/navigationActions';
+import { apiCall } from '../../service/apiClient';
+import type { StatementRecord } from '../../service/types/records';
+import { colors, spacing } from '../../theme';
+import { Header } from '../../ui/Header';
+import { ListItem } from '../../ui/ListItem';
+import { BackgroundScreen } from './BackgroundScreen';
+import { statementEntries } from './statementRules';
+
+const FIRST_RENDER_ENTRIES = 25;
+// A year of statements: every entry stays mounted.
+const KEEP_ALL_ENTRIES_WINDOW = 10_000;
 
 export function StatementsScreen() {
-  return <PlaceholderScreen title="Statements" />;
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.user.auth_token);
+  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const [statements, setStatements] = useState<StatementRecord[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+
+  // Before the first draw, so that no statement of an earlier visit is still selected.
+  useLayoutEffect(() => {
+    dispatch(clearSelectedStatement());
+  }, [dispatch]);
+
+  useEffect(() => {
+    void apiCall('statements', token ?? null, 'GET').then((outcome) => {
+      if (!outcome?.response.ok) return;
+      setStatements(statementEntries(outcome.json));
+      setIsLoading(false);
+    });
+    // The list loads once, when it is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const statementPress = (statement: StatementRecord) => {
+    dispatch(storeSelectedStatement(statement));
+    dispatch(pushRoute({ key: 'pdfViewer' }, stackKey));
+  };
+
+  return (
+    <BackgroundScreen>
+      <Header title="Statements" onBack={() => dispatch(popRoute(stackKey))} />
+      {isLoading ? (
+        <View style={styles.loading} role="progressbar" accessibilityLabel="Loading statements">
+          <ActivityIndicator size="large" color={colors.spinner} />
+        </View>
+      ) : null}
+      <FlatList
+        data={statements}
+        keyExtractor={(statement, index) => `${statement.date ?? ''}:${index}`}
+        initialNumToRender={FIRST_RENDER_ENTRIES}
+        windowSize={KEEP_ALL_ENTRIES_WINDOW}
+        removeClippedSubviews={false}
+        role="list"
+        accessibilityLabel="Statements"
+        contentContainerStyle={styles.content}
+        renderItem={({ item, index }) => (
+          <ListItem
+            icon="md-document"
+            title={item.formatted_month ?? ''}
+            onPress={() => statementPress(item)}
+            divider={index < statements.length - 1}
+          />
+        )}
+      />
+    </BackgroundScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { paddingVertical: spacing.xl, alignItems: 'center' },
+  content: { paddingVertical: spacing.sm },
+});

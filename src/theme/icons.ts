@@ -33,6 +33,9 @@ export const glyphs = {
   'md-checkbox': 'checkbox',
   'md-square-outline': 'square-outline',
   'md-arrow-dropdown': 'chevron-down',
+  'md-link': 'link',
+  'md-call': 'call',
+  'md-cash': 'cash',
 } as const satisfies Record<string, IoniconName>;
 
 export type GlyphName = keyof typeof glyphs;

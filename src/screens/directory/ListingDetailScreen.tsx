@@ -1,7 +1,141 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-export type DetailType = 'Member' | 'Restaurant';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { clearCurrentDirectoryListingId, storeUrl } from '../../app/store/actions';
+import { popRoute, pushRoute } from '../../app/store/navigationActions';
+import type { RootState } from '../../app/store/store';
+import { showDialog } from '../../platform/dialogs';
+import { apiCall } from '../../service/apiClient';
+import type { ListingDetailReply, ListingRecord } from '../../service/types/directory';
+import { colors, fontSizes, spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
+import { Header } from '../../ui/Header';
+import { Pager } from '../../ui/Pager';
+import { Screen } from '../../ui/Screen';
+import { Spinner } from '../../ui/Spinner';
+import { openPhone } from '../account/contactLinks';
+import { ListingPage } from './ListingPage';
+import { detailPages, detailPath, isWebAddress, type DetailType } from './listingText';
+import { formatNumber } from './queryValues';
+
+export type { DetailType } from './listingText';
+
+/** The map screen has settled by then, so the detail request follows its last fix. */
+export const DETAIL_REQUEST_DELAY_MS = 300;
+
+type Loaded =
+  { state: 'loading' } | { state: 'notFound' } | { state: 'shown'; listing: ListingRecord };
 
 export function ListingDetailScreen({ detailType }: { detailType: DetailType }) {
-  return <PlaceholderScreen title={detailType} />;
+  const dispatch = useAppDispatch();
+  // Read when the request goes out: the position watch must not redraw this screen.
+  const store = useStore<RootState>();
+  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+
+  useEffect(() => {
+    let open = true;
+    const timer = setTimeout(async () => {
+      const { user, search } = store.getState();
+      const id = search.currentDirectoryListingId;
+      if (id === null || id === undefined) {
+        setLoaded({ state: 'notFound' });
+        return;
+      }
+      const reply = await apiCall<ListingDetailReply>(
+        detailPath(detailType, id),
+        user.auth_token ?? null,
+        'GET',
+        `lat=${formatNumber(search.latitude)}&lng=${formatNumber(search.longitude)}`,
+      );
+      if (!open || !reply) return;
+      const listing =
+        detailType === 'Restaurant' ? reply.json?.restaurant : reply.json?.directory_listing;
+      // An answer without its listing is as good as a refusal.
+      if (!reply.response.ok || !listing || typeof listing !== 'object') {
+        setLoaded({ state: 'notFound' });
+        return;
+      }
+      setLoaded({ state: 'shown', listing });
+    }, DETAIL_REQUEST_DELAY_MS);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+      dispatch(clearCurrentDirectoryListingId());
+    };
+  }, [detailType, dispatch, store]);
+
+  const openUrl = (link: string) => {
+    if (!isWebAddress(link)) {
+      showDialog('There was a problem opening this link');
+      return;
+    }
+    dispatch(storeUrl(link));
+    dispatch(pushRoute({ key: 'internalBrowser', index: 1 }, stackKey));
+  };
+
+  return (
+    <Screen>
+      <Header title="Directory Detail" onBack={() => dispatch(popRoute(stackKey))} />
+      <View style={styles.body}>
+        {loaded.state === 'loading' ? (
+          <View style={styles.message}>
+            <AppText style={styles.heading} role="heading">
+              Loading...
+            </AppText>
+            <Spinner />
+          </View>
+        ) : null}
+        {loaded.state === 'notFound' ? (
+          <View style={styles.message}>
+            <AppText style={styles.heading} role="heading">
+              Listing Not Found
+            </AppText>
+            <AppText style={styles.text}>Please try refreshing your search results</AppText>
+          </View>
+        ) : null}
+        {loaded.state === 'shown' ? (
+          <ListingPager listing={loaded.listing} detailType={detailType} onOpenWebsite={openUrl} />
+        ) : null}
+      </View>
+    </Screen>
+  );
 }
+
+function ListingPager(props: {
+  listing: ListingRecord;
+  detailType: DetailType;
+  onOpenWebsite: (link: string) => void;
+}) {
+  const pages = detailPages(props.listing, props.detailType);
+  return (
+    <Pager
+      showDots={pages.length > 1}
+      pages={pages.map((page, index) => ({
+        key: `${index}:${String(page.id)}`,
+        content: (
+          <ListingPage
+            listing={page}
+            detailType={props.detailType}
+            onOpenWebsite={props.onOpenWebsite}
+            onCallPhone={openPhone}
+          />
+        ),
+      }))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.card },
+  message: { alignItems: 'center', paddingTop: spacing.xxl, paddingHorizontal: spacing.xl },
+  heading: {
+    fontSize: fontSizes.title,
+    fontWeight: '600',
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
+  text: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
+});

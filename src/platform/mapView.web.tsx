@@ -1,0 +1,65 @@
+import { useEffect, useLayoutEffect, useRef, type ComponentRef, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MapRegion } from '../app/store/types';
+import type { LeafletMap } from './mapView.leaflet';
+import { sameRegion } from './mapView.region';
+import type { MapViewProps } from './mapView.types';
+
+/** Leaflet, loaded when the first map opens. */
+export function MapView({ region, markers, onRegionChangeComplete, onCalloutPress }: MapViewProps) {
+  const container = useRef<HTMLElement>(null);
+  const map = useRef<LeafletMap | null>(null);
+  // What the map shows now: the region it was last told, or last reported itself.
+  const shown = useRef<MapRegion | null>(null);
+  const latest = useRef({ region, markers, onRegionChangeComplete, onCalloutPress });
+  useLayoutEffect(() => {
+    latest.current = { region, markers, onRegionChangeComplete, onCalloutPress };
+  });
+
+  useEffect(() => {
+    let closed = false;
+    import('./mapView.leaflet').then(({ createLeafletMap }) => {
+      if (closed || !container.current) return;
+      shown.current = latest.current.region;
+      map.current = createLeafletMap(container.current, latest.current.region, {
+        onRegionChangeComplete: (reported) => {
+          shown.current = reported;
+          latest.current.onRegionChangeComplete(reported);
+        },
+        onCalloutPress: (id) => latest.current.onCalloutPress(id),
+      });
+      map.current.setMarkers(latest.current.markers);
+    });
+    return () => {
+      closed = true;
+      map.current?.destroy();
+      map.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!map.current || sameRegion(region, shown.current)) return;
+    shown.current = region;
+    map.current.showRegion(region);
+  }, [region]);
+
+  useEffect(() => {
+    map.current?.setMarkers(markers);
+  }, [markers]);
+
+  return (
+    <View
+      // react-native-web hands over the DOM element that Leaflet draws into.
+      ref={container as unknown as Ref<ComponentRef<typeof View>>}
+      style={styles.map}
+      role="region"
+      accessibilityLabel="Map"
+      onLayout={() => map.current?.resize()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1, alignSelf: 'stretch' },
+});

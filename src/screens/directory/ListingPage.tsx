@@ -1,0 +1,141 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ListingRecord } from '../../service/types/directory';
+import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '../../theme';
+import { AppText } from '../../ui/AppText';
+import { DividerWithCaption } from '../../ui/DividerWithCaption';
+import { Icon } from '../../ui/Icon';
+import { PaymentBadges } from './PaymentBadges';
+import {
+  categoryLine,
+  descriptionText,
+  distanceLine,
+  secondAddressLine,
+  websiteLabel,
+  type DetailType,
+} from './listingText';
+import { displayText } from './queryValues';
+
+interface ListingPageProps {
+  listing: ListingRecord;
+  detailType: DetailType;
+  onOpenWebsite: (link: string) => void;
+  onCallPhone: (phone: string) => void;
+}
+
+function LinkButton(props: { icon: GlyphName; label: string; hint: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={props.label}
+      accessibilityHint={props.hint}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.linkButton, pressed && styles.pressed]}
+    >
+      <Icon name={props.icon} color={colors.brandLight} />
+      <AppText style={styles.linkText} numberOfLines={1}>
+        {props.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** One listing, scrolling on its own inside the pager. */
+export function ListingPage({ listing, detailType, onOpenWebsite, onCallPhone }: ListingPageProps) {
+  const website = displayText(listing.website_link);
+  const phone = displayText(listing.phone);
+  const venue = detailType === 'Restaurant';
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <AppText style={styles.name} role="heading">
+        {displayText(listing.business_name)}
+      </AppText>
+      <AppText style={styles.category}>{categoryLine(listing, detailType)}</AppText>
+      <View style={styles.addressRow}>
+        <View style={styles.addressBox}>
+          <AppText style={styles.body}>{displayText(listing.address_street)}</AppText>
+          <AppText style={styles.body}>{secondAddressLine(listing)}</AppText>
+        </View>
+        <View style={styles.distanceBox}>
+          <AppText style={styles.distance}>{distanceLine(listing)}</AppText>
+        </View>
+      </View>
+      {website !== '' ? (
+        <LinkButton
+          icon="md-link"
+          label={websiteLabel(website)}
+          hint="Opens the web site"
+          onPress={() => onOpenWebsite(website)}
+        />
+      ) : null}
+      {phone !== '' ? (
+        <LinkButton
+          icon="md-call"
+          label={phone}
+          hint="Calls this number"
+          onPress={() => onCallPhone(phone)}
+        />
+      ) : null}
+      {venue ? (
+        <>
+          <DividerWithCaption caption="Payment Methods Accepted" />
+          <PaymentBadges
+            kvr={listing.accepts_kvr === true}
+            barterCard={listing.accepts_bartercard === true}
+          />
+        </>
+      ) : null}
+      <DividerWithCaption caption="Description" />
+      <AppText style={[styles.body, styles.description]}>
+        {descriptionText(listing, detailType)}
+      </AppText>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: spacing.lg, paddingBottom: 40 },
+  name: {
+    fontSize: fontSizes.headline,
+    fontWeight: '700',
+    color: colors.text,
+    paddingHorizontal: spacing.lg,
+  },
+  category: {
+    fontStyle: 'italic',
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.xs,
+  },
+  addressRow: { flexDirection: 'row', paddingHorizontal: spacing.lg, marginVertical: spacing.md },
+  addressBox: { flex: 2 },
+  distanceBox: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+  distance: {
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    color: colors.brandLight,
+    textAlign: 'right',
+  },
+  body: { fontSize: fontSizes.body, color: colors.text, lineHeight: 21 },
+  description: { paddingHorizontal: spacing.lg },
+  linkButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: sizes.buttonHeight,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1.5,
+    borderColor: colors.brandLight,
+    borderRadius: radii.md,
+  },
+  linkText: {
+    flex: 1,
+    marginLeft: spacing.md,
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    color: colors.brandLight,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,32 @@
+/**
+ * The shortest decimal text that reads back as the same double (0.1, -88.123754). Numbers that
+ * JavaScript would write with an exponent are spelt out, since the service reads plain decimals.
+ */
+export function formatNumber(value: number): string {
+  if (!Number.isFinite(value)) return '';
+  const shortest = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!exponent) return shortest;
+  const [, sign, lead, rest = '', power] = exponent;
+  const digits = lead + rest;
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  return `${sign}${digits.padEnd(point, '0')}`;
+}
+
+// A lone surrogate (half of an emoji pasted in) would make encodeURIComponent throw.
+const surrogates = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/** Percent-encodes a text value as a URI component (all but letters, digits and -_.!~*'()). */
+export function encodeText(value: string): string {
+  return encodeURIComponent(
+    value.replace(surrogates, (match) => (match.length === 2 ? match : '\uFFFD')),
+  );
+}
+
+/** A value shown as received; anything that is not a text or a number shows as nothing. */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

@@ -1,0 +1,131 @@
+import { useRef, type ComponentRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { spacing } from '../../theme';
+import { InputGroup, type InputGroupProps } from '../../ui/InputGroup';
+import { Picker } from '../../ui/Picker';
+import { payBillLists } from './payBillLists';
+import type { PayBillErrors, PayBillFields } from './payBillRules';
+import type { KeyboardKind } from './usePayBillForm';
+
+type Field = ComponentRef<typeof TextInput>;
+type TextField = 'firstName' | 'lastName' | 'street' | 'city' | 'zip';
+
+interface PayBillAddressFieldsProps {
+  fields: PayBillFields;
+  errors: PayBillErrors;
+  change: (name: TextField, value: string) => void;
+  chooseState: (code: string) => void;
+  zipKeyboardType: KeyboardKind;
+  onFieldFocus: (field: Field | null) => void;
+}
+
+// Names and addresses are typed as they are written: no filter, no limit, no correction.
+const plainTyping: Partial<InputGroupProps> = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  returnKeyType: 'next',
+};
+
+/** The card holder's name and billing address. */
+export function PayBillAddressFields({
+  fields,
+  errors,
+  change,
+  chooseState,
+  zipKeyboardType,
+  onFieldFocus,
+}: PayBillAddressFieldsProps) {
+  const firstNameInput = useRef<Field>(null);
+  const lastNameInput = useRef<Field>(null);
+  const streetInput = useRef<Field>(null);
+  const cityInput = useRef<Field>(null);
+  const zipInput = useRef<Field>(null);
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <InputGroup
+            {...plainTyping}
+            label="First Name"
+            accessibilityLabel="First Name"
+            inputRef={firstNameInput}
+            value={fields.firstName}
+            onChangeText={(text) => change('firstName', text)}
+            onFocus={() => onFieldFocus(firstNameInput.current)}
+            onSubmitEditing={() => lastNameInput.current?.focus()}
+            submitBehavior="submit"
+            error={errors.firstName}
+          />
+        </View>
+        <View style={styles.half}>
+          <InputGroup
+            {...plainTyping}
+            label="Last Name"
+            accessibilityLabel="Last Name"
+            inputRef={lastNameInput}
+            value={fields.lastName}
+            onChangeText={(text) => change('lastName', text)}
+            onFocus={() => onFieldFocus(lastNameInput.current)}
+            onSubmitEditing={() => streetInput.current?.focus()}
+            submitBehavior="submit"
+            error={errors.lastName}
+          />
+        </View>
+      </View>
+      <InputGroup
+        {...plainTyping}
+        label="Street Address"
+        accessibilityLabel="Street Address"
+        inputRef={streetInput}
+        value={fields.street}
+        onChangeText={(text) => change('street', text)}
+        onFocus={() => onFieldFocus(streetInput.current)}
+        onSubmitEditing={() => cityInput.current?.focus()}
+        submitBehavior="submit"
+        error={errors.street}
+      />
+      <InputGroup
+        {...plainTyping}
+        label="City"
+        accessibilityLabel="City"
+        inputRef={cityInput}
+        value={fields.city}
+        onChangeText={(text) => change('city', text)}
+        onFocus={() => onFieldFocus(cityInput.current)}
+        error={errors.city}
+      />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <Picker
+            label="State / Province"
+            entries={payBillLists.states}
+            selectedValue={fields.state}
+            onValueChange={chooseState}
+            error={errors.state}
+          />
+        </View>
+        <View style={styles.half}>
+          <InputGroup
+            {...plainTyping}
+            label="Zip / Postal Code"
+            accessibilityLabel="Zip / Postal Code"
+            inputRef={zipInput}
+            keyboardType={zipKeyboardType}
+            returnKeyType="done"
+            value={fields.zip}
+            onChangeText={(text) => change('zip', text)}
+            onFocus={() => onFieldFocus(zipInput.current)}
+            error={errors.zip}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+});

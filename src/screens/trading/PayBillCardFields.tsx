@@ -1,0 +1,142 @@
+import { useRef, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fontSizes, spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
+import { InputGroup } from '../../ui/InputGroup';
+import { Picker } from '../../ui/Picker';
+import { payBillLists } from './payBillLists';
+import type { PayBillErrors, PayBillFields } from './payBillRules';
+import type { KeyboardKind } from './usePayBillForm';
+
+type Field = ComponentRef<typeof TextInput>;
+
+interface PayBillCardFieldsProps {
+  fields: PayBillFields;
+  errors: PayBillErrors;
+  change: <Name extends keyof PayBillFields>(name: Name, value: PayBillFields[Name]) => void;
+  blurAmount: () => void;
+  decimalInput: KeyboardKind;
+  onUseFullKeyboard: () => void;
+  onFieldFocus: (field: Field | null) => void;
+}
+
+const plainTyping = { autoCapitalize: 'none', autoCorrect: false } as const;
+
+/** The amount, the card and its expiry. */
+export function PayBillCardFields({
+  fields,
+  errors,
+  change,
+  blurAmount,
+  decimalInput,
+  onUseFullKeyboard,
+  onFieldFocus,
+}: PayBillCardFieldsProps) {
+  const amountInput = useRef<Field>(null);
+  const cardNumberInput = useRef<Field>(null);
+  const cvcInput = useRef<Field>(null);
+
+  return (
+    <View>
+      <View style={styles.labelRow}>
+        <AppText style={styles.label}>Payment Amount</AppText>
+        {decimalInput === 'numeric' ? (
+          <Pressable role="button" onPress={onUseFullKeyboard} hitSlop={8}>
+            <AppText style={styles.help}>Keyboard missing decimal?</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      <InputGroup
+        accessibilityLabel="Payment Amount"
+        inputRef={amountInput}
+        autoFocus
+        keyboardType={decimalInput}
+        maxLength={15}
+        {...plainTyping}
+        value={fields.chargeAmount}
+        onChangeText={(text) => change('chargeAmount', text)}
+        onBlur={blurAmount}
+        onFocus={() => onFieldFocus(amountInput.current)}
+        returnKeyType="next"
+        onSubmitEditing={() => cardNumberInput.current?.focus()}
+        submitBehavior="submit"
+        error={errors.chargeAmount}
+      />
+      <View style={styles.row}>
+        <View style={styles.wide}>
+          <InputGroup
+            label="Credit Card #"
+            accessibilityLabel="Credit Card #"
+            inputRef={cardNumberInput}
+            keyboardType="numeric"
+            maxLength={16}
+            {...plainTyping}
+            value={fields.creditCardNumber}
+            onChangeText={(text) => change('creditCardNumber', text)}
+            onFocus={() => onFieldFocus(cardNumberInput.current)}
+            returnKeyType="next"
+            onSubmitEditing={() => cvcInput.current?.focus()}
+            submitBehavior="submit"
+            error={errors.creditCardNumber}
+          />
+        </View>
+        <View style={styles.narrow}>
+          <InputGroup
+            label="CVC"
+            accessibilityLabel="CVC"
+            inputRef={cvcInput}
+            keyboardType="numeric"
+            maxLength={4}
+            {...plainTyping}
+            value={fields.cvc}
+            onChangeText={(text) => change('cvc', text)}
+            onFocus={() => onFieldFocus(cvcInput.current)}
+            returnKeyType="next"
+            error={errors.cvc}
+          />
+        </View>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <Picker
+            label="Expiration Month"
+            entries={payBillLists.months}
+            selectedValue={fields.expirationMonth}
+            onValueChange={(month) => change('expirationMonth', month)}
+            error={errors.expirationMonth}
+          />
+        </View>
+        <View style={styles.half}>
+          <Picker
+            label="Expiration Year"
+            entries={payBillLists.years}
+            selectedValue={fields.expirationYear}
+            onValueChange={(year) => change('expirationYear', year)}
+            error={errors.expirationYear}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.xs,
+  },
+  label: { fontSize: fontSizes.small, color: colors.textMuted },
+  help: {
+    fontSize: fontSizes.small,
+    fontStyle: 'italic',
+    textDecorationLine: 'underline',
+    color: colors.link,
+  },
+  row: { flexDirection: 'row', gap: spacing.md },
+  wide: { flex: 2 },
+  narrow: { flex: 1 },
+  half: { flex: 1 },
+});

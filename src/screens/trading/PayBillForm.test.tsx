@@ -1,0 +1,392 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { keyboardScrolls } from '../../platform/keyboardScroll.fake';
+import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
+import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
+import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { PayBillForm } from './PayBillForm';
+
+const feeDetailsUrl = 'https://tavex.test/api/v2/account/fee-details?';
+const paymentsUrl = 'https://tavex.test/api/v2/payments';
+const thisYear = new Date().getFullYear();
+
+const feeDetails = {
+  cash_fees_due: '125.40',
+  due_date: '01/15/2027',
+  on_autopay: false,
+  first_name: "Dana O'Brien",
+  last_name: 'Demo',
+  street: '12 Larch Lane',
+  city: 'Pinecrest',
+  state: 'ON',
+  zip: 'K1A 0B1',
+};
+
+const untouchedPayment = {
+  credit_card_charge_amount: '',
+  full_credit_card_number: '',
+  credit_card_cvc: '',
+  credit_card_expiration_month: '',
+  credit_card_expiration_year: '',
+  first_name: '',
+  last_name: '',
+  street: '',
+  city: '',
+  state: '',
+  zip: '',
+};
+
+// A reply that carries none of the fee details leaves the form untouched.
+const noFeeDetails: ExpectedRequest = { method: 'GET', url: feeDetailsUrl, json: {} };
+
+const flush = () => act(async () => {});
+const answerDialog = (button: string, title?: string) =>
+  act(async () => pressDialogButton(button, title));
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+async function renderForm(feeRequest: ExpectedRequest, ...more: ExpectedRequest[]) {
+  const fetchStub = stubFetch([feeRequest, ...more]);
+  const host = { refreshPaymentHistory: jest.fn(), goToHistory: jest.fn() };
+  const view = await renderWithStore(<PayBillForm {...host} />, {
+    preloadedState: { user: signedInUser },
+  });
+  await flush();
+  return { ...view, host, fetchStub };
+}
+
+async function type(label: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+/** Chooses a picker entry by its visible text, the way the Android drop-down reports it. */
+async function choose(label: string, entry: string) {
+  const picker = screen.getByLabelText(label);
+  const position = (picker.props.items as { label: string }[]).findIndex((i) => i.label === entry);
+  if (position < 0) throw new Error(`${label} has no entry "${entry}"`);
+  await fireEvent(picker, 'select', { nativeEvent: { position } });
+}
+
+/** The body of the payment request that went out. */
+function paymentSent(fetchStub: ReturnType<typeof stubFetch>) {
+  const sent = fetchStub.sent.filter((request) => request.method === 'POST');
+  expect(sent).toHaveLength(1);
+  return JSON.parse(sent[0].body!);
+}
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Payment' }));
+const overlay = () => screen.queryByLabelText(/^(Processing\.\.\.|Slow response)/);
+const errorTexts = () => screen.queryAllByRole('alert').map((node) => node.props.children);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  keyboardScrolls.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the request body', () => {
+  test('an untouched form sends empty texts for every field and picker', async () => {
+    const { fetchStub } = await renderForm(noFeeDetails, {
+      method: 'POST',
+      url: paymentsUrl,
+      json: { errors: { details: { base: 'Nothing to charge' } } },
+    });
+    expect(screen.getByText('Cash Fees Due: $')).toBeTruthy();
+    await submit();
+    await flush();
+    expect(paymentSent(fetchStub)).toEqual({ fee_payment: untouchedPayment, autopay: 'false' });
+  });
+
+  test('a filled form sends its texts, the expiry as numbers and autopay as a text', async () => {
+    const { fetchStub } = await renderForm({ method: 'GET', url: feeDetailsUrl, json: feeDetails });
+    expect(screen.getByText('Cash Fees Due: $125.40')).toBeTruthy();
+    expect(screen.getByText('Payment due 01/15/2027')).toBeTruthy();
+    await type('Payment Amount', '100.5');
+    await fireEvent(screen.getByLabelText('Payment Amount'), 'blur');
+    await type('Credit Card #', '4111-1111 1111-1111-99');
+    await type('CVC', '1a2b34567');
+    await choose('Expiration Month', '3');
+    await choose('Expiration Year', String(thisYear + 1));
+    await choose('State / Province', 'Wisconsin');
+    await type('Zip / Postal Code', '53301');
+    await fireEvent(screen.getByLabelText('Sign me up for AutoPay'), 'valueChange', true);
+    fetchStub.expect({
+      method: 'POST',
+      url: paymentsUrl,
+      json: { errors: { details: { base: 'Declined' } } },
+    });
+    await submit();
+    await flush();
+    const body = paymentSent(fetchStub);
+    expect(body).toEqual({
+      fee_payment: {
+        credit_card_charge_amount: '100.50',
+        full_credit_card_number: '4111111111111111',
+        credit_card_cvc: '1234',
+        credit_card_expiration_month: 3,
+        credit_card_expiration_year: thisYear + 1,
+        first_name: "Dana O'Brien",
+        last_name: 'Demo',
+        street: '12 Larch Lane',
+        city: 'Pinecrest',
+        state: 'WI',
+        zip: '53301',
+      },
+      autopay: 'true',
+    });
+    // The members leave in the order the service reads them.
+    expect(Object.keys(body)).toEqual(['fee_payment', 'autopay']);
+    expect(Object.keys(body.fee_payment)).toEqual(Object.keys(untouchedPayment));
+  });
+
+  test('the year list is this year and the nine after it', async () => {
+    await renderForm(noFeeDetails);
+    const years = screen
+      .getByLabelText('Expiration Year')
+      .props.items.map((item: { label: string }) => item.label);
+    expect(years).toEqual([
+      'Select Year',
+      ...Array.from({ length: 10 }, (_, i) => String(thisYear + i)),
+    ]);
+  });
+});
+
+describe('refusals', () => {
+  const refused = (details: unknown): ExpectedRequest => ({
+    method: 'POST',
+    url: paymentsUrl,
+    json: { errors: { details } },
+  });
+
+  test.each([
+    {
+      name: 'three fields',
+      details: {
+        full_credit_card_number: 'Credit card number is not valid',
+        credit_card_expiration_month: 'The card has expired',
+        zip: 'Zip code is not valid',
+      },
+      dialog: 'There were 3 problems with your payment - see highlighted fields for details',
+      marks: ['Credit card number is not valid', 'The card has expired', 'Zip code is not valid'],
+    },
+    {
+      name: 'one field',
+      details: { city: "City can't be blank" },
+      dialog: 'There was 1 problem with your payment - see highlighted field for details',
+      marks: ["City can't be blank"],
+    },
+    {
+      name: 'one field and a base text',
+      details: { city: "City can't be blank", base: 'Check the address' },
+      dialog: 'Check the address',
+      marks: ["City can't be blank"],
+    },
+    {
+      name: 'only a base text',
+      details: { base: 'The card was declined.' },
+      dialog: 'The card was declined.',
+      marks: [],
+    },
+  ])('$name: marks exactly those fields and counts them', async ({ details, dialog, marks }) => {
+    await renderForm(
+      noFeeDetails,
+      refused({ first_name: 'First name is missing', cvc_typo: 'x' }),
+      refused(details),
+    );
+    await submit();
+    await wait(100);
+    await answerDialog('OK', 'Payment Error');
+    expect(errorTexts()).toEqual(['First name is missing']);
+
+    await submit();
+    await flush();
+    expect(errorTexts()).toEqual(marks);
+    await wait(99);
+    expect(shownDialogs()).toEqual([]);
+    await wait(1);
+    expect(shownDialogs()).toEqual([{ title: 'Payment Error', message: dialog, buttons: ['OK'] }]);
+    // The overlay stays up under the dialog until the member has read it.
+    expect(overlay()).toBeTruthy();
+    await answerDialog('OK', 'Payment Error');
+    expect(overlay()).toBeNull();
+  });
+
+  test('details naming no known field, and no base, hide the overlay without a dialog', async () => {
+    await renderForm(noFeeDetails, refused({ card_holder: 'Unknown', extra: ['a'] }));
+    await submit();
+    await wait(1000);
+    expect(shownDialogs()).toEqual([]);
+    expect(errorTexts()).toEqual([]);
+    expect(overlay()).toBeNull();
+  });
+
+  test('a reply that neither refuses nor succeeds shows the error message at once', async () => {
+    await renderForm(noFeeDetails, {
+      method: 'POST',
+      url: paymentsUrl,
+      json: { success: false },
+    });
+    await type('Credit Card #', '4111111111111111');
+    await submit();
+    await flush();
+    expect(shownDialogs()).toEqual([
+      {
+        title: 'Payment Error Message',
+        message:
+          'Something has gone wrong.  The administrator has been alerted - please try again later.',
+        buttons: ['OK'],
+      },
+    ]);
+    expect(overlay()).toBeTruthy();
+    await answerDialog('OK');
+    expect(overlay()).toBeNull();
+    expect(screen.getByLabelText('Credit Card #').props.value).toBe('4111111111111111');
+  });
+
+  test('a reply without success status hides the overlay and keeps the fields', async () => {
+    await renderForm(noFeeDetails, {
+      method: 'POST',
+      url: paymentsUrl,
+      status: 422,
+      json: { error: 'The payment service is closed' },
+    });
+    await type('CVC', '123');
+    await submit();
+    await flush();
+    expect(overlay()).toBeNull();
+    expect(screen.getByLabelText('CVC').props.value).toBe('123');
+  });
+});
+
+describe('a slow payment', () => {
+  test('shows the slow-response text after 5000 ms and gives up after 70000 ms', async () => {
+    await renderForm(noFeeDetails, { method: 'POST', url: paymentsUrl, hang: true });
+    await type('CVC', '123');
+    await submit();
+    expect(screen.getByLabelText('Processing...')).toBeTruthy();
+    await wait(4999);
+    expect(screen.getByText('Processing...')).toBeTruthy();
+    await wait(1);
+    expect(screen.getByText('Slow response detected,\nplease wait...')).toBeTruthy();
+    await wait(70000 - 5000 - 1);
+    expect(overlay()).toBeTruthy();
+    await wait(1);
+    expect(overlay()).toBeNull();
+    await wait(100);
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Request timed out']);
+    expect(screen.getByLabelText('CVC').props.value).toBe('123');
+  });
+});
+
+describe('the fee details', () => {
+  test('a late reply overwrites what the member typed, but not the zip keyboard', async () => {
+    let answer: () => void = () => undefined;
+    const stub = stubFetch([{ method: 'GET', url: feeDetailsUrl, json: feeDetails }]);
+    const stubbed = global.fetch;
+    global.fetch = ((...args: Parameters<typeof fetch>) =>
+      new Promise<void>((resolve) => (answer = resolve)).then(() =>
+        stubbed(...args),
+      )) as typeof fetch;
+    await renderWithStore(
+      <PayBillForm refreshPaymentHistory={jest.fn()} goToHistory={jest.fn()} />,
+      {
+        preloadedState: { user: signedInUser },
+      },
+    );
+    await type('Payment Amount', '5');
+    await type('First Name', 'Typed');
+    await type('City', 'Elsewhere');
+    await type('Credit Card #', '4111');
+    await act(async () => answer());
+    expect(stub.pending()).toEqual([]);
+    expect(screen.getByLabelText('Payment Amount').props.value).toBe('125.40');
+    expect(screen.getByLabelText('First Name').props.value).toBe("Dana O'Brien");
+    expect(screen.getByLabelText('City').props.value).toBe('Pinecrest');
+    expect(screen.getByLabelText('Credit Card #').props.value).toBe('4111');
+    expect(screen.getByLabelText('State / Province').props.selected).toBe(
+      screen
+        .getByLabelText('State / Province')
+        .props.items.findIndex((item: { label: string }) => item.label === 'Ontario'),
+    );
+    expect(screen.getByLabelText('Zip / Postal Code').props.keyboardType).toBe('numeric');
+  });
+
+  test('shows the AutoPay note only for an account already on AutoPay', async () => {
+    await renderForm({ method: 'GET', url: feeDetailsUrl, json: { on_autopay: true } });
+    expect(screen.getByText(/Your account is already setup for AutoPay\./)).toBeTruthy();
+    expect(screen.getByText('Cash Fees Due: $')).toBeTruthy();
+  });
+});
+
+describe('the keyboards', () => {
+  test('a province gets the full keyboard for its postal code, a state the number pad', async () => {
+    await renderForm(noFeeDetails);
+    const zipKeyboard = () => screen.getByLabelText('Zip / Postal Code').props.keyboardType;
+    expect(zipKeyboard()).toBe('numeric');
+    await choose('State / Province', 'Ontario');
+    expect(zipKeyboard()).toBe('default');
+    await choose('State / Province', 'Wisconsin');
+    expect(zipKeyboard()).toBe('numeric');
+  });
+
+  test('"Keyboard missing decimal?" switches the amount to the full keyboard for good', async () => {
+    await renderForm(noFeeDetails);
+    expect(screen.getByLabelText('Payment Amount').props.keyboardType).toBe('numeric');
+    await fireEvent.press(screen.getByRole('button', { name: 'Keyboard missing decimal?' }));
+    expect(screen.getByLabelText('Payment Amount').props.keyboardType).toBe('default');
+    expect(screen.queryByRole('button', { name: 'Keyboard missing decimal?' })).toBeNull();
+  });
+
+  test('a focused field is lifted above the keyboard 50 ms later, with 130 points of room', async () => {
+    await renderForm(noFeeDetails);
+    await fireEvent(screen.getByLabelText('Street Address'), 'focus');
+    await wait(49);
+    expect(keyboardScrolls).toEqual([]);
+    await wait(1);
+    expect(keyboardScrolls).toEqual([{ extraRoom: 130 }]);
+  });
+});
+
+describe('a confirmed payment', () => {
+  test('empties the form, asks for the fee details again, and OK leads to the history', async () => {
+    const { host, fetchStub, store } = await renderForm(noFeeDetails, {
+      method: 'POST',
+      url: paymentsUrl,
+      json: { success: true, confirmation_message: 'Thank you! Your payment was charged.' },
+    });
+    await type('Payment Amount', '20');
+    await type('Credit Card #', '4111111111111111');
+    await type('CVC', '123');
+    await choose('Expiration Month', '3');
+    await fireEvent(screen.getByLabelText('Sign me up for AutoPay'), 'valueChange', true);
+    fetchStub.expect({ method: 'GET', url: feeDetailsUrl, json: { ...feeDetails, state: 'NY' } });
+    await submit();
+    await flush();
+
+    expect(fetchStub.pending()).toEqual([]);
+    expect(host.refreshPaymentHistory).toHaveBeenCalledTimes(1);
+    expect(shownDialogs()).toEqual([
+      {
+        title: 'Payment Confirmed',
+        message: 'Thank you! Your payment was charged.',
+        buttons: ['OK'],
+      },
+    ]);
+    expect(screen.getByLabelText('Credit Card #').props.value).toBe('');
+    expect(screen.getByLabelText('CVC').props.value).toBe('');
+    expect(screen.getByLabelText('Expiration Month').props.selected).toBe(0);
+    expect(screen.getByLabelText('Sign me up for AutoPay').props.on).toBe(false);
+    expect(screen.getByLabelText('Payment Amount').props.value).toBe('125.40');
+    expect(screen.getByLabelText('State / Province').props.selected).toBeGreaterThan(0);
+    // Card data never reaches the store.
+    expect(JSON.stringify(store.getState())).not.toContain('4111111111111111');
+
+    expect(overlay()).toBeTruthy();
+    expect(host.goToHistory).not.toHaveBeenCalled();
+    await answerDialog('OK', 'Payment Confirmed');
+    expect(overlay()).toBeNull();
+    expect(host.goToHistory).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,168 @@
+import type {
+  FeeDetailsReply,
+  PaymentBody,
+  PaymentErrorDetails,
+  PickedNumber,
+} from '../../service/types/payments';
+import { stateProvinceList } from '../../util/referenceLists';
+
+/** What the member fills in. The card number and CVC never leave this record but for the body. */
+export interface PayBillFields {
+  chargeAmount: string;
+  creditCardNumber: string;
+  cvc: string;
+  expirationMonth: PickedNumber;
+  expirationYear: PickedNumber;
+  firstName: string;
+  lastName: string;
+  street: string;
+  city: string;
+  state: string;
+  zip: string;
+}
+
+export type PayBillField = keyof PayBillFields;
+
+/** A message under each refused field; a field without one is not marked. */
+export type PayBillErrors = Partial<Record<PayBillField, string>>;
+
+export const emptyFields: PayBillFields = {
+  chargeAmount: '',
+  creditCardNumber: '',
+  cvc: '',
+  expirationMonth: '',
+  expirationYear: '',
+  firstName: '',
+  lastName: '',
+  street: '',
+  city: '',
+  state: '',
+  zip: '',
+};
+
+export function paymentBody(fields: PayBillFields, autopay: boolean): PaymentBody {
+  return {
+    fee_payment: {
+      credit_card_charge_amount: fields.chargeAmount,
+      full_credit_card_number: fields.creditCardNumber,
+      credit_card_cvc: fields.cvc,
+      credit_card_expiration_month: fields.expirationMonth,
+      credit_card_expiration_year: fields.expirationYear,
+      first_name: fields.firstName,
+      last_name: fields.lastName,
+      street: fields.street,
+      city: fields.city,
+      state: fields.state,
+      zip: fields.zip,
+    },
+    autopay: autopay ? 'true' : 'false',
+  };
+}
+
+// In this order the fields are counted and marked.
+const detailFields: [keyof PaymentErrorDetails, PayBillField][] = [
+  ['credit_card_charge_amount', 'chargeAmount'],
+  ['full_credit_card_number', 'creditCardNumber'],
+  ['credit_card_cvc', 'cvc'],
+  ['credit_card_expiration_month', 'expirationMonth'],
+  ['credit_card_expiration_year', 'expirationYear'],
+  ['first_name', 'firstName'],
+  ['last_name', 'lastName'],
+  ['street', 'street'],
+  ['city', 'city'],
+  ['state', 'state'],
+  ['zip', 'zip'],
+];
+
+/** A message as the member can read it: a text, a number, or a list of texts one per line. */
+function messageText(entry: unknown): string {
+  if (typeof entry === 'string') return entry;
+  if (typeof entry === 'number' && Number.isFinite(entry)) return String(entry);
+  if (Array.isArray(entry)) return entry.map(messageText).filter(Boolean).join('\n');
+  return '';
+}
+
+export interface PaymentRefusal {
+  errors: PayBillErrors;
+  /** Problems counted; 0 means there is nothing to tell the member. */
+  count: number;
+  /** The "Payment Error" dialog's message, when the count is above 0. */
+  message: string;
+}
+
+export function paymentRefusal(details: unknown): PaymentRefusal {
+  const entries = (details !== null && typeof details === 'object' ? details : {}) as Record<
+    string,
+    unknown
+  >;
+  const errors: PayBillErrors = {};
+  let count = 0;
+  for (const [entry, field] of detailFields) {
+    const text = messageText(entries[entry]);
+    if (text !== '') {
+      errors[field] = text;
+      count += 1;
+    }
+  }
+  const base = messageText(entries.base);
+  if (base !== '' && count === 0) count = 1;
+  return { errors, count, message: problemMessage(count, base) };
+}
+
+function problemMessage(count: number, base: string): string {
+  if (count === 0) return '';
+  if (count === 1) {
+    return base || 'There was 1 problem with your payment - see highlighted field for details';
+  }
+  return `There were ${count} problems with your payment - see highlighted fields for details`;
+}
+
+/** What the fee details show above the form. */
+export interface FeeSummary {
+  /** Null until the fee details arrive: the headline then ends after its dollar sign. */
+  cashFeesDue: string | null;
+  dueDate: string;
+  onAutopay: boolean;
+}
+
+export const noFeeSummary: FeeSummary = { cashFeesDue: null, dueDate: '', onAutopay: false };
+
+function replyText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+const knownCodes = new Set(stateProvinceList().map((entry) => entry.code));
+
+/**
+ * The fee details as form values. They overwrite what the member typed; a value that the reply
+ * lacks (or that no picker entry has) leaves its field as it is.
+ */
+export function feeDetailsValues(reply: FeeDetailsReply | null | undefined): {
+  summary: FeeSummary;
+  fields: Partial<PayBillFields>;
+} {
+  const source = (reply ?? {}) as Record<string, unknown>;
+  const fees = replyText(source.cash_fees_due);
+  const state = replyText(source.state);
+  const fields: Partial<PayBillFields> = {};
+  const copy = (field: PayBillField, value: string | undefined) => {
+    if (value !== undefined) Object.assign(fields, { [field]: value });
+  };
+  copy('chargeAmount', fees);
+  copy('firstName', replyText(source.first_name));
+  copy('lastName', replyText(source.last_name));
+  copy('street', replyText(source.street));
+  copy('city', replyText(source.city));
+  copy('state', state !== undefined && knownCodes.has(state) ? state : undefined);
+  copy('zip', replyText(source.zip));
+  return {
+    summary: {
+      cashFeesDue: fees ?? null,
+      dueDate: replyText(source.due_date) ?? '',
+      onAutopay: source.on_autopay === true,
+    },
+    fields,
+  };
+}

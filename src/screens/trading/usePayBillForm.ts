@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch } from '../../app/hooks';
+import { hideSpinnerOverlay, showSpinnerOverlay } from '../../app/store/actions';
+import type { RootState } from '../../app/store/store';
+import { showDialog } from '../../platform/dialogs';
+import { apiCall, DIALOG_DELAY_MS } from '../../service/apiClient';
+import type { FeeDetailsReply, PaymentReply } from '../../service/types/payments';
+import { currencyFilter, formatWithPrecision, numericFilter } from '../../util/filters';
+import { getZipKeyboardType } from '../../util/referenceLists';
+import {
+  emptyFields,
+  feeDetailsValues,
+  noFeeSummary,
+  paymentBody,
+  paymentRefusal,
+  type FeeSummary,
+  type PayBillErrors,
+  type PayBillFields,
+} from './payBillRules';
+
+/** What the payments screen lends its pay-bill tab. */
+export interface PayBillHost {
+  refreshPaymentHistory: () => void;
+  goToHistory: () => void;
+}
+
+export type KeyboardKind = 'numeric' | 'default';
+
+export const PAYMENT_TIMEOUT_MS = 70_000;
+export const SLOW_RESPONSE_MS = 5_000;
+export const PROCESSING = 'Processing...';
+export const SLOW_RESPONSE = 'Slow response detected,\nplease wait...';
+const SOMETHING_WENT_WRONG =
+  'Something has gone wrong.  The administrator has been alerted - please try again later.';
+
+// Each field's clean-up as it is typed; card digits are cut to what a card can hold.
+const typedFilters: Partial<Record<keyof PayBillFields, (text: string) => string>> = {
+  chargeAmount: currencyFilter,
+  creditCardNumber: (text) => numericFilter(text, 16),
+  cvc: (text) => numericFilter(text, 4),
+};
+
+type FeeDetailsValues = ReturnType<typeof feeDetailsValues>;
+
+/** The fee details as form values, or null when the service gave none. */
+async function requestFeeDetails(token: string | null): Promise<FeeDetailsValues | null> {
+  const outcome = await apiCall<FeeDetailsReply>('account/fee-details', token, 'GET');
+  return outcome?.response.ok ? feeDetailsValues(outcome.json) : null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The pay-bill form's state and operations. Card data lives only here, in component state, and
+ * leaves it only in the payment request's body: never the store, never a log.
+ */
+export function usePayBillForm({ refreshPaymentHistory, goToHistory }: PayBillHost) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [fields, setFields] = useState<PayBillFields>(emptyFields);
+  const [errors, setErrors] = useState<PayBillErrors>({});
+  const [summary, setSummary] = useState<FeeSummary>(noFeeSummary);
+  const [autopaySwitch, setAutopaySwitch] = useState(false);
+  const [decimalInput, setDecimalInput] = useState<KeyboardKind>('numeric');
+  const [zipKeyboardType, setZipKeyboardType] = useState<KeyboardKind>('numeric');
+  const [processingMessage, setProcessingMessage] = useState(PROCESSING);
+  const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Read when a request leaves, so a request never carries a token the form saw earlier.
+  const token = useCallback(() => store.getState().user.auth_token ?? null, [store]);
+  const hideOverlay = useCallback(() => dispatch(hideSpinnerOverlay()), [dispatch]);
+
+  const applyFeeDetails = useCallback((values: FeeDetailsValues | null) => {
+    if (!values) return;
+    setSummary(values.summary);
+    setFields((current) => ({ ...current, ...values.fields }));
+  }, []);
+
+  const getFeeDetails = useCallback(
+    () => requestFeeDetails(token()).then(applyFeeDetails),
+    [token, applyFeeDetails],
+  );
+
+  useEffect(() => {
+    requestFeeDetails(token()).then(applyFeeDetails);
+  }, [token, applyFeeDetails]);
+
+  useEffect(() => () => clearTimeout(slowTimer.current), []);
+
+  const change = useCallback(
+    <Field extends keyof PayBillFields>(field: Field, value: PayBillFields[Field]) => {
+      const filter = typedFilters[field];
+      const cleaned = filter && typeof value === 'string' ? filter(value) : value;
+      setFields((current) => ({ ...current, [field]: cleaned }));
+    },
+    [],
+  );
+
+  const chooseState = useCallback((code: string) => {
+    setFields((current) => ({ ...current, state: code }));
+    setZipKeyboardType(getZipKeyboardType(code));
+  }, []);
+
+  const blurAmount = useCallback(() => {
+    setFields((current) => ({
+      ...current,
+      chargeAmount: formatWithPrecision(current.chargeAmount, 2),
+    }));
+  }, []);
+
+  const resetForm = () => {
+    setFields(emptyFields);
+    setAutopaySwitch(false);
+  };
+
+  const acknowledgePayment = () => {
+    hideOverlay();
+    goToHistory();
+  };
+
+  const postPaymentForm = async () => {
+    setErrors({});
+    setProcessingMessage(PROCESSING);
+    // A timer left from an earlier press must not change this attempt's text early.
+    clearTimeout(slowTimer.current);
+    slowTimer.current = setTimeout(() => setProcessingMessage(SLOW_RESPONSE), SLOW_RESPONSE_MS);
+    dispatch(showSpinnerOverlay());
+    const body = JSON.stringify(paymentBody(fields, autopaySwitch));
+    const outcome = await apiCall<PaymentReply>(
+      'payments',
+      token(),
+      'POST',
+      undefined,
+      body,
+      PAYMENT_TIMEOUT_MS,
+    );
+    if (!outcome?.response.ok) {
+      hideOverlay();
+      return;
+    }
+    const reply: PaymentReply = isRecord(outcome.json) ? outcome.json : {};
+    if (reply.errors) {
+      const refusal = paymentRefusal(isRecord(reply.errors) ? reply.errors.details : undefined);
+      setErrors(refusal.errors);
+      if (refusal.count === 0) {
+        hideOverlay();
+        return;
+      }
+      // The overlay stays up under the dialog until the member has read it.
+      setTimeout(
+        () => showDialog('Payment Error', refusal.message, [{ text: 'OK', onPress: hideOverlay }]),
+        DIALOG_DELAY_MS,
+      );
+    } else if (reply.success === true) {
+      refreshPaymentHistory();
+      const message =
+        typeof reply.confirmation_message === 'string' ? reply.confirmation_message : undefined;
+      showDialog('Payment Confirmed', message, [{ text: 'OK', onPress: acknowledgePayment }]);
+      resetForm();
+      setErrors({});
+      getFeeDetails();
+    } else {
+      showDialog('Payment Error Message', SOMETHING_WENT_WRONG, [
+        { text: 'OK', onPress: hideOverlay },
+      ]);
+    }
+  };
+
+  return {
+    fields,
+    errors,
+    summary,
+    autopaySwitch,
+    setAutopaySwitch,
+    decimalInput,
+    changeDecimalKeypadToDefault: () => setDecimalInput('default'),
+    zipKeyboardType,
+    processingMessage,
+    change,
+    chooseState,
+    blurAmount,
+    // Runs on its own: a press does not wait for the reply.
+    postPaymentForm: () => void postPaymentForm(),
+  };
+}

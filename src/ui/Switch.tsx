@@ -1,0 +1,39 @@
+import { Switch as CoreSwitch, StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, spacing } from '../theme';
+import { AppText } from './AppText';
+
+interface SwitchProps {
+  /** Shown beside the switch; also what a screen reader says. */
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}
+
+/** An on/off switch with its label on the left. */
+export function Switch({ label, value, onValueChange }: SwitchProps) {
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.label}>{label}</AppText>
+      <CoreSwitch
+        role="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ false: colors.divider, true: colors.brandLight }}
+        thumbColor={value ? colors.accent : colors.card}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.sm,
+  },
+  label: { flex: 1, fontSize: fontSizes.body, color: colors.text, marginRight: spacing.md },
+});

@@ -5,6 +5,9 @@ jest.mock('../platform/credentialStorage', () =>
 );
 jest.mock('../platform/linkOpener', () => jest.requireActual('../platform/linkOpener.fake'));
 jest.mock('../platform/hardwareBack', () => jest.requireActual('../platform/hardwareBack.fake'));
+jest.mock('../platform/keyboardScroll', () =>
+  jest.requireActual('../platform/keyboardScroll.fake'),
+);
 jest.mock('../platform/fileDownload', () => jest.requireActual('../platform/fileDownload.fake'));
 jest.mock('../platform/pdfView', () => jest.requireActual('../platform/pdfView.fake'));
 jest.mock('react-native-pager-view', () => jest.requireActual('./pagerViewMock'));

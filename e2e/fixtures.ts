@@ -22,33 +22,31 @@ function startService(webDir: string): Promise<{ child: ChildProcess; url: strin
   });
 }
 
-export const test = base.extend<{ resetData: void }, { service: ServiceFixture }>(
-  {
-    service: [
-      async ({}, use) => {
-        const { child, url } = await startService(process.env.E2E_WEB_DIR ?? '.test-build/web');
-        const control = async (path: string, body: unknown = {}) => {
-          const response = await fetch(new URL(`__test/${path}`, url), {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify(body),
-          });
-          if (!response.ok) throw new Error(`test control ${path} answered ${response.status}`);
-        };
-        await use({ url, control });
-        child.kill('SIGTERM');
-      },
-      { scope: 'worker' },
-    ],
-    baseURL: async ({ service }, use) => use(service.url),
-    resetData: [
-      async ({ service }, use) => {
-        await service.control('reset');
-        await use();
-      },
-      { auto: true },
-    ],
-  },
-);
+export const test = base.extend<{ resetData: void }, { service: ServiceFixture }>({
+  service: [
+    async ({}, use) => {
+      const { child, url } = await startService(process.env.E2E_WEB_DIR ?? '.test-build/web');
+      const control = async (path: string, body: unknown = {}) => {
+        const response = await fetch(new URL(`__test/${path}`, url), {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        if (!response.ok) throw new Error(`test control ${path} answered ${response.status}`);
+      };
+      await use({ url, control });
+      child.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => use(service.url),
+  resetData: [
+    async ({ service }, use) => {
+      await service.control('reset');
+      await use();
+    },
+    { auto: true },
+  ],
+});
 
 export { expect } from '@playwright/test';

@@ -6,11 +6,9 @@ const port = process.env.PORT ?? '8088';
 const build = spawnSync('node', ['scripts/build-web.mjs', 'dist'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const service = spawn(
-  'node',
-  ['member-service/src/main.ts', '--port', port, '--static', 'dist'],
-  { stdio: 'inherit' },
-);
+const service = spawn('node', ['member-service/src/main.ts', '--port', port, '--static', 'dist'], {
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => service.kill(signal));
 }

@@ -1,7 +1,7 @@
 // `npm test`: the whole gate. Runs every step even after a failure, so one run reports
 // everything, then prints the closing `N passed, N failed` line and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,6 +12,7 @@ const webDir = join(reportDir, 'web');
 const jestReport = join(reportDir, 'jest.json');
 const playwrightReport = join(reportDir, 'playwright.json');
 rmSync(reportDir, { recursive: true, force: true });
+mkdirSync(reportDir, { recursive: true });
 
 let passed = 0;
 let failed = 0;
@@ -49,7 +50,14 @@ if (jest) {
 } else if (!jestOk) failed += 1;
 
 const androidDir = mkdtempSync(join(tmpdir(), 'android-export-'));
-gate('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir]);
+gate('android bundle', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  androidDir,
+]);
 rmSync(androidDir, { recursive: true, force: true });
 
 if (run('web build', 'node', ['scripts/build-web.mjs', webDir])) {

@@ -1,0 +1,274 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
+import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
+import { renderWithStore } from '../../test/renderWithStore';
+import { AuthorizationsScreen } from './AuthorizationsScreen';
+import {
+  confirmUrl,
+  emptyHistory,
+  flush,
+  historyPage,
+  historyUrl,
+  onTopOfHome,
+  press,
+  recordUrl,
+  type,
+  wait,
+} from './authorizationsTestSupport';
+
+const openingLoad: ExpectedRequest = {
+  method: 'GET',
+  url: `${historyUrl}page=1&per_page=25&q=`,
+  json: emptyHistory,
+};
+
+const two = 'There were 2 problems with your authorization - see highlighted fields for details';
+
+function entry(buyer: string, amount: string, description: string) {
+  return {
+    payment_authorization: { buyer_account_number: buyer, amount, description },
+  };
+}
+
+const confirmReply = {
+  buyer_account: { buyer_business_name: 'Larchmont Bakery', buyer_account_number: '1002' },
+  amount: '1250.00',
+  description: 'Catering, normalised',
+};
+
+async function open(...more: ExpectedRequest[]) {
+  const requests = stubFetch([openingLoad, ...more]);
+  const view = await renderWithStore(<AuthorizationsScreen />, { preloadedState: onTopOfHome });
+  await flush();
+  return { ...view, requests };
+}
+
+async function fill(buyer: string, amount: string, description: string) {
+  await type('Buyer Account #', buyer);
+  await type('Amount', amount);
+  await type('Description', description);
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const fieldError = (label: string) => field(label).props['aria-invalid'];
+const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.props.children);
+
+async function submit() {
+  await press('Submit Authorization');
+  await flush();
+}
+
+async function answer(button: string, title: string) {
+  await act(async () => pressDialogButton(button, title));
+  await flush();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the run-authorization form', () => {
+  test('filters what is typed and rounds the amount when it loses the focus', async () => {
+    await open();
+    expect(field('Buyer Account #').props.autoFocus).toBe(true);
+    await type('Buyer Account #', 'ab12-34567890');
+    expect(field('Buyer Account #').props.value).toBe('1234567');
+    await type('Amount', '$12.345');
+    expect(field('Amount').props.value).toBe('12.34');
+    await type('Amount', '12');
+    await act(async () => field('Amount').props.onBlur());
+    expect(field('Amount').props.value).toBe('12.00');
+    await type('Amount', '');
+    await act(async () => field('Amount').props.onBlur());
+    expect(field('Amount').props.value).toBe('');
+  });
+
+  test('"Keyboard missing decimal?" switches the amount to the full keyboard for good', async () => {
+    await open();
+    expect(field('Amount').props.keyboardType).toBe('numeric');
+    await press('Keyboard missing decimal?');
+    expect(field('Amount').props.keyboardType).toBe('default');
+    expect(screen.queryByRole('button', { name: 'Keyboard missing decimal?' })).toBeNull();
+  });
+
+  test('empty fields are still sent, as three empty texts', async () => {
+    const { requests } = await open({
+      method: 'POST',
+      url: confirmUrl,
+      body: entry('', '', ''),
+      json: { errors: { details: {} } },
+    });
+    await submit();
+    expect(requests.pending()).toEqual([]);
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  test('a refusal naming two fields marks both; a later one naming one clears the other', async () => {
+    const { store } = await open(
+      {
+        method: 'POST',
+        url: confirmUrl,
+        body: entry('99', '5', 'Gift'),
+        json: {
+          errors: { details: { buyer_account_number: 'No such account', amount: 'Too low' } },
+        },
+      },
+      {
+        method: 'POST',
+        url: confirmUrl,
+        body: entry('99', '5', 'Gift'),
+        json: { errors: { details: { amount: 'Too low' } } },
+      },
+    );
+    await fill('99', '5', 'Gift');
+    await submit();
+    expect(store.getState().search.spinnerVisible).toBe(false);
+    expect(shownDialogs()).toEqual([]);
+    await wait(100);
+    expect(shownDialogs()).toEqual([
+      { title: 'Authorization Error', message: two, buttons: ['OK'] },
+    ]);
+    expect(fieldError('Buyer Account #')).toBe(true);
+    expect(fieldError('Amount')).toBe(true);
+    expect(fieldError('Description')).toBe(false);
+    expect(alerts()).toEqual(['No such account', 'Too low']);
+    await answer('OK', 'Authorization Error');
+
+    await submit();
+    await wait(100);
+    expect(shownDialogs()[0].message).toBe(
+      'There was 1 problem with your authorization - see highlighted field for details',
+    );
+    expect(fieldError('Buyer Account #')).toBe(false);
+    expect(alerts()).toEqual(['Too low']);
+    expect(field('Description').props.value).toBe('Gift');
+  });
+
+  test.each([
+    ['base alone marks nothing', { base: 'Buyer is suspended' }, 'Buyer is suspended', []],
+    [
+      'base with one field shows the base text and marks the field',
+      { description: 'Too vague', base: 'Buyer is suspended' },
+      'Buyer is suspended',
+      ['Too vague'],
+    ],
+  ])('%s', async (_case, details, message, marked) => {
+    await open({ method: 'POST', url: confirmUrl, json: { errors: { details } } });
+    await submit();
+    await wait(100);
+    expect(shownDialogs()).toEqual([{ title: 'Authorization Error', message, buttons: ['OK'] }]);
+    expect(alerts()).toEqual(marked);
+  });
+
+  test.each([
+    ['details with names the form does not know', { details: { seller: 'x' } }, []],
+    [
+      'no details but a summary',
+      { summary: 'Checks are paused' },
+      [{ title: 'Authorization Error', message: 'Checks are paused', buttons: ['OK'] }],
+    ],
+    ['no details and no summary', {}, []],
+  ])('a refusal with %s marks nothing and lowers the overlay', async (_case, errors, dialogs) => {
+    const { store } = await open({ method: 'POST', url: confirmUrl, json: { errors } });
+    await submit();
+    await wait(100);
+    expect(store.getState().search.spinnerVisible).toBe(false);
+    expect(shownDialogs()).toEqual(dialogs);
+    expect(alerts()).toEqual([]);
+  });
+
+  test('"Cancel" sends nothing and keeps the fields; submitting again checks again', async () => {
+    const check: ExpectedRequest = {
+      method: 'POST',
+      url: confirmUrl,
+      body: entry('1002', '1250', 'Catering'),
+      json: confirmReply,
+    };
+    const { requests } = await open(check, check);
+    await fill('1002', '1250', 'Catering');
+    await submit();
+    await wait(100);
+    expect(shownDialogs()).toEqual([
+      {
+        title: 'Confirm Authorization',
+        message: 'Buyer: Larchmont Bakery\nAmount: $1250.00\nDescription: Catering, normalised',
+        buttons: ['Cancel', 'Confirm'],
+      },
+    ]);
+    await answer('Cancel', 'Confirm Authorization');
+    expect(field('Amount').props.value).toBe('1250');
+    await submit();
+    expect(requests.pending()).toEqual([]);
+  });
+
+  test('"Confirm" records the values of the confirm reply, not the fields', async () => {
+    const { store } = await open(
+      { method: 'POST', url: confirmUrl, json: confirmReply },
+      {
+        method: 'POST',
+        url: recordUrl,
+        body: entry('1002', '1250.00', 'Catering, normalised'),
+        json: { errors: { summary: 'The buyer account was closed' } },
+      },
+    );
+    await fill('1002', '1250', 'Catering');
+    await submit();
+    await wait(100);
+    await answer('Confirm', 'Confirm Authorization');
+    expect(store.getState().search.spinnerVisible).toBe(false);
+    await wait(100);
+    expect(shownDialogs()).toEqual([
+      { title: 'Authorization Failed', message: 'The buyer account was closed', buttons: ['OK'] },
+    ]);
+    expect(field('Description').props.value).toBe('Catering');
+  });
+
+  test('"Authorization Confirmed" empties the fields at once and reloads the history with the keywords', async () => {
+    const { requests } = await open(
+      { method: 'POST', url: confirmUrl, json: confirmReply },
+      { method: 'POST', url: recordUrl, json: { payment_authorization_number: '310042' } },
+      {
+        method: 'GET',
+        url: `${historyUrl}page=1&per_page=25&q=bakery`,
+        json: historyPage(1, 1, ['310042']),
+      },
+    );
+    await press('Keyboard missing decimal?');
+    await press('Search history');
+    await type('Keywords', 'bakery');
+    await press('Close search');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Run Authorization' }));
+    await fill('1002', '1250', 'Catering');
+    await submit();
+    await wait(100);
+    await answer('Confirm', 'Confirm Authorization');
+    expect(field('Buyer Account #').props.value).toBe('');
+    expect(field('Amount').props.value).toBe('');
+    expect(field('Description').props.value).toBe('');
+    expect(field('Amount').props.keyboardType).toBe('default');
+    expect(shownDialogs()).toEqual([]);
+    await wait(100);
+    expect(shownDialogs()).toEqual([
+      {
+        title: 'Authorization Confirmed',
+        message: 'Your authorization number is 310042',
+        buttons: ['OK'],
+      },
+    ]);
+    expect(requests.pending()).toEqual([]);
+  });
+
+  test('a confirm reply without the buyer still asks, and a failed call only lowers the overlay', async () => {
+    const { store } = await open(
+      { method: 'POST', url: confirmUrl, json: { amount: '5.00', description: 'x' } },
+      { method: 'POST', url: recordUrl, networkError: 'Network request failed' },
+    );
+    await submit();
+    await wait(100);
+    expect(shownDialogs()[0].message).toBe('Buyer: \nAmount: $5.00\nDescription: x');
+    await answer('Confirm', 'Confirm Authorization');
+    await wait(100);
+    expect(store.getState().search.spinnerVisible).toBe(false);
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Network request failed']);
+  });
+});

@@ -1,0 +1,115 @@
+import { useRef, type ComponentRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { colors, fontSizes, spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { InputGroup } from '../../ui/InputGroup';
+import {
+  AMOUNT_MAX_LENGTH,
+  BUYER_ACCOUNT_DIGITS,
+  DESCRIPTION_MAX_LENGTH,
+  useRunAuthorizationForm,
+} from './useRunAuthorizationForm';
+
+interface RunAuthorizationFormProps {
+  /** Clears the history tab and loads its first page again. */
+  refreshAuthorizationHistory: () => void;
+}
+
+/** The "Run Authorization" tab: buyer, amount and description, checked by the service first. */
+export function RunAuthorizationForm({ refreshAuthorizationHistory }: RunAuthorizationFormProps) {
+  const form = useRunAuthorizationForm(refreshAuthorizationHistory);
+  const amountInput = useRef<ComponentRef<typeof TextInput>>(null);
+  const descriptionInput = useRef<ComponentRef<typeof TextInput>>(null);
+  const focusAmountInput = () => amountInput.current?.focus();
+  const focusDescriptionInput = () => descriptionInput.current?.focus();
+  const submit = () => void form.postAuthorizationForm();
+
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      contentContainerStyle={styles.content}
+    >
+      <Card style={styles.card}>
+        <InputGroup
+          label="Buyer Account #"
+          accessibilityLabel="Buyer Account #"
+          value={form.entry.buyerAccountNumber}
+          onChangeText={form.onBuyerAccountNumberChange}
+          error={form.errors.buyerAccountNumber}
+          autoFocus
+          keyboardType="numeric"
+          maxLength={BUYER_ACCOUNT_DIGITS}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={focusAmountInput}
+        />
+        <View style={styles.labelRow}>
+          <AppText style={styles.label}>Amount</AppText>
+          {form.decimalKeypad ? null : (
+            <Pressable
+              role="button"
+              accessibilityLabel="Keyboard missing decimal?"
+              onPress={form.changeDecimalKeypadToDefault}
+              hitSlop={8}
+            >
+              <AppText style={styles.help}>Keyboard missing decimal?</AppText>
+            </Pressable>
+          )}
+        </View>
+        <InputGroup
+          inputRef={amountInput}
+          accessibilityLabel="Amount"
+          value={form.entry.amount}
+          onChangeText={form.onAmountChange}
+          onBlur={form.onAmountBlur}
+          error={form.errors.amount}
+          keyboardType={form.decimalKeypad ? 'default' : 'numeric'}
+          maxLength={AMOUNT_MAX_LENGTH}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={focusDescriptionInput}
+        />
+        <InputGroup
+          inputRef={descriptionInput}
+          label="Description"
+          accessibilityLabel="Description"
+          value={form.entry.description}
+          onChangeText={form.onDescriptionChange}
+          error={form.errors.description}
+          autoCapitalize="sentences"
+          autoCorrect
+          maxLength={DESCRIPTION_MAX_LENGTH}
+          returnKeyType="send"
+          onSubmitEditing={submit}
+        />
+      </Card>
+      <Button variant="full" title="Submit Authorization" onPress={submit} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: spacing.md },
+  card: { paddingTop: spacing.lg, paddingBottom: spacing.xs, marginBottom: spacing.lg },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.xs,
+  },
+  label: { fontSize: fontSizes.small, color: colors.textMuted },
+  help: {
+    fontSize: fontSizes.small,
+    fontStyle: 'italic',
+    textDecorationLine: 'underline',
+    color: colors.link,
+  },
+});

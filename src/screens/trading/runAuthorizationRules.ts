@@ -1,0 +1,108 @@
+import type {
+  AuthorizationBody,
+  AuthorizationErrorDetails,
+  ConfirmAuthorizationReply,
+} from '../../service/types/authorizations';
+
+export type AuthorizationField = 'buyerAccountNumber' | 'amount' | 'description';
+
+/** The message under each field; empty when the field is not marked. */
+export type FieldErrors = Record<AuthorizationField, string>;
+
+export const noFieldErrors: FieldErrors = { buyerAccountNumber: '', amount: '', description: '' };
+
+// The order in which refused fields are read and counted.
+const detailKeys: readonly (readonly [AuthorizationField, keyof AuthorizationErrorDetails])[] = [
+  ['buyerAccountNumber', 'buyer_account_number'],
+  ['amount', 'amount'],
+  ['description', 'description'],
+];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value the service sent for display, as text; anything that is not a text or number is none. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function problemMessage(count: number, baseText: string): string | null {
+  if (count === 0) return null;
+  if (count === 1) {
+    return (
+      baseText || 'There was 1 problem with your authorization - see highlighted field for details'
+    );
+  }
+  return `There were ${count} problems with your authorization - see highlighted fields for details`;
+}
+
+export interface CheckRefusal {
+  fieldErrors: FieldErrors;
+  /** The "Authorization Error" dialog's message, or null for no dialog. */
+  dialogMessage: string | null;
+}
+
+/**
+ * Reads the `errors` of a check reply. Every field that it does not name loses its mark. Without
+ * `details` nothing is marked and the reply's `summary`, if it has one, is the message.
+ */
+export function readCheckErrors(errors: unknown): CheckRefusal {
+  const details = isRecord(errors) && isRecord(errors.details) ? errors.details : null;
+  if (!details) {
+    const summary = isRecord(errors) ? shownText(errors.summary) : '';
+    return { fieldErrors: noFieldErrors, dialogMessage: summary || null };
+  }
+  const fieldErrors = { ...noFieldErrors };
+  let count = 0;
+  for (const [field, key] of detailKeys) {
+    fieldErrors[field] = shownText(details[key]);
+    if (fieldErrors[field]) count += 1;
+  }
+  const hasBase = details.base !== undefined && details.base !== null;
+  if (hasBase && count === 0) count = 1;
+  return { fieldErrors, dialogMessage: problemMessage(count, shownText(details.base)) };
+}
+
+export interface EntryTexts {
+  buyerAccountNumber: string;
+  amount: string;
+  description: string;
+}
+
+/** The check request: the fields' texts as they stand. */
+export function checkBody(entry: EntryTexts): AuthorizationBody {
+  return {
+    payment_authorization: {
+      buyer_account_number: entry.buyerAccountNumber,
+      amount: entry.amount,
+      description: entry.description,
+    },
+  };
+}
+
+function sentValue(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : shownText(value);
+}
+
+/** The record request: what the service answered in the check, unchanged, not the fields. */
+export function recordBody(confirmed: ConfirmAuthorizationReply): AuthorizationBody {
+  return {
+    payment_authorization: {
+      buyer_account_number: sentValue(confirmed.buyer_account?.buyer_account_number),
+      amount: sentValue(confirmed.amount),
+      description: sentValue(confirmed.description),
+    },
+  };
+}
+
+export function confirmMessage(confirmed: ConfirmAuthorizationReply): string {
+  const buyer = isRecord(confirmed.buyer_account) ? confirmed.buyer_account : {};
+  return [
+    `Buyer: ${shownText(buyer.buyer_business_name)}`,
+    `Amount: $${shownText(confirmed.amount)}`,
+    `Description: ${shownText(confirmed.description)}`,
+  ].join('\n');
+}

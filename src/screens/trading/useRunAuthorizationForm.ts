@@ -1,0 +1,150 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { hideSpinnerOverlay, showSpinnerOverlay } from '../../app/store/actions';
+import { showDialog } from '../../platform/dialogs';
+import { apiCall, DIALOG_DELAY_MS } from '../../service/apiClient';
+import type {
+  ConfirmAuthorizationReply,
+  RecordAuthorizationReply,
+} from '../../service/types/authorizations';
+import { currencyFilter, formatWithPrecision, numericFilter } from '../../util/filters';
+import {
+  checkBody,
+  confirmMessage,
+  noFieldErrors,
+  readCheckErrors,
+  recordBody,
+  shownText,
+  type EntryTexts,
+  type FieldErrors,
+} from './runAuthorizationRules';
+
+export const BUYER_ACCOUNT_DIGITS = 7;
+export const AMOUNT_MAX_LENGTH = 15;
+export const DESCRIPTION_MAX_LENGTH = 255;
+
+const emptyEntry: EntryTexts = { buyerAccountNumber: '', amount: '', description: '' };
+
+function later(show: () => void) {
+  setTimeout(show, DIALOG_DELAY_MS);
+}
+
+/**
+ * The run-authorization form's state and its two-step exchange: the service checks the entry
+ * and names the buyer, the member confirms, and only then is the authorization recorded, with
+ * the values that the service returned.
+ */
+export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.user.auth_token) ?? null;
+  const [entry, setEntry] = useState(emptyEntry);
+  const [errors, setErrors] = useState<FieldErrors>(noFieldErrors);
+  const [decimalKeypad, setDecimalKeypad] = useState(false);
+  // The last confirm reply: the only source of what step 2 sends.
+  const confirmData = useRef<ConfirmAuthorizationReply | null>(null);
+
+  const onBuyerAccountNumberChange = useCallback(
+    (text: string) =>
+      setEntry((current) => ({
+        ...current,
+        buyerAccountNumber: numericFilter(text, BUYER_ACCOUNT_DIGITS),
+      })),
+    [],
+  );
+  const onAmountChange = useCallback(
+    (text: string) => setEntry((current) => ({ ...current, amount: currencyFilter(text) })),
+    [],
+  );
+  const onAmountBlur = useCallback(
+    () => setEntry((current) => ({ ...current, amount: formatWithPrecision(current.amount, 2) })),
+    [],
+  );
+  const onDescriptionChange = useCallback(
+    (text: string) => setEntry((current) => ({ ...current, description: text })),
+    [],
+  );
+  const changeDecimalKeypadToDefault = useCallback(() => setDecimalKeypad(true), []);
+
+  const confirmAuthorization = useCallback(async () => {
+    const confirmed = confirmData.current;
+    if (!confirmed) return;
+    dispatch(showSpinnerOverlay());
+    const outcome = await apiCall<RecordAuthorizationReply>(
+      'authorizations',
+      token,
+      'POST',
+      undefined,
+      JSON.stringify(recordBody(confirmed)),
+    );
+    if (!outcome?.response.ok) {
+      dispatch(hideSpinnerOverlay());
+      return;
+    }
+    const reply = outcome.json ?? {};
+    if (reply.errors !== undefined && reply.errors !== null) {
+      dispatch(hideSpinnerOverlay());
+      const summary = shownText((reply.errors as { summary?: unknown }).summary);
+      later(() => showDialog('Authorization Failed', summary || undefined));
+      return;
+    }
+    refreshAuthorizationHistory();
+    dispatch(hideSpinnerOverlay());
+    const number = shownText(reply.payment_authorization_number);
+    later(() => showDialog('Authorization Confirmed', `Your authorization number is ${number}`));
+    setEntry(emptyEntry);
+    confirmData.current = null;
+  }, [dispatch, refreshAuthorizationHistory, token]);
+
+  const postAuthorizationForm = useCallback(async () => {
+    dispatch(showSpinnerOverlay());
+    confirmData.current = null;
+    const outcome = await apiCall<ConfirmAuthorizationReply>(
+      'authorizations/confirm',
+      token,
+      'POST',
+      undefined,
+      JSON.stringify(checkBody(entry)),
+    );
+    if (!outcome?.response.ok) {
+      dispatch(hideSpinnerOverlay());
+      return;
+    }
+    const reply = outcome.json ?? {};
+    if (reply.errors !== undefined && reply.errors !== null) {
+      const refusal = readCheckErrors(reply.errors);
+      setErrors(refusal.fieldErrors);
+      dispatch(hideSpinnerOverlay());
+      const message = refusal.dialogMessage;
+      if (message !== null) {
+        later(() =>
+          showDialog('Authorization Error', message, [
+            { text: 'OK', onPress: () => dispatch(hideSpinnerOverlay()) },
+          ]),
+        );
+      }
+      return;
+    }
+    setErrors(noFieldErrors);
+    confirmData.current = reply;
+    dispatch(hideSpinnerOverlay());
+    later(() =>
+      showDialog('Confirm Authorization', confirmMessage(reply), [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Confirm', onPress: () => void confirmAuthorization() },
+      ]),
+    );
+  }, [confirmAuthorization, dispatch, entry, token]);
+
+  return {
+    entry,
+    errors,
+    decimalKeypad,
+    onBuyerAccountNumberChange,
+    onAmountChange,
+    onAmountBlur,
+    onDescriptionChange,
+    changeDecimalKeypadToDefault,
+    postAuthorizationForm,
+  };
+}

@@ -42,7 +42,12 @@ export function PayBillCardFields({
       <View style={styles.labelRow}>
         <AppText style={styles.label}>Payment Amount</AppText>
         {decimalInput === 'numeric' ? (
-          <Pressable role="button" onPress={onUseFullKeyboard} hitSlop={8}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Keyboard missing decimal?"
+            onPress={onUseFullKeyboard}
+            hitSlop={8}
+          >
             <AppText style={styles.help}>Keyboard missing decimal?</AppText>
           </Pressable>
         ) : null}

@@ -1,12 +1,10 @@
 import { useCallback, useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
 import { keyboardScroll } from '../../platform/keyboardScroll';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
-import { SpinnerOverlay } from '../../ui/SpinnerOverlay';
 import { Switch } from '../../ui/Switch';
 import { PayBillAddressFields } from './PayBillAddressFields';
 import { PayBillCardFields } from './PayBillCardFields';
@@ -18,7 +16,6 @@ export const ROOM_BELOW_FOCUSED_FIELD = 130;
 /** The "Pay Bill" tab: the fees due, and the card payment form. */
 export function PayBillForm(host: PayBillHost) {
   const form = usePayBillForm(host);
-  const spinnerVisible = useAppSelector((state) => state.search.spinnerVisible);
   const scrollView = useRef<ComponentRef<typeof ScrollView>>(null);
 
   // Wait for the keyboard to open, then lift the field above it.
@@ -35,57 +32,53 @@ export function PayBillForm(host: PayBillHost) {
   }, []);
 
   return (
-    <View style={styles.tab}>
-      <ScrollView
-        ref={scrollView}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        <View style={styles.card}>
-          <AppText style={styles.headline} role="heading">
-            {`Cash Fees Due: $${form.summary.cashFeesDue ?? ''}`}
+    <ScrollView
+      ref={scrollView}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.card}>
+        <AppText style={styles.headline} role="heading">
+          {`Cash Fees Due: $${form.summary.cashFeesDue ?? ''}`}
+        </AppText>
+        <AppText style={styles.dueLine}>{`Payment due ${form.summary.dueDate}`}</AppText>
+        {form.summary.onAutopay ? (
+          <AppText style={styles.autopayNote} numberOfLines={3}>
+            Your account is already setup for AutoPay. Your credit card on file will be billed
+            automatically.
           </AppText>
-          <AppText style={styles.dueLine}>{`Payment due ${form.summary.dueDate}`}</AppText>
-          {form.summary.onAutopay ? (
-            <AppText style={styles.autopayNote} numberOfLines={3}>
-              Your account is already setup for AutoPay. Your credit card on file will be billed
-              automatically.
-            </AppText>
-          ) : null}
-        </View>
-        <View style={styles.card}>
-          <PayBillCardFields
-            fields={form.fields}
-            errors={form.errors}
-            change={form.change}
-            blurAmount={form.blurAmount}
-            decimalInput={form.decimalInput}
-            onUseFullKeyboard={form.changeDecimalKeypadToDefault}
-            onFieldFocus={inputFocused}
-          />
-          <PayBillAddressFields
-            fields={form.fields}
-            errors={form.errors}
-            change={form.change}
-            chooseState={form.chooseState}
-            zipKeyboardType={form.zipKeyboardType}
-            onFieldFocus={inputFocused}
-          />
-          <Switch
-            label="Sign me up for AutoPay"
-            value={form.autopaySwitch}
-            onValueChange={form.setAutopaySwitch}
-          />
-        </View>
-        <Button variant="full" title="Submit Payment" onPress={form.postPaymentForm} />
-      </ScrollView>
-      <SpinnerOverlay visible={spinnerVisible} text={form.processingMessage} />
-    </View>
+        ) : null}
+      </View>
+      <View style={styles.card}>
+        <PayBillCardFields
+          fields={form.fields}
+          errors={form.errors}
+          change={form.change}
+          blurAmount={form.blurAmount}
+          decimalInput={form.decimalInput}
+          onUseFullKeyboard={form.changeDecimalKeypadToDefault}
+          onFieldFocus={inputFocused}
+        />
+        <PayBillAddressFields
+          fields={form.fields}
+          errors={form.errors}
+          change={form.change}
+          chooseState={form.chooseState}
+          zipKeyboardType={form.zipKeyboardType}
+          onFieldFocus={inputFocused}
+        />
+        <Switch
+          label="Sign me up for AutoPay"
+          value={form.autopaySwitch}
+          onValueChange={form.setAutopaySwitch}
+        />
+      </View>
+      <Button variant="full" title="Submit Payment" onPress={form.postPaymentForm} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1 },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
   card: { backgroundColor: colors.card, borderRadius: radii.md, padding: spacing.lg },
   headline: {

@@ -24,6 +24,8 @@ import {
 export interface PayBillHost {
   refreshPaymentHistory: () => void;
   goToHistory: () => void;
+  /** The screen draws the busy layer over its header and tabs; the form picks its text. */
+  setProcessingMessage: (text: string) => void;
 }
 
 export type KeyboardKind = 'numeric' | 'default';
@@ -58,7 +60,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * The pay-bill form's state and operations. Card data lives only here, in component state, and
  * leaves it only in the payment request's body: never the store, never a log.
  */
-export function usePayBillForm({ refreshPaymentHistory, goToHistory }: PayBillHost) {
+export function usePayBillForm({
+  refreshPaymentHistory,
+  goToHistory,
+  setProcessingMessage,
+}: PayBillHost) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [fields, setFields] = useState<PayBillFields>(emptyFields);
@@ -67,7 +73,6 @@ export function usePayBillForm({ refreshPaymentHistory, goToHistory }: PayBillHo
   const [autopaySwitch, setAutopaySwitch] = useState(false);
   const [decimalInput, setDecimalInput] = useState<KeyboardKind>('numeric');
   const [zipKeyboardType, setZipKeyboardType] = useState<KeyboardKind>('numeric');
-  const [processingMessage, setProcessingMessage] = useState(PROCESSING);
   const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Read when a request leaves, so a request never carries a token the form saw earlier.
@@ -179,7 +184,6 @@ export function usePayBillForm({ refreshPaymentHistory, goToHistory }: PayBillHo
     decimalInput,
     changeDecimalKeypadToDefault: () => setDecimalInput('default'),
     zipKeyboardType,
-    processingMessage,
     change,
     chooseState,
     blurAmount,

@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PaymentRow } from '../../service/types/payments';
+import { colors, fontSizes, radii, spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
+
+/** A value the service sent for display, as received; anything but a text or number shows nothing. */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** One card payment: the amount on the left; date, time, card type and last digits on the right. */
+export const PaymentHistoryRow = memo(function PaymentHistoryRow({ row }: { row: PaymentRow }) {
+  return (
+    <View style={styles.row} role="listitem">
+      <View style={styles.left}>
+        <AppText style={styles.amount}>{`$${shownValue(row.credit_card_charge_amount)}`}</AppText>
+      </View>
+      <View style={styles.right}>
+        <AppText style={styles.line}>{shownValue(row.formatted_date)}</AppText>
+        <AppText style={styles.line}>{shownValue(row.formatted_time)}</AppText>
+        <AppText style={styles.line}>{shownValue(row.credit_card_type)}</AppText>
+        <AppText style={styles.line}>{shownValue(row.formatted_credit_card_last_four)}</AppText>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.card,
+    borderRadius: radii.md,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
+    padding: spacing.md,
+  },
+  left: {
+    flex: 2,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: spacing.lg,
+  },
+  right: { flex: 3, alignItems: 'flex-start' },
+  amount: { fontSize: fontSizes.amount, fontWeight: '700', color: colors.text },
+  line: { fontSize: fontSizes.small, color: colors.textMuted },
+});

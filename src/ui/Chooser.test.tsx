@@ -68,6 +68,23 @@ describe('Chooser', () => {
   });
 });
 
+test('a host that keeps the selection finds it again in a new chooser', async () => {
+  const held = [types[3], types[1]];
+  await render(
+    <Chooser
+      items={types}
+      selected={held}
+      closedText="Choose Transaction Types"
+      confirmText="Done"
+      onSelectedItemsChange={() => undefined}
+    />,
+  );
+  expect(screen.getByText('Fee, Sale')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Choose Transaction Types' }));
+  expect(screen.getByRole('checkbox', { name: 'Fee' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Purchase' })).not.toBeChecked();
+});
+
 describe('itemsMatching', () => {
   it.each([
     ['', ['Purchase', 'Sale', 'Payment', 'Fee']],

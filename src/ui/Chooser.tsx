@@ -26,6 +26,11 @@ export interface ChooserProps<Item extends ChooserItem> {
   confirmText: string;
   /** Every change of the selection: the chosen items themselves, in the order they were chosen. */
   onSelectedItemsChange: (selected: Item[]) => void;
+  /**
+   * The selection, for a host that keeps it (a chooser inside a sheet that is taken away when
+   * closed would otherwise forget it). Without it the chooser keeps its own.
+   */
+  selected?: readonly Item[];
   searchPlaceholder?: string;
   ref?: Ref<ChooserHandle>;
 }
@@ -45,15 +50,17 @@ export function Chooser<Item extends ChooserItem>({
   closedText,
   confirmText,
   onSelectedItemsChange,
+  selected: heldSelection,
   searchPlaceholder = 'Search',
   ref,
 }: ChooserProps<Item>) {
-  const [selected, setSelected] = useState<Item[]>([]);
+  const [ownSelection, setOwnSelection] = useState<readonly Item[]>([]);
+  const selected = heldSelection ?? ownSelection;
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
 
   const choose = (next: Item[]) => {
-    setSelected(next);
+    setOwnSelection(next);
     onSelectedItemsChange(next);
   };
 

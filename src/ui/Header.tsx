@@ -15,6 +15,8 @@ interface HeaderProps {
   backLabel?: string;
   /** Buttons on the right edge. */
   right?: ReactNode;
+  /** Lines a long title may wrap onto before it is cut short. */
+  titleLines?: number;
 }
 
 export function Header({
@@ -23,6 +25,7 @@ export function Header({
   backIcon = 'md-arrow-back',
   backLabel = 'Back',
   right,
+  titleLines = 1,
 }: HeaderProps) {
   return (
     <View style={styles.bar}>
@@ -31,7 +34,7 @@ export function Header({
           <IconButton icon={backIcon} accessibilityLabel={backLabel} onPress={onBack} />
         ) : null}
       </View>
-      <AppText style={styles.title} role="heading" numberOfLines={1}>
+      <AppText style={styles.title} role="heading" numberOfLines={titleLines}>
         {title}
       </AppText>
       <View style={[styles.side, styles.right]}>{right}</View>

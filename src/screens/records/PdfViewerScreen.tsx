@@ -76,6 +76,7 @@ export function PdfViewerScreen() {
     <Screen>
       <Header
         title={statementTitle(statement)}
+        titleLines={2}
         onBack={close}
         right={
           <IconButton

@@ -1,5 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { focusScreen } from '../../platform/screenFocus';
+import type { ScreenElement } from '../../platform/screenFocus.types';
 
 import { colors, fill } from '../../theme';
 
@@ -19,6 +22,11 @@ const SLIDE_MS = 250;
 export function Card({ children, isTop, slideIn }: CardProps) {
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(slideIn ? width : 0));
+  const card = useRef<ScreenElement>(null);
+
+  useEffect(() => {
+    if (isTop && slideIn) focusScreen(card.current);
+  }, [isTop, slideIn]);
 
   useEffect(() => {
     if (!slideIn) return;
@@ -27,6 +35,8 @@ export function Card({ children, isTop, slideIn }: CardProps) {
 
   return (
     <Animated.View
+      ref={card}
+      tabIndex={-1}
       style={[styles.card, { transform: [{ translateX: offset }] }]}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!isTop}

@@ -1,0 +1,56 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { WebViewComponent } from './webView.types';
+
+const webOrigins = ['http://*', 'https://*'];
+
+export const WebView: WebViewComponent = ({
+  url,
+  onNavigationStateChange,
+  onLoadStart,
+  onLoadEnd,
+  onError,
+  ref,
+  style,
+}) => {
+  const view = useRef<NativeWebView>(null);
+  // The address is handed over once; a new source object would load the page again.
+  const [source] = useState(() => ({ uri: url }));
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => view.current?.goBack(),
+      goForward: () => view.current?.goForward(),
+      reload: () => view.current?.reload(),
+      stopLoading: () => view.current?.stopLoading(),
+    }),
+    [],
+  );
+
+  return (
+    <NativeWebView
+      ref={view}
+      source={source}
+      originWhitelist={webOrigins}
+      javaScriptEnabled
+      domStorageEnabled
+      startInLoadingState
+      allowFileAccess={false}
+      mixedContentMode="never"
+      onNavigationStateChange={(event) =>
+        onNavigationStateChange({
+          url: event.url,
+          title: event.title,
+          canGoBack: event.canGoBack,
+          canGoForward: event.canGoForward,
+        })
+      }
+      onLoadStart={() => onLoadStart()}
+      onLoadEnd={() => onLoadEnd()}
+      onError={() => onError()}
+      style={style}
+    />
+  );
+};

@@ -14,12 +14,14 @@ let mounted: MountedMap | null = null;
 
 /**
  * Map for tests. Like the real ones it reports the completion of every change of its region,
- * also one that a stored region caused, and stays put for the region it last reported.
+ * also one that a stored region caused, and stays put for the region it last reported. The
+ * region it opens on is not reported.
  * Markers are buttons named by their title; pressing one presses its callout.
  */
 export function MapView(props: MapViewProps) {
-  const shown = useRef<MapRegion | null>(null);
   const { region, markers, onCalloutPress } = props;
+  // Opening on a region is not a change of it.
+  const shown = useRef<MapRegion | null>(region);
 
   useEffect(() => {
     mounted = { props, shown };

@@ -18,12 +18,14 @@ interface Watch extends Request {
 }
 
 const requests: Request[] = [];
+const asked: PositionOptions[] = [];
 const watches: Watch[] = [];
 
 /** Position service for tests: requests wait until a test answers them. */
 export const positionService: PositionService = {
   getCurrentPosition(onFix, onError, options) {
     requests.push({ onFix, onError, options });
+    asked.push(options);
   },
   watchPosition(onFix, onError, options) {
     const watch = { onFix, onError, options, stopped: false };
@@ -55,8 +57,9 @@ export function deliverWatchFix(fix: PositionFix) {
   watches.filter((watch) => !watch.stopped).forEach((watch) => watch.onFix(fix));
 }
 
+/** The options of every one-shot request so far, answered or not. */
 export function positionRequests() {
-  return requests.map((request) => request.options);
+  return [...asked];
 }
 
 export function positionWatches() {
@@ -65,5 +68,6 @@ export function positionWatches() {
 
 export function resetPosition() {
   requests.length = 0;
+  asked.length = 0;
   watches.length = 0;
 }

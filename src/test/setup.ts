@@ -11,6 +11,8 @@ jest.mock('../platform/keyboardScroll', () =>
 );
 jest.mock('../platform/fileDownload', () => jest.requireActual('../platform/fileDownload.fake'));
 jest.mock('../platform/pdfView', () => jest.requireActual('../platform/pdfView.fake'));
+jest.mock('../platform/position', () => jest.requireActual('../platform/position.fake'));
+jest.mock('../platform/mapView', () => jest.requireActual('../platform/mapView.fake'));
 jest.mock('react-native-pager-view', () => jest.requireActual('./pagerViewMock'));
 jest.mock('../platform/devtools', () => ({
   devtoolsOption: false,

@@ -1,7 +1,95 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-export type MapType = 'MemberSearch' | 'RestaurantSearch';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { RootState } from '../../app/store/store';
+import { MapView } from '../../platform/mapView';
+import { Button } from '../../ui/Button';
+import { Header } from '../../ui/Header';
+import { IconButton } from '../../ui/IconButton';
+import { Screen } from '../../ui/Screen';
+import { SpinnerOverlay } from '../../ui/SpinnerOverlay';
+import { DirectoryMapController } from './directoryMapController';
+import { DirectorySearchSheet } from './DirectorySearchSheet';
+import { mapMarkers } from './mapMarkers';
+import type { MapType } from './searchQuery';
 
-export function DirectoryMapScreen({ title }: { mapType: MapType; title: string }) {
-  return <PlaceholderScreen title={title} />;
+export type { MapType } from './searchQuery';
+
+interface DirectoryMapScreenProps {
+  mapType: MapType;
+  title: string;
 }
+
+export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [controller] = useState(
+    () =>
+      new DirectoryMapController({
+        mapType,
+        title,
+        dispatch,
+        getState: store.getState,
+      }),
+  );
+  const view = useSyncExternalStore(controller.subscribe, controller.getView);
+  const region = useAppSelector((state) => state.search.region);
+  const listings = useAppSelector((state) => state.search.directory_listings);
+  const searchAreaButtonVisible = useAppSelector((state) => state.search.searchAreaButtonVisible);
+  const spinnerVisible = useAppSelector((state) => state.search.spinnerVisible);
+  const markers = useMemo(() => mapMarkers(listings, mapType), [listings, mapType]);
+
+  useEffect(() => {
+    controller.start();
+    return () => controller.stop();
+  }, [controller]);
+
+  return (
+    <Screen>
+      <Header
+        title={view.title}
+        onBack={controller.backButtonPressed}
+        right={
+          <IconButton
+            icon="md-search"
+            accessibilityLabel="Search options"
+            onPress={controller.toggleSearchFilter}
+          />
+        }
+      />
+      <View style={styles.body}>
+        <MapView
+          region={region}
+          markers={markers}
+          onRegionChangeComplete={controller.onRegionChangeComplete}
+          onCalloutPress={controller.calloutPress}
+        />
+        {searchAreaButtonVisible ? (
+          <View style={styles.searchArea} pointerEvents="box-none">
+            <Button title="Search This Area" onPress={controller.directorySearch} />
+          </View>
+        ) : null}
+        <DirectorySearchSheet
+          view={view}
+          withCategories={mapType === 'MemberSearch'}
+          chooserRef={controller.chooser}
+          onKeywordsChange={controller.keywordsChanged}
+          onLocationChange={controller.locationChanged}
+          onCategoriesChange={controller.categoriesSelected}
+          onClearCategories={controller.clearSelectedCategories}
+          onSearch={controller.submitSearchForm}
+          onReset={controller.clearSearchForm}
+          onSwipeClose={controller.onModalClosed}
+        />
+      </View>
+      <SpinnerOverlay visible={spinnerVisible} text="Loading..." />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  searchArea: { position: 'absolute', top: 10, left: 120, right: 120, zIndex: 10 },
+});

@@ -1,0 +1,102 @@
+import type { Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DirectoryCategory } from '../../service/types/directory';
+import { colors, fontSizes, spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { Chooser, type ChooserHandle } from '../../ui/Chooser';
+import { InputGroup } from '../../ui/InputGroup';
+import { TopSheet } from '../../ui/TopSheet';
+import type { MapScreenView } from './directoryMapController';
+
+interface DirectorySearchSheetProps {
+  view: MapScreenView;
+  /** Member businesses only: the categories section. */
+  withCategories: boolean;
+  chooserRef: Ref<ChooserHandle>;
+  onKeywordsChange: (keywords: string) => void;
+  onLocationChange: (location: string) => void;
+  onCategoriesChange: (selected: DirectoryCategory[]) => void;
+  onClearCategories: () => void;
+  onSearch: () => void;
+  onReset: () => void;
+  onSwipeClose: () => void;
+}
+
+/** Keywords, a place to search around and, for member businesses, categories. */
+export function DirectorySearchSheet({
+  view,
+  withCategories,
+  chooserRef,
+  onKeywordsChange,
+  onLocationChange,
+  onCategoriesChange,
+  onClearCategories,
+  onSearch,
+  onReset,
+  onSwipeClose,
+}: DirectorySearchSheetProps) {
+  return (
+    <TopSheet
+      visible={view.searchModalVisible}
+      onSwipeClose={onSwipeClose}
+      accessibilityLabel="Search the directory"
+    >
+      <InputGroup
+        label="Keywords"
+        accessibilityLabel="Keywords"
+        value={view.keywords}
+        onChangeText={onKeywordsChange}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        onSubmitEditing={onSearch}
+      />
+      <InputGroup
+        label="Location"
+        accessibilityLabel="Location"
+        placeholder="Town or postal code"
+        value={view.location}
+        onChangeText={onLocationChange}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        onSubmitEditing={onSearch}
+      />
+      {withCategories ? (
+        <View style={styles.categories}>
+          <AppText style={styles.label}>Categories</AppText>
+          <Chooser
+            ref={chooserRef}
+            items={view.directoryCategories}
+            closedText="Choose Categories"
+            searchPlaceholder="Search Categories..."
+            confirmText="Done"
+            onSelectedItemsChange={onCategoriesChange}
+          />
+        </View>
+      ) : null}
+      {view.selectedCategories.length > 0 ? (
+        <Button
+          title="Clear Selected Categories"
+          variant="bordered"
+          onPress={onClearCategories}
+          style={styles.clear}
+        />
+      ) : null}
+      <View style={styles.buttons}>
+        <Button title="Search" onPress={onSearch} style={styles.button} />
+        <Button title="Reset" variant="bordered" onPress={onReset} style={styles.button} />
+      </View>
+    </TopSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  categories: { marginBottom: spacing.md },
+  label: { fontSize: fontSizes.small, color: colors.textMuted, marginBottom: spacing.xs },
+  clear: { marginBottom: spacing.md },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  button: { flex: 1 },
+});

@@ -83,3 +83,38 @@ test.describe('statements', () => {
     await expect(page.getByRole('heading', { name: 'Statements', exact: true })).toBeVisible();
   });
 });
+
+test.describe('transactions', () => {
+  test('scrolling loads the next page, and the "Fee" filter leaves only fee rows', async ({
+    page,
+  }) => {
+    await openFromAccountSheet(page, 'Transactions');
+    const rows = page.getByRole('listitem');
+    await expect(rows).toHaveCount(25);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/transactions.png' });
+
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(50);
+
+    await page.getByRole('button', { name: 'Search transactions' }).click();
+    await page.getByRole('button', { name: 'Choose Transaction Types' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Choose Transaction Types' });
+    await chooser.getByRole('checkbox', { name: 'Fee' }).click();
+    await expect(chooser.getByRole('checkbox', { name: 'Fee' })).toBeChecked();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/transaction-types.png' });
+    await chooser.getByRole('button', { name: 'Done' }).click();
+    await expect(chooser).toBeHidden();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/transactions-filter.png' });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+
+    await expect(rows.first()).toContainText('Fee');
+    const types = await page.getByTestId('transactions.row.type').allTextContents();
+    expect(types.length).toBeGreaterThan(0);
+    expect(new Set(types)).toEqual(new Set(['Fee']));
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/transactions-fees.png' });
+  });
+});

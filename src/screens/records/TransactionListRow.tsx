@@ -21,7 +21,9 @@ export const TransactionListRow = memo(function TransactionListRow({
         <AppText style={styles.number}>{authorizationLine(row)}</AppText>
       </View>
       <View style={styles.right}>
-        <AppText style={styles.type}>{shownValue(row.transaction_type)}</AppText>
+        <AppText style={styles.type} testID="transactions.row.type">
+          {shownValue(row.transaction_type)}
+        </AppText>
         <AppText style={styles.amount}>{transactionAmount(row)}</AppText>
         <AppText style={styles.date}>{shownValue(row.formatted_date)}</AppText>
       </View>

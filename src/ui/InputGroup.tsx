@@ -70,7 +70,8 @@ const styles = StyleSheet.create({
   fieldOnDark: { backgroundColor: 'rgba(255,255,255,0.12)', borderColor: 'rgba(255,255,255,0.5)' },
   fieldError: { borderColor: colors.inputError, borderBottomWidth: 2 },
   icon: { marginRight: spacing.md, width: sizes.iconSize, textAlign: 'center' },
-  input: { flex: 1, fontSize: fontSizes.body, color: colors.text, height: '100%' },
+  // A browser input is 20 characters wide unless allowed to shrink: narrow columns need it.
+  input: { flex: 1, minWidth: 0, fontSize: fontSizes.body, color: colors.text, height: '100%' },
   inputOnDark: { color: colors.textOnBrand },
   error: { color: colors.inputError, fontSize: fontSizes.small, marginTop: spacing.xs },
 });

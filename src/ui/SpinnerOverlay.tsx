@@ -27,5 +27,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 100,
   },
-  text: { color: colors.textOnBrand, fontSize: fontSizes.large, marginTop: spacing.lg },
+  text: {
+    color: colors.textOnBrand,
+    fontSize: fontSizes.large,
+    marginTop: spacing.lg,
+    textAlign: 'center',
+  },
 });

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signIn } from './session';
+
+// A card number that passes the Luhn check, and one digit changed so that it fails.
+const testCard = { number: '4111111111111111', lastFour: '1111', cvc: '123' };
+const failingCard = '4111111111111112';
+
+async function openPayments(page: Page) {
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await page.getByRole('button', { name: 'Pay Bill', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Payments' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Cash Fees Due: \$\d+\.\d\d$/ })).toBeVisible();
+}
+
+async function fillCard(page: Page, number: string, month: number, year: number) {
+  await page.getByLabel('Credit Card #', { exact: true }).fill(number);
+  await page.getByLabel('CVC', { exact: true }).fill(testCard.cvc);
+  await page.getByLabel('Expiration Month', { exact: true }).selectOption({ label: String(month) });
+  await page.getByLabel('Expiration Year', { exact: true }).selectOption({ label: String(year) });
+}
+
+/** Lets a card or tab finish sliding before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+const historyRows = (page: Page) => page.getByTestId('payments.history').getByRole('listitem');
+const nextYear = new Date().getFullYear() + 1;
+
+test('the seeded member pays its fees by card and finds the payment first in the history', async ({
+  page,
+}) => {
+  await openPayments(page);
+  const headline = await page.getByRole('heading', { name: /^Cash Fees Due/ }).textContent();
+  const fees = headline!.replace('Cash Fees Due: $', '');
+  await expect(page.getByLabel('Payment Amount', { exact: true })).toHaveValue(fees);
+  await expect(page.getByLabel('First Name', { exact: true })).not.toHaveValue('');
+  await expect(page.getByLabel('Zip / Postal Code', { exact: true })).not.toHaveValue('');
+  await fillCard(page, testCard.number, 12, nextYear);
+  await page.screenshot({ path: 'e2e/screenshots/payments-form.png' });
+  await page.getByRole('button', { name: 'Submit Payment' }).click();
+
+  const confirmed = page.getByRole('alertdialog');
+  await expect(confirmed).toContainText('Payment Confirmed');
+  await expect(confirmed).toContainText(
+    `Thank you! Your payment of $${fees} was charged to your Visa ending in ${testCard.lastFour}.`,
+  );
+  // Behind the dialog the card data is gone already.
+  await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveValue('');
+  await expect(page.getByLabel('CVC', { exact: true })).toHaveValue('');
+  await page.screenshot({ path: 'e2e/screenshots/payments-confirmed.png' });
+  await confirmed.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByRole('tab', { name: 'Payment History' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const first = historyRows(page).first();
+  await expect(first).toContainText(`$${fees}`);
+  await expect(first).toContainText('Visa');
+  await expect(first).toContainText(`XXXX-XXXX-XXXX-${testCard.lastFour}`);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/payments-history.png' });
+
+  // The fees are paid: the next fee details say so.
+  await page.getByRole('tab', { name: 'Pay Bill' }).click();
+  await expect(page.getByRole('heading', { name: 'Cash Fees Due: $0.00' })).toBeVisible();
+});
+
+test('a card number that fails the check and an expired month mark exactly those fields', async ({
+  page,
+}) => {
+  const now = new Date();
+  // In January no month of the offered years lies in the past.
+  test.skip(now.getMonth() === 0, 'no expired month can be chosen in January');
+  await openPayments(page);
+  await fillCard(page, failingCard, now.getMonth(), now.getFullYear());
+  await page.getByRole('button', { name: 'Submit Payment' }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Payment Error');
+  await expect(dialog).toContainText(
+    'There were 2 problems with your payment - see highlighted fields for details',
+  );
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+
+  await expect(page.getByRole('alert')).toHaveText([
+    'Credit card number is not valid',
+    'The card has expired',
+  ]);
+  await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveAttribute(
+    'aria-invalid',
+    'true',
+  );
+  await expect(page.getByLabel('CVC', { exact: true })).toHaveAttribute('aria-invalid', 'false');
+  // Nothing typed is lost.
+  await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveValue(failingCard);
+  await page.screenshot({ path: 'e2e/screenshots/payments-refused.png' });
+});
+
+test('a reply slower than 5 s changes the busy text', async ({ page, service }) => {
+  await page.clock.install();
+  await openPayments(page);
+  await fillCard(page, testCard.number, 12, nextYear);
+  await service.control('next', { path: 'payments', method: 'POST', delayMs: 6000 });
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.getByRole('button', { name: 'Submit Payment' }).click();
+
+  const overlay = page.getByRole('progressbar', { name: /Processing|Slow response/ });
+  await expect(overlay).toContainText('Processing...');
+  await page.clock.runFor(5000);
+  await expect(overlay).toContainText('Slow response detected,');
+  await expect(overlay).toContainText('please wait...');
+  await page.screenshot({ path: 'e2e/screenshots/payments-slow.png' });
+
+  await page.clock.resume();
+  await expect(page.getByRole('alertdialog')).toContainText('Payment Confirmed');
+});

@@ -19,6 +19,8 @@ const extraTransformed = [
   'domutils',
   'dom-serializer',
   'entities',
+  'fast-check',
+  'pure-rand',
   'domelementtype',
 ];
 const transformIgnorePatterns = [

@@ -49,6 +49,15 @@ if (jest) {
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
 } else if (!jestOk) failed += 1;
 
+const fuzzCounts = join(reportDir, 'fuzz-counts.jsonl');
+if (existsSync(fuzzCounts)) {
+  console.log('\ngenerated replies tried, by screen:');
+  for (const line of readFileSync(fuzzCounts, 'utf8').trim().split('\n')) {
+    const { screen, tried } = JSON.parse(line);
+    console.log(`  ${screen}: ${tried}`);
+  }
+}
+
 const androidDir = mkdtempSync(join(tmpdir(), 'android-export-'));
 gate('android bundle', 'npx', [
   'expo',

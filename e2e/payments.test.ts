@@ -35,16 +35,27 @@ test('the seeded member pays its fees by card and finds the payment first in the
   const headline = await page.getByRole('heading', { name: /^Cash Fees Due/ }).textContent();
   const fees = headline!.replace('Cash Fees Due: $', '');
   await expect(page.getByLabel('Payment Amount', { exact: true })).toHaveValue(fees);
+  await expect(page.getByLabel('Payment Amount', { exact: true })).toBeFocused();
   await expect(page.getByLabel('First Name', { exact: true })).not.toHaveValue('');
   await expect(page.getByLabel('Zip / Postal Code', { exact: true })).not.toHaveValue('');
   await fillCard(page, testCard.number, 12, nextYear);
+  await page.getByRole('switch', { name: 'Sign me up for AutoPay' }).check();
   await page.screenshot({ path: 'e2e/screenshots/payments-form.png' });
-  await page.getByRole('button', { name: 'Submit Payment' }).click();
+  const [request] = await Promise.all([
+    page.waitForRequest((sent) => sent.method() === 'POST' && /\/payments$/.test(sent.url())),
+    page.getByRole('button', { name: 'Submit Payment' }).click(),
+  ]);
+  // The web picker reports texts; the expiry still leaves as numbers, AutoPay as a text.
+  const body = request.postDataJSON();
+  expect(body.fee_payment.credit_card_expiration_month).toBe(12);
+  expect(body.fee_payment.credit_card_expiration_year).toBe(nextYear);
+  expect(body.autopay).toBe('true');
 
   const confirmed = page.getByRole('alertdialog');
   await expect(confirmed).toContainText('Payment Confirmed');
   await expect(confirmed).toContainText(
-    `Thank you! Your payment of $${fees} was charged to your Visa ending in ${testCard.lastFour}.`,
+    `Thank you! Your payment of $${fees} was charged to your Visa ending in ${testCard.lastFour}. ` +
+      'Your account is now set up for AutoPay.',
   );
   // Behind the dialog the card data is gone already.
   await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveValue('');
@@ -63,9 +74,11 @@ test('the seeded member pays its fees by card and finds the payment first in the
   await settle(page);
   await page.screenshot({ path: 'e2e/screenshots/payments-history.png' });
 
-  // The fees are paid: the next fee details say so.
+  // The fees are paid and AutoPay is on: the fee details asked for again say so.
   await page.getByRole('tab', { name: 'Pay Bill' }).click();
   await expect(page.getByRole('heading', { name: 'Cash Fees Due: $0.00' })).toBeVisible();
+  await expect(page.getByText(/^Your account is already setup for AutoPay\./)).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Sign me up for AutoPay' })).not.toBeChecked();
 });
 
 test('a card number that fails the check and an expired month mark exactly those fields', async ({

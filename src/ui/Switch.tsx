@@ -15,8 +15,8 @@ export function Switch({ label, value, onValueChange }: SwitchProps) {
   return (
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
+      {/* The core switch names its own role; on the web a second one would announce it twice. */}
       <CoreSwitch
-        role="switch"
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
         value={value}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -15,7 +15,8 @@ export const SHEET_SLIDE_MS = 220;
 // An upward drag of this many points (or a quick flick) closes the sheet.
 const CLOSE_DRAG = 40;
 const CLOSE_VELOCITY = 0.5;
-const OFFSCREEN = -600;
+// Until the sheet has been measured it starts this far above the top edge.
+const UNMEASURED_OFFSET = -600;
 
 interface TopSheetProps {
   visible: boolean;
@@ -33,17 +34,17 @@ interface TopSheetProps {
  */
 export function TopSheet({ visible, onSwipeClose, accessibilityLabel, children }: TopSheetProps) {
   const [mounted, setMounted] = useState(visible);
-  const [offset] = useState(() => new Animated.Value(OFFSCREEN));
+  // 0 while slid out above the top edge, 1 while fully down.
+  const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
-  const heightRef = useRef(0);
+  const [height, setHeight] = useState(0);
 
   // Mounted from the moment it is asked for until it has slid out again.
   if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
-    const hidden = -(heightRef.current || -OFFSCREEN);
-    const animation = Animated.timing(offset, {
-      toValue: visible ? 0 : hidden,
+    const animation = Animated.timing(shown, {
+      toValue: visible ? 1 : 0,
       duration: SHEET_SLIDE_MS,
       useNativeDriver: false,
     });
@@ -51,7 +52,7 @@ export function TopSheet({ visible, onSwipeClose, accessibilityLabel, children }
       if (finished && !visible) setMounted(false);
     });
     return () => animation.stop();
-  }, [visible, offset]);
+  }, [visible, shown]);
 
   const panResponder = useMemo(
     () =>
@@ -63,18 +64,20 @@ export function TopSheet({ visible, onSwipeClose, accessibilityLabel, children }
           drag.setValue(0);
           if (gesture.dy < -CLOSE_DRAG || gesture.vy < -CLOSE_VELOCITY) onSwipeClose();
         },
+        onPanResponderTerminationRequest: () => false,
         onPanResponderTerminate: () => drag.setValue(0),
       }),
     [drag, onSwipeClose],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    heightRef.current = event.nativeEvent.layout.height;
-  };
-  const slide = useMemo(
-    () => ({ transform: [{ translateY: Animated.add(offset, drag) }] }),
-    [offset, drag],
-  );
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const slide = useMemo(() => {
+    const offset = shown.interpolate({
+      inputRange: [0, 1],
+      outputRange: [height > 0 ? -height : UNMEASURED_OFFSET, 0],
+    });
+    return { transform: [{ translateY: Animated.add(offset, drag) }] };
+  }, [shown, drag, height]);
 
   if (!mounted) return null;
   return (
@@ -122,6 +125,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   content: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
-  grabArea: { height: spacing.xl, alignItems: 'center', justifyContent: 'center' },
+  // A drag that starts here must not select text, which would end the gesture in a browser.
+  grabArea: {
+    height: spacing.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    userSelect: 'none',
+  },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.divider },
 });

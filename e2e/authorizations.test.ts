@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signIn } from './session';
+
+// Seeded members: the demo member sells to the bistro.
+const bistro = { number: '1000112', name: 'Juniper Table Bistro' };
+
+async function openAuthorizations(page: Page) {
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await page.getByRole('button', { name: 'Auths', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Authorizations' })).toBeVisible();
+}
+
+const historyRows = (page: Page) =>
+  page.getByTestId('authorizations.history').getByRole('listitem');
+
+test('an authorization is confirmed with the buyer the service names, recorded and listed first', async ({
+  page,
+  service,
+}) => {
+  await openAuthorizations(page);
+  await expect(page.getByLabel('Buyer Account #')).toBeFocused();
+  await page.getByLabel('Buyer Account #').fill(bistro.number);
+  await page.getByLabel('Amount').fill('42.5');
+  await page.getByLabel('Description').fill('Espresso machine service');
+  await expect(page.getByLabel('Amount')).toHaveValue('42.50');
+  await page.screenshot({ path: 'e2e/screenshots/authorizations-form.png' });
+  // A slow check shows the busy layer until the service has answered.
+  await service.control('next', { path: 'authorizations/confirm', delayMs: 800 });
+  await page.getByRole('button', { name: 'Submit Authorization' }).click();
+  await expect(page.getByText('Processing...')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/authorizations-processing.png' });
+  await expect(page.getByText('Processing...')).toBeHidden();
+
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('Confirm Authorization');
+  await expect(confirm).toContainText(`Buyer: ${bistro.name}`);
+  await expect(confirm).toContainText('Amount: $42.50');
+  await expect(confirm).toContainText('Description: Espresso machine service');
+  await page.screenshot({ path: 'e2e/screenshots/authorizations-confirm.png' });
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+
+  const confirmed = page.getByRole('alertdialog');
+  await expect(confirmed).toContainText('Authorization Confirmed');
+  const text = await confirmed.getByText(/^Your authorization number is \d+$/).textContent();
+  const number = text!.replace('Your authorization number is ', '');
+  await expect(page.getByLabel('Buyer Account #')).toHaveValue('');
+  await expect(page.getByLabel('Amount')).toHaveValue('');
+  await expect(page.getByLabel('Description')).toHaveValue('');
+  await confirmed.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('tab', { name: 'Authorization History' }).click();
+  await page.waitForTimeout(400); // the page's slide
+  const first = historyRows(page).first();
+  await expect(first).toContainText(`Auth #: ${number}`);
+  await expect(first).toContainText(bistro.name);
+  await expect(first).toContainText('Espresso machine service');
+  await expect(first).toContainText('42.50');
+  await page.screenshot({ path: 'e2e/screenshots/authorizations-history.png' });
+});
+
+test('a refused entry marks each named field with the service message under it', async ({
+  page,
+}) => {
+  await openAuthorizations(page);
+  await page.getByLabel('Buyer Account #').fill('1000101');
+  await page.getByLabel('Amount').fill('0');
+  await page.getByRole('button', { name: 'Submit Authorization' }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Authorization Error');
+  await expect(dialog).toContainText(
+    'There were 3 problems with your authorization - see highlighted fields for details',
+  );
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+
+  const messages = page.getByRole('alert');
+  await expect(messages).toHaveText([
+    'You cannot run an authorization on your own account',
+    'Amount must be greater than 0',
+    "Description can't be blank",
+  ]);
+  await expect(messages.first()).toHaveCSS('color', 'rgb(237, 47, 47)');
+  await expect(page.getByLabel('Buyer Account #')).toHaveAttribute('aria-invalid', 'true');
+  await page.screenshot({ path: 'e2e/screenshots/authorizations-refused.png' });
+
+  // Mending the entry clears the marks the service no longer names.
+  await page.getByLabel('Buyer Account #').fill(bistro.number);
+  await page.getByLabel('Amount').fill('10');
+  await page.getByLabel('Description').fill('Lunch');
+  await page.getByLabel('Description').press('Enter');
+  await expect(page.getByRole('alertdialog')).toContainText('Confirm Authorization');
+  await expect(messages).toHaveCount(0);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByLabel('Description')).toHaveValue('Lunch');
+});
+
+test('a keyword search narrows the history, and more pages load at the end of the list', async ({
+  page,
+}) => {
+  await openAuthorizations(page);
+  await page.getByRole('button', { name: 'Search history' }).click();
+  await expect(
+    page.getByRole('tab', { name: 'Authorization History', selected: true }),
+  ).toBeVisible();
+  await expect(historyRows(page)).toHaveCount(25);
+
+  await historyRows(page).last().scrollIntoViewIfNeeded();
+  await expect(historyRows(page)).toHaveCount(50);
+
+  await page.getByLabel('Keywords').fill(bistro.name.split(' ')[0]);
+  await page.screenshot({ path: 'e2e/screenshots/authorizations-search.png' });
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByLabel('Keywords')).toBeHidden();
+  await expect(historyRows(page).first()).toContainText(bistro.name);
+  const count = await historyRows(page).count();
+  expect(count).toBeGreaterThan(0);
+  expect(count).toBeLessThan(25);
+  for (const row of await historyRows(page).all()) await expect(row).toContainText(bistro.name);
+  await page.screenshot({ path: 'e2e/screenshots/authorizations-search-result.png' });
+
+  await page.getByRole('button', { name: 'Search history' }).click();
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(historyRows(page)).toHaveCount(25);
+  await expect(historyRows(page).first()).not.toContainText(bistro.name);
+});
+
+test('the sheet closes by a swipe up and by the back button, which then leaves the screen', async ({
+  page,
+}) => {
+  await openAuthorizations(page);
+  await page.getByRole('button', { name: 'Search history' }).click();
+  await page.getByLabel('Keywords').fill('kept');
+  const sheet = page.getByRole('dialog', { name: 'Search history' });
+  await expect(sheet).toBeInViewport({ ratio: 1 });
+  const box = (await sheet.boundingBox())!;
+  const handleY = box.y + box.height - 12;
+  await page.mouse.move(box.x + box.width / 2, handleY);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, handleY - 40, { steps: 4 });
+  await page.mouse.move(box.x + box.width / 2, handleY - 120, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.getByLabel('Keywords')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Search history' }).click();
+  await expect(page.getByLabel('Keywords')).toHaveValue('kept');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByLabel('Keywords')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Authorizations' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+});

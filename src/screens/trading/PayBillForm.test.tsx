@@ -266,6 +266,17 @@ describe('refusals', () => {
 });
 
 describe('a slow payment', () => {
+  test('a second press while the payment is on its way sends nothing', async () => {
+    const { fetchStub } = await renderForm(noFeeDetails, {
+      method: 'POST',
+      url: paymentsUrl,
+      hang: true,
+    });
+    await submit();
+    await submit();
+    expect(fetchStub.sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
   test('shows the slow-response text after 5000 ms and gives up after 70000 ms', async () => {
     await renderForm(noFeeDetails, { method: 'POST', url: paymentsUrl, hang: true });
     await type('CVC', '123');

@@ -74,6 +74,9 @@ export function usePayBillForm({
   const [decimalInput, setDecimalInput] = useState<KeyboardKind>('numeric');
   const [zipKeyboardType, setZipKeyboardType] = useState<KeyboardKind>('numeric');
   const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The overlay blocks a second press, but only once it is drawn: a double tap must not charge
+  // the card twice.
+  const sending = useRef(false);
 
   // Read when a request leaves, so a request never carries a token the form saw earlier.
   const token = useCallback(() => store.getState().user.auth_token ?? null, [store]);
@@ -128,6 +131,8 @@ export function usePayBillForm({
   };
 
   const postPaymentForm = async () => {
+    if (sending.current) return;
+    sending.current = true;
     setErrors({});
     setProcessingMessage(PROCESSING);
     // A timer left from an earlier press must not change this attempt's text early.
@@ -143,6 +148,7 @@ export function usePayBillForm({
       body,
       PAYMENT_TIMEOUT_MS,
     );
+    sending.current = false;
     if (!outcome?.response.ok) {
       hideOverlay();
       return;

@@ -60,6 +60,10 @@ test('the seeded member pays its fees by card and finds the payment first in the
   // Behind the dialog the card data is gone already.
   await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveValue('');
   await expect(page.getByLabel('CVC', { exact: true })).toHaveValue('');
+  const webStorage = await page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
+  );
+  expect(webStorage).not.toContain(testCard.number);
   await page.screenshot({ path: 'e2e/screenshots/payments-confirmed.png' });
   await confirmed.getByRole('button', { name: 'OK' }).click();
 

@@ -25,13 +25,15 @@ function page(number: number, total: number, ids: number[]) {
   };
 }
 
+const ignore = () => undefined;
+
 /** A screen that loads a history the way the history screens do. */
-function History() {
+function History({ onFirstPage = ignore }: { onFirstPage?: (stored: boolean) => void }) {
   const [history, store] = useLocalHistory<Row>();
   const { load, loadNext, restart } = usePagedHistory({ path: 'things', rowsKey: 'things', store });
   useEffect(() => {
-    void load({ perPage: 2 });
-  }, [load]);
+    void load({ perPage: 2 }).then(onFirstPage);
+  }, [load, onFirstPage]);
   return (
     <>
       <Button title="New search" onPress={() => void restart({ keywords: 'new' })} />
@@ -55,8 +57,10 @@ async function reachEnd() {
 
 const rowTexts = () => screen.queryAllByText(/^row /).map((row) => row.props.children);
 
-async function open() {
-  return renderWithStore(<History />, { preloadedState: { user: signedInUser } });
+async function open(onFirstPage?: (stored: boolean) => void) {
+  return renderWithStore(<History onFirstPage={onFirstPage} />, {
+    preloadedState: { user: signedInUser },
+  });
 }
 
 describe('the paged history load', () => {
@@ -129,5 +133,16 @@ describe('the paged history load', () => {
     );
     expect(rowTexts()).toEqual(['row 9']);
     expect(requests.pending()).toEqual([]);
+  });
+
+  test.each([
+    ['stored', { json: page(1, 1, [1]) }, true],
+    ['refused', { status: 503, json: {} }, false],
+    ['without result', { networkError: 'Network request failed' }, false],
+  ])('the first page tells whether it was %s', async (_case, reply, stored) => {
+    stubFetch([{ method: 'GET', url: `${base}page=1&per_page=2&q=`, ...reply }]);
+    const onFirstPage = jest.fn();
+    await open(onFirstPage);
+    expect(onFirstPage).toHaveBeenCalledWith(stored);
   });
 });

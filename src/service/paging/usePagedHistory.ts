@@ -18,12 +18,15 @@ export interface PageLoadOptions {
 export type FilterOptions = Pick<PageLoadOptions, 'keywords' | 'repeated'>;
 
 export interface PagedHistoryLoad {
-  /** Asks for one page of the current load (page 1 and 25 rows by default). */
-  load(options?: PageLoadOptions): Promise<void>;
+  /**
+   * Asks for one page of the current load (page 1 and 25 rows by default). Resolves to true
+   * once the page has been stored, false when nothing was stored (not sent, refused, dropped).
+   */
+  load(options?: PageLoadOptions): Promise<boolean>;
   /** Clears the history and starts a new load from page 1. */
-  restart(options?: FilterOptions): Promise<void>;
+  restart(options?: FilterOptions): Promise<boolean>;
   /** The list's end notice: asks for the next page, if the service has one. */
-  loadNext(options?: FilterOptions): Promise<void>;
+  loadNext(options?: FilterOptions): Promise<boolean>;
 }
 
 interface PagedHistoryConfig<Row> {
@@ -70,7 +73,7 @@ export function usePagedHistory<Row>({
     }: PageLoadOptions = {}) => {
       const loads = tracker.current;
       const ticket = loads?.begin(page);
-      if (!loads || !ticket) return;
+      if (!loads || !ticket) return false;
       const outcome = await apiCall(
         path,
         tokenRef.current ?? null,
@@ -78,8 +81,9 @@ export function usePagedHistory<Row>({
         historyQuery(page, perPage, keywords, repeated),
       );
       loads.settle(ticket);
-      if (!outcome?.response.ok || !loads.isCurrent(ticket)) return;
+      if (!outcome?.response.ok || !loads.isCurrent(ticket)) return false;
       store.write(appendPage(store.read(), outcome.json, rowsKey, { page, perPage }));
+      return true;
     },
     [path, rowsKey, store],
   );
@@ -94,9 +98,9 @@ export function usePagedHistory<Row>({
   );
 
   const loadNext = useCallback(
-    async (filter: FilterOptions = {}) => {
+    (filter: FilterOptions = {}) => {
       const next = nextPageRequest(store.read());
-      if (next) await load({ ...next, ...filter });
+      return next ? load({ ...next, ...filter }) : Promise.resolve(false);
     },
     [load, store],
   );

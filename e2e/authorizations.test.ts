@@ -98,6 +98,20 @@ test('a refused entry marks each named field with the service message under it',
   await expect(page.getByLabel('Description')).toHaveValue('Lunch');
 });
 
+test('a buyer without enough trade is refused with the service text alone', async ({ page }) => {
+  await openAuthorizations(page);
+  await page.getByLabel('Buyer Account #').fill(bistro.number);
+  await page.getByLabel('Amount').fill('999999');
+  await page.getByLabel('Description').fill('Fit-out of the dining room');
+  await page.getByRole('button', { name: 'Submit Authorization' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Authorization Error');
+  await expect(dialog).toContainText('The buyer does not have enough available trade');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByLabel('Amount')).toHaveValue('999999.00');
+});
+
 test('a keyword search narrows the history, and more pages load at the end of the list', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fill } from '../theme';
 import { claimsSwipe, swipeCloses } from './sheetGesture';
@@ -20,6 +20,8 @@ interface BottomSheetProps {
 }
 
 const SNAP_BACK_MS = 120;
+/** The handle along the top edge shows where to swipe (on the web a swipe starting on a button is a press). */
+const GRABBER_AREA = 14;
 
 /**
  * A sheet that slides up from the bottom of its parent over a dimming backdrop. It is an
@@ -77,7 +79,7 @@ export function BottomSheet({
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) => claimsSwipe(gesture.dx, gesture.dy),
+        onMoveShouldSetPanResponderCapture: (_, gesture) => claimsSwipe(gesture.dx, gesture.dy),
         onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_, gesture) => {
           if (swipeCloses(gesture.dy, gesture.vy, height)) {
@@ -121,7 +123,10 @@ export function BottomSheet({
         testID={testID}
         {...swipe.panHandlers}
       >
-        {children}
+        <View style={styles.grabberArea}>
+          <View style={styles.grabber} />
+        </View>
+        <View style={styles.content}>{children}</View>
       </Animated.View>
     </Animated.View>
   );
@@ -131,6 +136,9 @@ const styles = StyleSheet.create({
   frame: { ...fill, overflow: 'hidden', zIndex: 10 },
   backdrop: { ...fill, backgroundColor: colors.backdrop },
   fill: { ...fill },
+  grabberArea: { height: GRABBER_AREA, alignItems: 'center', justifyContent: 'center' },
+  grabber: { width: 36, height: 4, borderRadius: 2, backgroundColor: colors.divider },
+  content: { flex: 1 },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -12,8 +12,10 @@ interface ListItemProps {
   icon?: GlyphName;
   /** What stands at the right edge: a value, a control. */
   right?: ReactNode;
-  /** Makes the row a button, with a forward arrow at its end. */
+  /** Makes the row a button. */
   onPress?: () => void;
+  /** A forward arrow at the end of a button row that leads somewhere; on by default. */
+  chevron?: boolean;
   /** Defaults to the title. */
   accessibilityLabel?: string;
   /** A hairline under the row; the last row of a list leaves it out. */
@@ -27,6 +29,7 @@ export function ListItem({
   icon,
   right,
   onPress,
+  chevron = true,
   accessibilityLabel,
   divider = true,
   testID,
@@ -39,7 +42,9 @@ export function ListItem({
         {note ? <AppText style={styles.note}>{note}</AppText> : null}
       </View>
       {right}
-      {onPress ? <Icon name="ios-arrow-forward" color={colors.textMuted} size={20} /> : null}
+      {onPress && chevron ? (
+        <Icon name="ios-arrow-forward" color={colors.textMuted} size={20} />
+      ) : null}
     </>
   );
   const rowStyle = [styles.row, divider && styles.divider];

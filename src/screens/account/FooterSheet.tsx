@@ -72,5 +72,5 @@ export function FooterSheet({ selectedFooter, open, onRequestClose, onClosed }: 
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', paddingVertical: spacing.sm },
+  row: { flex: 1, flexDirection: 'row', paddingBottom: spacing.xs },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Navigator } from '../../app/navigation/Navigator';
 import { popRoute } from '../../app/store/navigationActions';
 import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
-import { openedLinks } from '../../platform/linkOpener.fake';
+import { linkSettings, openedLinks } from '../../platform/linkOpener.fake';
 import type { AccountDetailsRecord } from '../../service/types/account';
 import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
@@ -129,6 +129,21 @@ describe('broker card', () => {
     await act(async () => pressDialogButton('Call Now'));
     expect(openedLinks).toEqual(['tel:2625550142']);
     expect(shownDialogs()).toEqual([]);
+  });
+
+  test('"Call Now" on a device that cannot dial says so', async () => {
+    linkSettings.canOpen = false;
+    await withBroker(fullBroker);
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    await act(async () => pressDialogButton('Call Now'));
+    expect(openedLinks).toEqual([]);
+    expect(shownDialogs()).toEqual([
+      {
+        title: 'Not Supported',
+        message: 'This action is not supported on this device',
+        buttons: ['OK'],
+      },
+    ]);
   });
 
   test('an empty extension leaves the phone alone', async () => {

@@ -45,6 +45,7 @@ export function MoreScreen() {
             title="Sign Out"
             icon="md-log-out"
             divider={false}
+            chevron={false}
             onPress={() => dispatch(logOut())}
           />
         </Card>

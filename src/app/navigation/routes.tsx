@@ -1,19 +1,49 @@
 import type { ReactElement } from 'react';
 
-import { AccountInfoScreen } from '../../screens/account/AccountInfoScreen';
-import { HomeScreen } from '../../screens/account/HomeScreen';
-import { InfoPageScreen } from '../../screens/account/InfoPageScreen';
-import { InternalBrowserScreen } from '../../screens/account/InternalBrowserScreen';
-import { ManagementScreen } from '../../screens/account/ManagementScreen';
-import { MoreScreen } from '../../screens/account/MoreScreen';
-import { DirectoryMapScreen } from '../../screens/directory/DirectoryMapScreen';
-import { ListingDetailScreen } from '../../screens/directory/ListingDetailScreen';
-import { PdfViewerScreen } from '../../screens/records/PdfViewerScreen';
-import { StatementsScreen } from '../../screens/records/StatementsScreen';
-import { TransactionsScreen } from '../../screens/records/TransactionsScreen';
 import { LoginScreen } from '../../screens/session/LoginScreen';
-import { AuthorizationsScreen } from '../../screens/trading/AuthorizationsScreen';
-import { PaymentsScreen } from '../../screens/trading/PaymentsScreen';
+import { lazyScreen } from './lazyScreen';
+
+// Every screen behind sign-in is its own chunk of the web build, so the login form starts with
+// only what it needs.
+const HomeScreen = lazyScreen(() =>
+  import('../../screens/account/HomeScreen').then((m) => m.HomeScreen),
+);
+const AccountInfoScreen = lazyScreen(() =>
+  import('../../screens/account/AccountInfoScreen').then((m) => m.AccountInfoScreen),
+);
+const InfoPageScreen = lazyScreen(() =>
+  import('../../screens/account/InfoPageScreen').then((m) => m.InfoPageScreen),
+);
+const InternalBrowserScreen = lazyScreen(() =>
+  import('../../screens/account/InternalBrowserScreen').then((m) => m.InternalBrowserScreen),
+);
+const ManagementScreen = lazyScreen(() =>
+  import('../../screens/account/ManagementScreen').then((m) => m.ManagementScreen),
+);
+const MoreScreen = lazyScreen(() =>
+  import('../../screens/account/MoreScreen').then((m) => m.MoreScreen),
+);
+const DirectoryMapScreen = lazyScreen(() =>
+  import('../../screens/directory/DirectoryMapScreen').then((m) => m.DirectoryMapScreen),
+);
+const ListingDetailScreen = lazyScreen(() =>
+  import('../../screens/directory/ListingDetailScreen').then((m) => m.ListingDetailScreen),
+);
+const PdfViewerScreen = lazyScreen(() =>
+  import('../../screens/records/PdfViewerScreen').then((m) => m.PdfViewerScreen),
+);
+const StatementsScreen = lazyScreen(() =>
+  import('../../screens/records/StatementsScreen').then((m) => m.StatementsScreen),
+);
+const TransactionsScreen = lazyScreen(() =>
+  import('../../screens/records/TransactionsScreen').then((m) => m.TransactionsScreen),
+);
+const AuthorizationsScreen = lazyScreen(() =>
+  import('../../screens/trading/AuthorizationsScreen').then((m) => m.AuthorizationsScreen),
+);
+const PaymentsScreen = lazyScreen(() =>
+  import('../../screens/trading/PaymentsScreen').then((m) => m.PaymentsScreen),
+);
 
 // The screen for a route is chosen by its key alone; inputs are fixed values of this table.
 const routeTable: Record<string, () => ReactElement> = {

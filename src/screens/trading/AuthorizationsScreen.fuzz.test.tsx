@@ -97,3 +97,38 @@ test('any check and record reply lowers the overlay and shows no stray words', a
     { numRuns: 60, seed: 20261223 },
   );
 });
+
+const historyRow = maybe(
+  partial({
+    id: anyValue,
+    buyer_business_name: anyValue,
+    description: anyValue,
+    payment_authorization_number: anyValue,
+    amount: anyValue,
+    formatted_date: anyValue,
+  }),
+);
+const historyReply = partial({
+  payment_authorizations: maybe(fc.array(historyRow, { maxLength: 3 })),
+  current_page: anyValue,
+  total_pages: anyValue,
+  total_entries: anyValue,
+  per_page: anyValue,
+});
+
+test('any history reply is listed without stray words', async () => {
+  await fc.assert(
+    fc.asyncProperty(historyReply, async (reply) => {
+      stubFetch([{ method: 'GET', url: `${historyUrl}page=1&per_page=25&q=`, json: reply }]);
+      const { unmount } = await renderWithStore(<AuthorizationsScreen />, {
+        preloadedState: onTopOfHome,
+      });
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Authorization History' }));
+      const texts = screen.queryAllByText(/.*/).map((shown) => String(shown.props.children));
+      expect(texts.filter((shown) => oddWords.test(shown))).toEqual([]);
+      await act(async () => unmount());
+    }),
+    { numRuns: 40, seed: 20261223 },
+  );
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { stubFetch } from '../../test/fetchStub';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -53,10 +54,15 @@ afterEach(() => jest.useRealTimers());
 describe('the authorizations screen', () => {
   test('opens on the form and loads page 1 of the history, shown on the second tab', async () => {
     const requests = stubFetch([{ method: 'GET', url: firstPage, json: historyPage(1, 1, ['7']) }]);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await open();
     expect(requests.sent.map((sent) => sent.url)).toEqual([firstPage]);
+    // The buyer field keeps the keyboard it opened with; the history tab puts it away.
     expect(screen.getByLabelText('Buyer Account #')).toBeTruthy();
+    expect(dismiss).not.toHaveBeenCalled();
     await showHistory();
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
     expect(screen.getByText('Buyer 7')).toBeTruthy();
     expect(screen.getByText('Goods 7')).toBeTruthy();
     expect(screen.getByText('Auth #: 7')).toBeTruthy();

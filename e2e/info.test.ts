@@ -133,6 +133,20 @@ test("the browser's Back button leaves the in-app browser, not the app", async (
   await expect(webPage(page).getByText('Your broker will confirm your user name')).toBeVisible();
   await expect(toolbarButton(page, 'Back')).toBeEnabled();
 
+  // The sandbox keeps pages from navigating the app itself.
+  await webPage(page)
+    .locator('body')
+    .evaluate(() => {
+      try {
+        window.top!.location.href = '/account/apply';
+      } catch {
+        // Refused outright is as good as refused silently.
+      }
+    });
+  await page.waitForTimeout(300);
+  await expect(headerTitle(page)).toHaveText('Register for a user name - Tavex');
+  expect(new URL(page.url()).pathname).toBe('/');
+
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);

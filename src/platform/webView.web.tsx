@@ -8,7 +8,6 @@ import {
   isOwnOrigin,
   readablePage,
   SANDBOX,
-  SANDBOX_OWN_ORIGIN,
   type FrameActions,
 } from './webViewFrame';
 import {
@@ -143,7 +142,7 @@ export const WebView: WebViewComponent = ({
           ref={frame}
           src={address}
           title="Web page"
-          sandbox={isOwnOrigin(address, window.location.origin) ? SANDBOX_OWN_ORIGIN : SANDBOX}
+          sandbox={SANDBOX}
           referrerPolicy="strict-origin-when-cross-origin"
           onLoad={onLoad}
           style={frameStyle}

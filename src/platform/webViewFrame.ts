@@ -10,10 +10,14 @@ export interface FrameActions {
   leaving(): void;
 }
 
-/** Sandboxed pages of another origin: scripts and forms run, but the app is out of reach. */
-export const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-/** Pages of the app's own origin are the exchange's own, and are read to report their state. */
-export const SANDBOX_OWN_ORIGIN = `${SANDBOX} allow-same-origin`;
+/**
+ * Scripts, forms and DOM storage work, but no page can navigate the app or open dialogs over
+ * it. Pages keep their own origin (without it, DOM storage throws): for other origins that
+ * gives no reach into the app; pages of the app's own origin are the exchange's own, and are
+ * read to report their state.
+ */
+export const SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 export function isOwnOrigin(url: string, appOrigin: string): boolean {
   try {

@@ -100,7 +100,7 @@ function BlockView({ block, onLinkPress }: { block: Block; onLinkPress: LinkHand
         <AppText
           role="heading"
           aria-level={block.level}
-          style={[styles.heading, headingStyles[Math.min(block.level, 4)]]}
+          style={[styles.heading, headingSizes[Math.min(block.level, headingSizes.length) - 1]]}
         >
           <InlineText inlines={block.inlines} onLinkPress={onLinkPress} />
         </AppText>
@@ -155,8 +155,11 @@ const styles = StyleSheet.create({
 });
 
 const headingStyles = StyleSheet.create({
-  1: { fontSize: fontSizes.headline, lineHeight: 30 },
-  2: { fontSize: 20, lineHeight: 26 },
-  3: { fontSize: fontSizes.large, lineHeight: 24 },
-  4: { fontSize: fontSizes.body, lineHeight: 22 },
+  h1: { fontSize: fontSizes.headline, lineHeight: 30 },
+  h2: { fontSize: 20, lineHeight: 26 },
+  h3: { fontSize: fontSizes.large, lineHeight: 24 },
+  h4: { fontSize: fontSizes.body, lineHeight: 22 },
 });
+
+// Levels 4 to 6 share the body size; the weight and colour still mark them as headings.
+const headingSizes = [headingStyles.h1, headingStyles.h2, headingStyles.h3, headingStyles.h4];

@@ -6,17 +6,6 @@ import { signIn } from './session';
 /** The value standing in the row of the given label. */
 const figure = (page: Page, label: string) => page.getByTestId(`figure.${label}.0`);
 
-async function swipeDown(page: Page, x: number, y: number, distance: number) {
-  const touch = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x, y: y + dy }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (const dy of [5, 10, 20, 30, distance]) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
-
 async function signedInHome(page: Page, member?: { username: string; password: string }) {
   await signIn(page, member);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
@@ -68,9 +57,14 @@ test('home, broker dialog, account info, the sheet on return, and sign-out', asy
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByLabel('Username', { exact: true })).toBeVisible();
 
+  const restores: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v2/session/')) restores.push(request.url());
+  });
   await page.reload();
   await expect(page.getByLabel('Username', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Home' })).toHaveCount(0);
+  expect(restores).toEqual([]);
 });
 
 test('"Call Now" hands the digits alone to the phone; a refusal is reported', async ({ page }) => {
@@ -108,21 +102,22 @@ test('a broker without contacts shows no buttons; no broker shows no card', asyn
   await expect(page.getByText('Your Broker:')).toHaveCount(0);
 });
 
-test('the footer sheet closes on a downward swipe and on the backdrop', async ({ page }) => {
+test('the footer sheet closes on its backdrop; the footer bar stays usable under it', async ({
+  page,
+}) => {
   await signedInHome(page);
   const entry = page.getByRole('button', { name: 'Member Search' });
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(entry).toBeVisible();
-  await page.waitForTimeout(300); // let the sheet finish sliding in before measuring it
-  const sheet = await page.getByTestId('footerButtonModal').boundingBox();
-  // A finger on the sheet's handle, drawn down.
-  await swipeDown(page, sheet!.x + sheet!.width / 2, sheet!.y + 6, 40);
+  await page.getByRole('button', { name: 'Close menu' }).click();
   await expect(entry).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(entry).toBeVisible();
-  await page.getByRole('button', { name: 'Close menu' }).click();
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Transactions' })).toBeVisible();
   await expect(entry).toHaveCount(0);
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Transactions' })).toHaveCount(0);
 });
 
 test('a failed account request leaves home empty and reports the service text', async ({

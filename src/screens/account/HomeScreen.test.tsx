@@ -222,7 +222,8 @@ describe('footer bar and sheet', () => {
   });
 
   test('after Info and back the sheet is still open with the account entries', async () => {
-    stubFetch([
+    // One request for home, one for account info; home is not refreshed on the way back.
+    const fetch = stubFetch([
       { method: 'GET', url: detailsUrl, json: accountDetails },
       { method: 'GET', url: detailsUrl, json: accountDetails },
     ]);
@@ -237,5 +238,6 @@ describe('footer bar and sheet', () => {
     await settle(300);
     expect(store.getState().cardNavigation.routes.map((route) => route.key)).toEqual(['home']);
     expect(entries()).toEqual(['Info', 'Statements', 'Transactions']);
+    expect(fetch.sent).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import type { Store } from './db.ts';
+import { HttpError } from './http.ts';
 import type { SQLInputValue } from 'node:sqlite';
 
 export interface Paging {
@@ -7,17 +8,28 @@ export interface Paging {
 }
 
 const MAX_PER_PAGE = 250;
+// Far beyond any history; a larger number is a malformed request, not a page past the end.
+const MAX_PAGE = 1_000_000;
 
-function positiveInt(text: string | null, fallback: number): number {
-  if (text === null || !/^\d+$/.test(text.trim())) return fallback;
-  const n = Number(text);
-  return n >= 1 ? n : fallback;
+/** A whole number of 1 or more from the query, the fallback when the key is absent or empty. */
+function wholeNumberParam(query: URLSearchParams, key: string, fallback: number): number {
+  const text = (query.get(key) ?? '').trim();
+  if (text === '') return fallback;
+  const n = /^\d{1,16}$/.test(text) ? Number(text) : NaN;
+  if (!(n >= 1)) throw new HttpError(400, `${key} must be a whole number of 1 or more`);
+  return n;
 }
 
+/**
+ * The page asked for, refused when it is not a whole number from 1 to MAX_PAGE; a page size
+ * above MAX_PER_PAGE is served as MAX_PER_PAGE (the reply's per_page says so).
+ */
 export function readPaging(query: URLSearchParams, defaultPerPage = 25): Paging {
+  const page = wholeNumberParam(query, 'page', 1);
+  if (page > MAX_PAGE) throw new HttpError(400, `page must be ${MAX_PAGE} or less`);
   return {
-    page: positiveInt(query.get('page'), 1),
-    perPage: Math.min(positiveInt(query.get('per_page'), defaultPerPage), MAX_PER_PAGE),
+    page,
+    perPage: Math.min(wholeNumberParam(query, 'per_page', defaultPerPage), MAX_PER_PAGE),
   };
 }
 

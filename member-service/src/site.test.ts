@@ -46,12 +46,26 @@ describe('web build', () => {
     '/%2e%2e/secret.txt',
     '/assets/%2e%2e/%2e%2e/secret.txt',
     '/..%5csecret.txt',
+    '/..%2Fsecret.txt',
+    '/assets/..%2F..%2Fsecret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/..\\secret.txt',
+    '/assets\\..\\..\\secret.txt',
     '/leak.txt',
     '/%00index.html',
+    '/assets/app.js%00.html',
+    '/%',
   ])('never serves anything outside the build for %s', async (target) => {
     const reply = await rawGet(service.server.url, target);
     expect(reply.body).not.toContain('TOP-SECRET');
     expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.status).toBeLessThan(500);
+    expect(JSON.parse(reply.body)).toEqual({ error: expect.any(String) });
+  });
+
+  it('takes a twice-encoded climb as a name, which finds only the entry page', async () => {
+    const reply = await rawGet(service.server.url, '/%252e%252e%252fsecret.txt');
+    expect([reply.status, reply.body]).toEqual([200, '<!doctype html><title>app</title>']);
   });
 
   it('answers unknown API paths with JSON, not the entry page', async () => {

@@ -27,7 +27,7 @@ export interface LeafletMap {
 
 const markerIcon = L.divIcon({
   className: 'tavex-marker',
-  html: '<span style="display:block;width:14px;height:14px;border-radius:7px;background:#e08a1e;border:2px solid #ffffff;box-shadow:0 1px 3px rgba(0,0,0,0.5)"></span>',
+  html: '<span style="display:block;box-sizing:border-box;width:18px;height:18px;border-radius:50%;background:#e08a1e;border:2px solid #ffffff;box-shadow:0 1px 3px rgba(0,0,0,0.5)"></span>',
   iconSize: [18, 18],
   iconAnchor: [9, 9],
   popupAnchor: [0, -8],
@@ -56,12 +56,26 @@ export function createLeafletMap(
 ): LeafletMap {
   // Fractional zoom, so that a region's span is shown as given rather than the nearest step.
   const map = L.map(element, { zoomSnap: 0, zoomDelta: 0.5, wheelPxPerZoomLevel: 120 });
+  const showRegion = (next: MapRegion) => {
+    const box = regionToBounds(next);
+    const zoom = map.getBoundsZoom(
+      L.latLngBounds([box.south, box.west], [box.north, box.east]),
+      false,
+    );
+    // On the exact centre: the report that follows then carries the centre it was given.
+    map.setView([next.latitude, next.longitude], zoom, { animate: false });
+  };
+  // Opening on a region is not a change of it: reports start after this.
+  showRegion(region);
   L.tileLayer(process.env.EXPO_PUBLIC_MAP_TILE_URL || OPEN_STREET_MAP_TILES, {
     maxZoom: 19,
     attribution: '&copy; OpenStreetMap contributors',
   }).addTo(map);
   const markerLayer = L.layerGroup().addTo(map);
+  // The member's own dot stays above the listings' markers, below their callouts.
+  map.createPane('location').style.zIndex = '650';
   const locationDot = L.circleMarker([0, 0], {
+    pane: 'location',
     radius: 7,
     color: '#ffffff',
     weight: 2,
@@ -69,14 +83,23 @@ export function createLeafletMap(
     fillOpacity: 1,
     interactive: false,
   });
-  const stopWatch = positionService.watchPosition(
-    ({ latitude, longitude }) => {
-      locationDot.setLatLng([latitude, longitude]);
-      if (!map.hasLayer(locationDot)) locationDot.addTo(map);
-    },
-    () => undefined,
-    { maximumAge: 1000, timeout: 10000, enableHighAccuracy: true },
-  );
+  let closed = false;
+  const showLocation = ({ latitude, longitude }: { latitude: number; longitude: number }) => {
+    if (closed) return;
+    locationDot.setLatLng([latitude, longitude]);
+    if (!map.hasLayer(locationDot)) locationDot.addTo(map);
+  };
+  // A watch started after another one may wait for the next move: the last fix shows until then.
+  positionService.getCurrentPosition(showLocation, () => undefined, {
+    maximumAge: 60000,
+    timeout: 10000,
+    enableHighAccuracy: false,
+  });
+  const stopWatch = positionService.watchPosition(showLocation, () => undefined, {
+    maximumAge: 1000,
+    timeout: 10000,
+    enableHighAccuracy: true,
+  });
 
   map.on('moveend', () => {
     const center = map.getCenter();
@@ -93,17 +116,6 @@ export function createLeafletMap(
       ),
     );
   });
-
-  const showRegion = (next: MapRegion) => {
-    const box = regionToBounds(next);
-    const zoom = map.getBoundsZoom(
-      L.latLngBounds([box.south, box.west], [box.north, box.east]),
-      false,
-    );
-    // On the exact centre: the report that follows then carries the centre it was given.
-    map.setView([next.latitude, next.longitude], zoom, { animate: false });
-  };
-  showRegion(region);
 
   return {
     showRegion,
@@ -122,6 +134,7 @@ export function createLeafletMap(
     },
     resize: () => map.invalidateSize(),
     destroy() {
+      closed = true;
       stopWatch();
       map.remove();
     },

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootState } from '../../app/store/store';
 import { MapView } from '../../platform/mapView';
+import { spacing } from '../../theme';
 import { Button } from '../../ui/Button';
 import { Header } from '../../ui/Header';
 import { IconButton } from '../../ui/IconButton';
@@ -68,7 +69,11 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
         />
         {searchAreaButtonVisible ? (
           <View style={styles.searchArea} pointerEvents="box-none">
-            <Button title="Search This Area" onPress={controller.directorySearch} />
+            <Button
+              title="Search This Area"
+              onPress={controller.directorySearch}
+              style={styles.searchAreaButton}
+            />
           </View>
         ) : null}
         <DirectorySearchSheet
@@ -92,4 +97,6 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
 const styles = StyleSheet.create({
   body: { flex: 1 },
   searchArea: { position: 'absolute', top: 10, left: 120, right: 120, zIndex: 10 },
+  // The button is only 150 points wide on a small phone: its label needs all of it.
+  searchAreaButton: { paddingHorizontal: spacing.xs },
 });

@@ -1,0 +1,167 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { demoMember, signIn } from './session';
+
+/** Near the middle of the seeded directory. */
+const nearWrenfield = { latitude: 43.0052, longitude: -88.1154 };
+const around = `lat=${nearWrenfield.latitude}&lng=${nearWrenfield.longitude}`;
+
+interface Listing {
+  id: number;
+  business_name: string;
+  website_link?: string;
+  other_listings?: Listing[];
+  accepts_kvr?: boolean;
+  accepts_bartercard?: boolean;
+}
+
+/** Asks the member service directly, to pick listings that show what a journey needs. */
+async function findListing(
+  request: APIRequestContext,
+  kind: 'directory-listings' | 'restaurants',
+  wanted: (listing: Listing) => boolean,
+): Promise<Listing> {
+  const session = await request.post('api/v2/sessions', {
+    data: { user: { login: demoMember.username, password: demoMember.password } },
+  });
+  const headers = { 'X-AUTH-TOKEN': (await session.json()).data.auth_token };
+  const search = await request.get(
+    `api/v2/${kind}?per_page=250&${around}&lat_delta=0.1&lng_delta=0.1&q=&location=`,
+    { headers },
+  );
+  const found: Listing[] = (await search.json())[
+    kind === 'restaurants' ? 'restaurants' : 'directory_listings'
+  ];
+  for (const summary of found) {
+    const detail = await request.get(`api/v2/${kind}/${summary.id}?${around}`, { headers });
+    const body = await detail.json();
+    const listing: Listing = body.restaurant ?? body.directory_listing;
+    if (wanted(listing)) return listing;
+  }
+  throw new Error(`no ${kind} listing fits this journey`);
+}
+
+async function openFromSearchSheet(page: Page, entry: 'Member Search' | 'Dining / Entertainment') {
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+const markers = (page: Page) => page.locator('.tavex-marker');
+const callout = (page: Page) => page.locator('.leaflet-popup-content').getByRole('button');
+
+/** Narrows the map to one business by its name, as a member would type it. */
+async function searchFor(page: Page, keywords: string) {
+  await page.getByRole('button', { name: 'Search options' }).click();
+  await page.getByLabel('Keywords').fill(keywords);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+}
+
+async function openCallout(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).first().click({ force: true });
+  await callout(page).click();
+  await expect(page.getByRole('heading', { name: 'Directory Detail' })).toBeVisible();
+}
+
+test.describe('with the position granted', () => {
+  test.use({ geolocation: nearWrenfield, permissions: ['geolocation'] });
+
+  test('member search: markers, a keyword search, a listing with its other listings and its site', async ({
+    page,
+    request,
+  }) => {
+    const listing = await findListing(
+      request,
+      'directory-listings',
+      (candidate) => (candidate.other_listings?.length ?? 0) >= 1 && !!candidate.website_link,
+    );
+    await openFromSearchSheet(page, 'Member Search');
+    await expect(page.getByRole('heading', { name: 'Member Directory' })).toBeVisible();
+    await expect(markers(page).first()).toBeVisible();
+    await expect(page.locator('.leaflet-location-pane path')).toBeVisible();
+    const everyone = await markers(page).count();
+    expect(everyone).toBeGreaterThan(20);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/directory-map.png' });
+
+    // A drag brings up "Search This Area"; pressing it searches the new area and hides it.
+    await page.mouse.move(200, 500);
+    await page.mouse.down();
+    await page.mouse.move(120, 420, { steps: 8 });
+    await page.mouse.up();
+    const searchArea = page.getByRole('button', { name: 'Search This Area' });
+    await expect(searchArea).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/directory-search-area.png' });
+    await searchArea.click();
+    await expect(searchArea).toBeHidden();
+
+    await searchFor(page, listing.business_name);
+    await expect(page.getByRole('heading', { name: 'Member Directory (filtered)' })).toBeVisible();
+    await expect.poll(() => markers(page).count()).toBeLessThan(everyone);
+    // Branches at one address lie on top of each other: the click lands on the uppermost.
+    await page
+      .getByRole('button', { name: listing.business_name, exact: true })
+      .first()
+      .click({ force: true });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/directory-callout.png' });
+
+    await callout(page).click();
+    await expect(page.getByRole('heading', { name: 'Directory Detail' })).toBeVisible();
+    await expect(page.getByText(/^\d+(\.\d+)? miles [NESW]{1,3}$/).first()).toBeVisible();
+    const pages = 1 + listing.other_listings!.length;
+    await expect(page.getByRole('button', { name: `Page 2 of ${pages}` })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/directory-detail.png' });
+    await page.getByRole('button', { name: `Page 2 of ${pages}` }).click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/directory-detail-page2.png' });
+    await page.getByRole('button', { name: `Page 1 of ${pages}` }).click();
+    await page.waitForTimeout(400);
+
+    const label = listing.website_link!.replace('http://', '').replace('https://', '');
+    await page.getByRole('button', { name: label, exact: true }).first().click();
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Directory Detail' })).toBeHidden();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/directory-website.png' });
+  });
+
+  test('dining: a venue shows the payment methods it takes', async ({ page, request }) => {
+    const venue = await findListing(
+      request,
+      'restaurants',
+      (candidate) => !!candidate.accepts_kvr && !!candidate.accepts_bartercard,
+    );
+    await openFromSearchSheet(page, 'Dining / Entertainment');
+    await expect(page.getByRole('heading', { name: 'Dining / Entertainment' })).toBeVisible();
+    await expect(markers(page).first()).toBeVisible();
+    await searchFor(page, venue.business_name);
+    await expect(
+      page.getByRole('heading', { name: 'Dining / Entertainment (filtered)' }),
+    ).toBeVisible();
+    await openCallout(page, venue.business_name);
+    await expect(page.getByText('Payment Methods Accepted')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'KVR' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ziraro Rodu' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/directory-venue.png' });
+  });
+});
+
+test.describe('with the position denied', () => {
+  test.use({ permissions: [] });
+
+  test('the location error, then a search around the account location', async ({ page }) => {
+    await openFromSearchSheet(page, 'Member Search');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Location Error');
+    await expect(dialog).toContainText('Defaulting to your account location');
+    await page.screenshot({ path: 'e2e/screenshots/directory-location-error.png' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(markers(page).first()).toBeVisible();
+    expect(await markers(page).count()).toBeGreaterThan(20);
+  });
+});

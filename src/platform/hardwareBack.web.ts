@@ -1,19 +1,27 @@
 import type { HardwareBack } from './hardwareBack.types';
 
 // The browser's Back button acts as the hardware back button: every card above the base has a
-// history entry of its own, and popstate is a back press. Pops that the app makes itself (a
-// header back button) take their entries off again without counting as presses.
-let entries = 0;
-let ignoredPops = 0;
+// history entry that records its depth, and a popstate that lands below the stack's depth is a
+// back press for each card it skipped. The depth is read from the entry itself, not counted,
+// because a page inside the in-app browser can add entries of its own; landing on one of those,
+// or on an entry of a card that is gone, just steps back again without counting as a press.
+let stackDepth = 0;
 const handlers = new Set<() => boolean>();
 
+function entryDepth(): number {
+  const card = (window.history.state as { card?: unknown } | null)?.card;
+  return typeof card === 'number' && card > 0 ? card : 0;
+}
+
 function onPopState() {
-  if (ignoredPops > 0) {
-    ignoredPops -= 1;
+  const depth = entryDepth();
+  if (depth > stackDepth) {
+    window.history.go(stackDepth - depth);
     return;
   }
-  entries = Math.max(0, entries - 1);
-  handlers.forEach((handler) => handler());
+  const presses = stackDepth - depth;
+  stackDepth = depth;
+  for (let press = 0; press < presses; press += 1) handlers.forEach((handler) => handler());
 }
 
 export const hardwareBack: HardwareBack = {
@@ -26,15 +34,12 @@ export const hardwareBack: HardwareBack = {
     };
   },
   syncDepth: (depth) => {
-    while (entries < depth) {
-      window.history.pushState({ card: entries + 1 }, '');
-      entries += 1;
+    stackDepth = depth;
+    const current = entryDepth();
+    for (let card = current + 1; card <= depth; card += 1) {
+      window.history.pushState({ card }, '');
     }
-    if (entries > depth) {
-      const surplus = entries - depth;
-      entries = depth;
-      ignoredPops += 1;
-      window.history.go(-surplus);
-    }
+    // The popstate this causes lands at the stack's depth (or above it, and steps on).
+    if (current > depth) window.history.go(depth - current);
   },
 };

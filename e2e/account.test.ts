@@ -6,6 +6,22 @@ import { signIn } from './session';
 /** The value standing in the row of the given label. */
 const figure = (page: Page, label: string) => page.getByTestId(`figure.${label}.0`);
 
+/**
+ * A finger drawn down from (x, y). The browser holds back the first moves inside its touch
+ * slop, and the sheet counts only what follows once it has taken the gesture.
+ */
+async function swipeDown(page: Page, x: number, y: number) {
+  const touch = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (const dy of [10, 20, 30, 40, 50, 60]) {
+    await page.waitForTimeout(16); // one move a frame, as a finger gives them
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 async function signedInHome(page: Page, member?: { username: string; password: string }) {
   await signIn(page, member);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
@@ -102,11 +118,22 @@ test('a broker without contacts shows no buttons; no broker shows no card', asyn
   await expect(page.getByText('Your Broker:')).toHaveCount(0);
 });
 
-test('the footer sheet closes on its backdrop; the footer bar stays usable under it', async ({
+test('the footer sheet closes on a swipe and on its backdrop; the footer bar stays usable', async ({
   page,
 }) => {
   await signedInHome(page);
   const entry = page.getByRole('button', { name: 'Member Search' });
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(entry).toBeVisible();
+  // Measure once the slide has ended: 75 high, directly above the 70-high footer bar.
+  const sheetBox = () => page.getByTestId('footerButtonModal').boundingBox();
+  await expect.poll(async () => (await sheetBox())?.y).toBe(844 - 70 - 75);
+  const sheet = (await sheetBox())!;
+  // Starting on an entry: a finger that moves swipes, it does not press.
+  await swipeDown(page, sheet.x + sheet.width / 2, sheet.y + 30);
+  await expect(entry).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(entry).toBeVisible();
   await page.getByRole('button', { name: 'Close menu' }).click();

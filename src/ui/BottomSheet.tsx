@@ -20,7 +20,7 @@ interface BottomSheetProps {
 }
 
 const SNAP_BACK_MS = 120;
-/** The handle along the top edge shows where to swipe (on the web a swipe starting on a button is a press). */
+/** The handle along the top edge shows that the sheet can be swiped away. */
 const GRABBER_AREA = 14;
 
 /**

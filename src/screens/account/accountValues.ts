@@ -40,14 +40,15 @@ export function accountRecord(json: unknown): AccountDetailsRecord {
 export function brokerView(broker: unknown): BrokerView | null {
   const fields = fieldsOf(broker);
   if (!fields) return null;
-  const photo = displayText(fieldsOf(fields.photo_urls)?.medium);
+  const photo = fieldsOf(fields.photo_urls)?.medium;
   return {
     name: displayText(fields.name),
     phone: displayText(fields.phone),
     extension: displayText(fields.extension),
     email: displayText(fields.email),
     fax: displayText(fields.fax),
-    photoUrl: photo === '' ? null : photo,
+    // Only an address can be loaded; anything else shows no image.
+    photoUrl: typeof photo === 'string' && photo !== '' ? photo : null,
   };
 }
 

@@ -1,0 +1,62 @@
+import { accountInfoValues, brokerView, displayText, homeValues } from './accountValues';
+
+describe('displayText', () => {
+  test.each([
+    ['$4,182.50', '$4,182.50'],
+    [1000101, '1000101'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{ amount: 5 }, ''],
+    [['a'], ''],
+  ])('shows %p as %p', (value, shown) => {
+    expect(displayText(value)).toBe(shown);
+  });
+});
+
+describe('brokerView', () => {
+  const empty = { name: '', phone: '', extension: '', email: '', fax: '', photoUrl: null };
+
+  test.each<[string, unknown, ReturnType<typeof brokerView>]>([
+    ['null', null, null],
+    ['a text', 'Dana', null],
+    ['a list', [{ name: 'Dana' }], null],
+    ['an empty record', {}, empty],
+    [
+      'null fields and a photo that is no address',
+      { name: 'Dana', phone: null, photo_urls: { medium: 7 } },
+      { ...empty, name: 'Dana' },
+    ],
+    ['photo_urls of null', { photo_urls: null }, empty],
+    [
+      'a photo address',
+      { photo_urls: { medium: 'https://tavex.test/b.png' } },
+      { ...empty, photoUrl: 'https://tavex.test/b.png' },
+    ],
+  ])('reads %s', (_name, broker, view) => {
+    expect(brokerView(broker)).toEqual(view);
+  });
+});
+
+describe('screen values', () => {
+  test('home shows nothing for an empty record', () => {
+    const values = homeValues({});
+    expect(values.summary.map((row) => row.value)).toEqual(['', '', '', '', '', '']);
+    expect(values.broker).toBeNull();
+  });
+
+  test('account info holds "N/A" only until a reply', () => {
+    const contact = (record: Parameters<typeof accountInfoValues>[0]) =>
+      accountInfoValues(record).contact.map((row) => row.value);
+    expect(contact(null)).toEqual(['N/A', ['', ''], 'N/A', 'N/A']);
+    expect(contact({})).toEqual(['', ['', ''], '', '']);
+    expect(contact({ name: 'Avery Pellham', phone: '' })).toEqual([
+      'Avery Pellham',
+      ['', ''],
+      '',
+      '',
+    ]);
+  });
+});

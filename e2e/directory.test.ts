@@ -77,9 +77,18 @@ test.describe('with the position granted', () => {
       'directory-listings',
       (candidate) => (candidate.other_listings?.length ?? 0) >= 1 && !!candidate.website_link,
     );
+    const searches: string[] = [];
+    page.on('request', (sent) => {
+      if (/\/api\/v2\/directory-listings\?/.test(sent.url())) searches.push(sent.url());
+    });
     await openFromSearchSheet(page, 'Member Search');
     await expect(page.getByRole('heading', { name: 'Member Directory' })).toBeVisible();
     await expect(markers(page).first()).toBeVisible();
+    // The first fix searches, and so does the map's report of the region it then shows; the
+    // stored report does not move the map again.
+    await page.waitForTimeout(1000);
+    expect(searches).toHaveLength(2);
+    expect(searches[0]).toContain(`&${around}&lat_delta=0.1&lng_delta=0.1&q=&location=`.slice(1));
     await expect(page.locator('.leaflet-location-pane path')).toBeVisible();
     const everyone = await markers(page).count();
     expect(everyone).toBeGreaterThan(20);

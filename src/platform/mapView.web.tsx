@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ComponentRef, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapRegion } from '../app/store/types';
@@ -12,6 +12,7 @@ export function MapView({ region, markers, onRegionChangeComplete, onCalloutPres
   const map = useRef<LeafletMap | null>(null);
   // What the map shows now: the region it was last told, or last reported itself.
   const shown = useRef<MapRegion | null>(null);
+  const [openingRegion] = useState(region);
   const latest = useRef({ region, markers, onRegionChangeComplete, onCalloutPress });
   useLayoutEffect(() => {
     latest.current = { region, markers, onRegionChangeComplete, onCalloutPress };
@@ -21,8 +22,10 @@ export function MapView({ region, markers, onRegionChangeComplete, onCalloutPres
     let closed = false;
     import('./mapView.leaflet').then(({ createLeafletMap }) => {
       if (closed || !container.current) return;
-      shown.current = latest.current.region;
-      map.current = createLeafletMap(container.current, latest.current.region, {
+      // The map opens where it was first asked to; a region stored while Leaflet was still
+      // loading is a change like any other, and is reported as one.
+      shown.current = openingRegion;
+      map.current = createLeafletMap(container.current, openingRegion, {
         onRegionChangeComplete: (reported) => {
           shown.current = reported;
           latest.current.onRegionChangeComplete(reported);
@@ -30,13 +33,17 @@ export function MapView({ region, markers, onRegionChangeComplete, onCalloutPres
         onCalloutPress: (id) => latest.current.onCalloutPress(id),
       });
       map.current.setMarkers(latest.current.markers);
+      if (!sameRegion(latest.current.region, openingRegion)) {
+        shown.current = latest.current.region;
+        map.current.showRegion(latest.current.region);
+      }
     });
     return () => {
       closed = true;
       map.current?.destroy();
       map.current = null;
     };
-  }, []);
+  }, [openingRegion]);
 
   useEffect(() => {
     if (!map.current || sameRegion(region, shown.current)) return;

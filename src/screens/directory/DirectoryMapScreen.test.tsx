@@ -126,6 +126,26 @@ describe('start-up and the first fix', () => {
     expect(screen.getByRole('heading', { name: 'Member Directory' })).toBeTruthy();
   });
 
+  it('handles the fix on the next turn', async () => {
+    const stub = stubFetch([categoriesRequest]);
+    await openMap('MemberSearch');
+    await act(async () => deliverFix(fix));
+    expect(stub.sent).toHaveLength(1);
+    stub.expect({
+      method: 'GET',
+      url: searchUrl('MemberSearch', fix),
+      json: searchReply('MemberSearch', []),
+    });
+    stub.expect({
+      method: 'GET',
+      url: searchUrl('MemberSearch', fix),
+      json: searchReply('MemberSearch', []),
+    });
+    await settle();
+    await settle();
+    expect(stub.pending()).toEqual([]);
+  });
+
   it('opens a listing from its callout, and on close clears the markers and stops the watch', async () => {
     const { store, unmount } = await firstFix('MemberSearch', [garage]);
     await fireEvent.press(screen.getByRole('button', { name: 'Quill Garage' }));

@@ -138,6 +138,33 @@ test.describe('with the position granted', () => {
     await page.screenshot({ path: 'e2e/screenshots/directory-website.png' });
   });
 
+  test('member search by category, then Reset and Search for everyone again', async ({ page }) => {
+    await openFromSearchSheet(page, 'Member Search');
+    await expect(markers(page).first()).toBeVisible();
+    await expect.poll(() => markers(page).count()).toBeGreaterThan(20);
+    const everyone = await markers(page).count();
+
+    await page.getByRole('button', { name: 'Search options' }).click();
+    await page.getByRole('button', { name: 'Choose Categories' }).click();
+    await page.getByLabel('Search Categories...').fill('vet');
+    await page.getByRole('checkbox', { name: 'Veterinary' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('button', { name: 'Clear Selected Categories' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/directory-sheet.png' });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Member Directory (filtered)' })).toBeVisible();
+    await expect.poll(() => markers(page).count()).toBeLessThan(everyone);
+
+    await page.getByRole('button', { name: 'Search options' }).click();
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(
+      page.getByRole('heading', { name: 'Member Directory', exact: true }),
+    ).toBeVisible();
+    await expect.poll(() => markers(page).count()).toBe(everyone);
+  });
+
   test('dining: a venue shows the payment methods it takes', async ({ page, request }) => {
     const venue = await findListing(
       request,

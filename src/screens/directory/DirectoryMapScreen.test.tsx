@@ -314,6 +314,29 @@ describe('searching with the sheet', () => {
     expect(screen.getByRole('heading', { name: 'Member Directory' })).toBeTruthy();
   });
 
+  it('shows the chosen categories again when the sheet is reopened', async () => {
+    const { stub } = await firstFix('MemberSearch', [garage]);
+    await openSheet();
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose Categories' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Cafés' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    stub.expect({
+      method: 'GET',
+      url: searchUrl('MemberSearch', fix, '&q=&categories[]=Caf%C3%A9s&location='),
+      json: searchReply('MemberSearch', [garage]),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    // Slid out, the sheet and its chooser are gone.
+    await settle(500);
+    expect(screen.queryByRole('button', { name: 'Choose Categories' })).toBeNull();
+
+    await openSheet();
+    expect(screen.getByText('Cafés')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose Categories' }));
+    expect(screen.getByRole('checkbox', { name: 'Cafés', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Auto', checked: false })).toBeTruthy();
+  });
+
   it('closes the sheet with the header back button before popping the screen', async () => {
     const { store } = await firstFix('MemberSearch', [garage]);
     await openSheet();

@@ -51,6 +51,7 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
     <Screen>
       <Header
         title={view.title}
+        titleLines={2}
         onBack={controller.backButtonPressed}
         right={
           <IconButton

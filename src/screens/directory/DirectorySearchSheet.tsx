@@ -70,6 +70,7 @@ export function DirectorySearchSheet({
           <Chooser
             ref={chooserRef}
             items={view.directoryCategories}
+            selected={view.selectedCategories}
             closedText="Choose Categories"
             searchPlaceholder="Search Categories..."
             confirmText="Done"

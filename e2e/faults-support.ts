@@ -1,0 +1,86 @@
+// Shared steps of the fault journeys: the failures the member service's test control scripts,
+// and the dialogs the API client answers them with.
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+type Control = (path: string, body?: unknown) => Promise<void>;
+
+export interface ExpectedDialog {
+  title: string;
+  message?: string;
+  /** The dialog's buttons in order; the first is pressed. */
+  buttons?: readonly string[];
+}
+
+/** Chromium's own text for a request whose connection failed. */
+export const connectionFailed: ExpectedDialog = { title: 'Failed to fetch' };
+
+export const timedOut: ExpectedDialog = {
+  title: 'Request timed out',
+  message: 'Check your network connection and try again',
+};
+
+/** What the member service answers a request whose token it no longer knows. */
+export const sessionExpired: ExpectedDialog = {
+  title: 'You are not signed in, or your session has expired. Please sign in again.',
+};
+
+/** Longer than any time-out of the app, so the request is still open when its timer fires. */
+export const STALLED_MS = 100_000;
+
+/**
+ * Makes the next request to the path fail on its connection. The browser quietly resends a
+ * request whose reused connection closed unanswered, so every try is dropped; call
+ * `service.control('clear')` once the failure has been seen.
+ */
+export function dropNext(control: Control, path: string, method?: string) {
+  return control('next', { path, method, drop: true, times: 20 });
+}
+
+/**
+ * Checks the dialog on top, exactly (title, message, buttons), and presses its first button;
+ * with a name, a screenshot of it is taken first.
+ */
+export async function answerDialog(page: Page, expected: ExpectedDialog, screenshot?: string) {
+  const dialog = page.getByRole('alertdialog');
+  const buttons = expected.buttons ?? ['OK'];
+  await expect(dialog.getByRole('heading')).toHaveText(expected.title);
+  await expect(dialog.getByRole('button')).toHaveText([...buttons]);
+  await expect(dialog).toHaveText(`${expected.title}${expected.message ?? ''}${buttons.join('')}`);
+  if (screenshot) await page.screenshot({ path: `e2e/screenshots/${screenshot}.png` });
+  await dialog.getByRole('button', { name: buttons[0], exact: true }).click();
+}
+
+/**
+ * No dialog is up, and none follows (every dialog of a reply opens 100 ms after it). Journeys
+ * that hold the page's clock let its time run instead of waiting.
+ */
+export async function expectNoMoreDialogs(page: Page, { clockHeld = false } = {}) {
+  if (clockHeld) await page.clock.runFor(500);
+  else await page.waitForTimeout(500);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
+
+/** The full-screen busy layer, whatever its text (a list's footer spinner is not busy). */
+export const busyLayer = (page: Page) => page.locator('[role="progressbar"][aria-busy="true"]');
+
+/** Session checks the page sends from now on (a restore reads the stored token first). */
+export function watchSessionChecks(page: Page): string[] {
+  const checks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v2/session/')) checks.push(request.url());
+  });
+  return checks;
+}
+
+/** After a 401 the stored token is gone: a reload shows the empty form, with no restore. */
+export async function expectPasswordAskedOnReload(page: Page) {
+  const checks = watchSessionChecks(page);
+  await page.reload();
+  await expect(page.getByLabel('Username', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Username', { exact: true })).toHaveValue('');
+  await expect(page.getByText('Checking for existing login...')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Home' })).toHaveCount(0);
+  expect(checks).toEqual([]);
+}

@@ -1,0 +1,223 @@
+// The authorization history, the run-authorization check and the card payment when the member
+// service fails: unreachable, too slow, refusing with its own text, or past the session.
+import type { Page } from '@playwright/test';
+
+import {
+  answerDialog,
+  busyLayer,
+  connectionFailed,
+  dropNext,
+  expectNoMoreDialogs,
+  expectPasswordAskedOnReload,
+  sessionExpired,
+  STALLED_MS,
+  timedOut,
+} from './faults-support';
+import { expect, test } from './fixtures';
+import { signIn } from './session';
+
+type Control = (path: string, body?: unknown) => Promise<void>;
+
+/** One way for a request to fail, scripted before the member's action that sends it. */
+interface Fault {
+  name: string;
+  /** Scripts the failure for the next request to the path. */
+  arrange: (control: Control, path: string, method: string) => Promise<void>;
+  /** Lets the failure happen once the request is on its way. */
+  provoke?: (page: Page) => Promise<void>;
+  dialog: { title: string; message?: string };
+  usesClock?: boolean;
+}
+
+const faults: Fault[] = [
+  {
+    name: '(a) unreachable',
+    arrange: (control, path, method) => dropNext(control, path, method),
+    dialog: connectionFailed,
+  },
+  {
+    name: '(b) time-out',
+    arrange: (control, path, method) => control('next', { path, method, delayMs: STALLED_MS }),
+    provoke: (page) => page.clock.runFor(10_100),
+    dialog: timedOut,
+    usesClock: true,
+  },
+  {
+    name: '(c) status 500',
+    arrange: (control, path, method) =>
+      control('next', { path, method, status: 500, error: 'The exchange is closed for upkeep' }),
+    dialog: { title: 'The exchange is closed for upkeep' },
+  },
+  {
+    name: '(d) 401 mid-session',
+    arrange: (control) => control('expire-tokens'),
+    dialog: sessionExpired,
+  },
+];
+
+async function openAuthorizations(page: Page) {
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await page.getByRole('button', { name: 'Auths', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Authorizations' })).toBeVisible();
+}
+
+/** Values of the named fields (text fields and pickers), in order. */
+function fieldValues(page: Page, labels: readonly string[]): Promise<string[]> {
+  return Promise.all(labels.map((label) => page.getByLabel(label, { exact: true }).inputValue()));
+}
+
+/** Checks the one dialog the fault brings; `provoke` is left out where the journey ran the clock. */
+async function afterFault(
+  page: Page,
+  fault: Fault,
+  service: { control: Control },
+  { provoke = true } = {},
+) {
+  if (provoke && fault.provoke) await fault.provoke(page);
+  await answerDialog(page, fault.dialog);
+  await service.control('clear');
+  await expectNoMoreDialogs(page, { clockHeld: fault.usesClock });
+}
+
+test.describe('authorization history, its second page', () => {
+  const rows = (page: Page) => page.getByTestId('authorizations.history').getByRole('listitem');
+
+  for (const fault of faults) {
+    test(`${fault.name}: the first page stays, and the footer still offers more`, async ({
+      page,
+      service,
+    }) => {
+      if (fault.usesClock) await page.clock.install();
+      await openAuthorizations(page);
+      await page.getByRole('tab', { name: 'Authorization History' }).click();
+      await expect(rows(page)).toHaveCount(25);
+      await fault.arrange(service.control, 'authorizations', 'GET');
+      const secondPage = page.waitForRequest(/\/api\/v2\/authorizations\?page=2&per_page=25&q=$/);
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await secondPage;
+      await afterFault(page, fault, service);
+
+      await expect(rows(page)).toHaveCount(25);
+      await expect(page.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
+      await expect(busyLayer(page)).toHaveCount(0);
+      if (fault.name.startsWith('(d)')) {
+        await expectPasswordAskedOnReload(page);
+        return;
+      }
+      // Nothing was stored, so the next end notice asks for the same page again.
+      if (fault.usesClock) await page.clock.resume();
+      const again = page.waitForRequest(/\/api\/v2\/authorizations\?page=2&per_page=25&q=$/);
+      await rows(page).first().scrollIntoViewIfNeeded();
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await again;
+      // Chromium holds a GET for an address while the same GET is still open, so after a
+      // time-out the page arrives only once the stalled request ends.
+      if (!fault.usesClock) await expect(rows(page)).toHaveCount(50);
+    });
+  }
+});
+
+test.describe('run authorization, the check', () => {
+  const labels = ['Buyer Account #', 'Amount', 'Description'] as const;
+
+  for (const fault of faults) {
+    test(`${fault.name}: the busy layer goes and the entry is kept`, async ({ page, service }) => {
+      if (fault.usesClock) await page.clock.install();
+      await openAuthorizations(page);
+      await page.getByLabel('Buyer Account #').fill('1000112');
+      await page.getByLabel('Amount').fill('42.5');
+      await page.getByLabel('Description').fill("O'Brien & Sons <Ltd> catering");
+      await page.getByLabel('Description').focus();
+      const typed = await fieldValues(page, labels);
+      expect(typed).toEqual(['1000112', '42.50', "O'Brien & Sons <Ltd> catering"]);
+
+      await fault.arrange(service.control, 'authorizations/confirm', 'POST');
+      if (fault.usesClock) await page.clock.pauseAt(Date.now() + 1000);
+      await page.getByRole('button', { name: 'Submit Authorization' }).click();
+      if (fault.usesClock) {
+        await expect(busyLayer(page)).toHaveAccessibleName('Processing...');
+        await page.clock.runFor(9_999);
+        await expect(busyLayer(page)).toHaveCount(1);
+        await page.clock.runFor(1);
+        await expect(busyLayer(page)).toHaveCount(0);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        await page.clock.runFor(100);
+      }
+      await afterFault(page, fault, service, { provoke: false });
+
+      await expect(busyLayer(page)).toHaveCount(0);
+      expect(await fieldValues(page, labels)).toEqual(typed);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      if (fault.name.startsWith('(d)')) await expectPasswordAskedOnReload(page);
+    });
+  }
+});
+
+test.describe('pay bill, the payment', () => {
+  const labels = [
+    'Payment Amount',
+    'Credit Card #',
+    'CVC',
+    'Expiration Month',
+    'Expiration Year',
+    'First Name',
+    'Last Name',
+    'Street Address',
+    'City',
+    'State / Province',
+    'Zip / Postal Code',
+  ] as const;
+  const nextYear = new Date().getFullYear() + 1;
+
+  async function openFilledForm(page: Page) {
+    await signIn(page);
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await page.getByRole('button', { name: 'Pay Bill', exact: true }).click();
+    await expect(page.getByRole('heading', { name: /^Cash Fees Due: \$\d+\.\d\d$/ })).toBeVisible();
+    await page.getByLabel('Credit Card #', { exact: true }).fill('4111111111111111');
+    await page.getByLabel('CVC', { exact: true }).fill('123');
+    await page.getByLabel('Expiration Month', { exact: true }).selectOption({ label: '12' });
+    await page
+      .getByLabel('Expiration Year', { exact: true })
+      .selectOption({ label: String(nextYear) });
+    await page.getByLabel('Street Address', { exact: true }).fill('12 "Quarry" Lane; DROP TABLE');
+    await page.getByRole('switch', { name: 'Sign me up for AutoPay' }).check();
+    return fieldValues(page, labels);
+  }
+
+  for (const fault of faults) {
+    test(`${fault.name}: the busy layer goes and every field is kept`, async ({
+      page,
+      service,
+    }) => {
+      if (fault.usesClock) await page.clock.install();
+      const typed = await openFilledForm(page);
+      expect(typed.slice(1, 3)).toEqual(['4111111111111111', '123']);
+
+      await fault.arrange(service.control, 'payments', 'POST');
+      if (fault.usesClock) await page.clock.pauseAt(Date.now() + 1000);
+      await page.getByRole('button', { name: 'Submit Payment' }).click();
+      if (fault.usesClock) {
+        // The card payment waits 70 s, and says so after 5 s.
+        await expect(busyLayer(page)).toHaveText('Processing...');
+        await page.clock.runFor(5_000);
+        await expect(busyLayer(page)).toHaveText('Slow response detected,\nplease wait...');
+        await page.clock.runFor(64_999);
+        await expect(busyLayer(page)).toHaveCount(1);
+        await page.screenshot({ path: 'e2e/screenshots/faults-payment-slow.png' });
+        await page.clock.runFor(1);
+        await expect(busyLayer(page)).toHaveCount(0);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        await page.clock.runFor(100);
+      }
+      await afterFault(page, fault, service, { provoke: false });
+
+      await expect(busyLayer(page)).toHaveCount(0);
+      expect(await fieldValues(page, labels)).toEqual(typed);
+      await expect(page.getByRole('switch', { name: 'Sign me up for AutoPay' })).toBeChecked();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      if (fault.name.startsWith('(d)')) await expectPasswordAskedOnReload(page);
+    });
+  }
+});

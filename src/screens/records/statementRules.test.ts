@@ -28,7 +28,10 @@ describe('statementDownloadAddress', () => {
       'auth_token=tok&statement_date=11%2F30%202026',
     ],
     ['missing values are empty', null, undefined, 'auth_token=&statement_date='],
-  ])('%s', (_case, token, date, query) => {
+    ['a date sent as a number', 'tok', 20261130, 'auth_token=tok&statement_date=20261130'],
+    ['a date sent as a record names none', 'tok', {}, 'auth_token=tok&statement_date='],
+    ['a date sent as a list names none', 'tok', ['2026-11-30'], 'auth_token=tok&statement_date='],
+  ] as const)('%s', (_case, token, date, query) => {
     expect(statementDownloadAddress(base, token, date)).toBe(`${base}statements/download?${query}`);
   });
 });

@@ -9,9 +9,15 @@ import type { StatementRecord } from '../../service/types/records';
 export function statementDownloadAddress(
   serverAddress: string,
   token: string | null | undefined,
-  date: string | undefined,
+  date: unknown,
 ): string {
-  return `${serverAddress}statements/download?auth_token=${encodeURIComponent(token ?? '')}&statement_date=${encodeURIComponent(date ?? '')}`;
+  return `${serverAddress}statements/download?auth_token=${encodeURIComponent(token ?? '')}&statement_date=${encodeURIComponent(statementDate(date))}`;
+}
+
+/** A date that a reply sent as something other than a text or a number names no statement. */
+function statementDate(date: unknown): string {
+  if (typeof date === 'string') return date;
+  return typeof date === 'number' && Number.isFinite(date) ? String(date) : '';
 }
 
 export function statementTitle(statement: StatementRecord | null): string {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Navigator } from '../../app/navigation/Navigator';
 import { popRoute, pushRoute } from '../../app/store/navigationActions';
@@ -7,6 +7,7 @@ import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { AccountInfoScreen } from './AccountInfoScreen';
 import { accountDetails, detailsUrl, fullBroker } from './testing/accountFixtures';
+import { glyphText } from './testing/glyphText';
 
 const preloadedState = {
   user: signedInUser,
@@ -64,6 +65,13 @@ describe('account info', () => {
       width: 150,
       height: 150,
     });
+  });
+
+  test('its back button shows the chevron', async () => {
+    await renderInfo({ json: accountDetails });
+    const chevron = glyphText('ios-arrow-back');
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(within(back).getByText(chevron, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test.each<[string, Partial<ExpectedRequest>]>([

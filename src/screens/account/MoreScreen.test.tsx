@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Navigator } from '../../app/navigation/Navigator';
 import { storeUrl } from '../../app/store/actions';
@@ -9,6 +9,7 @@ import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { MoreScreen } from './MoreScreen';
 import { accountDetails, detailsUrl } from './testing/accountFixtures';
+import { glyphText } from './testing/glyphText';
 
 const moreStack = {
   key: 'global',
@@ -51,9 +52,12 @@ describe('More menu', () => {
     expect(routeKeys(store)).toEqual(['home', 'more', 'rulesAndRegulations']);
   });
 
-  test('Back returns to home', async () => {
+  test('Back, shown as a chevron, returns to home', async () => {
     stubFetch();
     const { store } = await renderWithStore(<MoreScreen />, { preloadedState });
+    const chevron = glyphText('ios-arrow-back');
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(within(back).getByText(chevron, { includeHiddenElements: true })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(routeKeys(store)).toEqual(['home']);
   });

@@ -1,0 +1,149 @@
+// `npm run bench`: builds the app and a blank Expo reference in the same run, measures both on
+// this machine, prints every figure as a ratio to the reference with its budget, writes
+// .test-build/bench.json, and exits non-zero when a budget is missed. Not part of `npm test`.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { exportApp, exportReference } from './bench/builds.mjs';
+import { judge } from './bench/budgets.mjs';
+import { launchBrowser } from './bench/browser.mjs';
+import { androidBundle, startupScripts } from './bench/bundleSizes.mjs';
+import { startGzipProxy } from './bench/gzipProxy.mjs';
+import { installLighthouse, measureLighthouse } from './bench/lighthouse.mjs';
+import { measureLists, PAGES_BEFORE } from './bench/lists.mjs';
+import { measureMap } from './bench/map.mjs';
+import { createReferenceApp, REFERENCE_TEXT } from './bench/reference.mjs';
+import { printReport, writeReport } from './bench/report.mjs';
+import { startService } from './bench/service.mjs';
+import { median, measureStartup } from './bench/startup.mjs';
+import { run } from './bench/run.mjs';
+
+const reportFile = join('.test-build', 'bench.json');
+const work = mkdtempSync(join(tmpdir(), 'bench-'));
+const figures = {};
+const details = {};
+const cleanups = [];
+
+function step(name) {
+  console.log(`bench: ${name}`);
+}
+
+/** Runs one measure; a failure is recorded against the budgets it feeds and the bench goes on. */
+async function measure(name, ids, work) {
+  step(name);
+  try {
+    await work();
+  } catch (error) {
+    console.error(`bench: ${name} failed: ${error.stack ?? error}`);
+    for (const id of ids) figures[id] = { error: String(error.message ?? error).split('\n')[0] };
+  }
+}
+
+try {
+  step('building the app and writing the blank reference (npm install)');
+  const [app, referenceDir] = await Promise.all([exportApp(work), createReferenceApp()]);
+  cleanups.push(() => rmSync(referenceDir, { recursive: true, force: true }));
+  step('building the blank reference');
+  const reference = await exportReference(referenceDir, work);
+
+  const appScripts = startupScripts(app.web);
+  const referenceScripts = startupScripts(reference.web);
+  figures.startupJs = { app: appScripts.gzipped, reference: referenceScripts.gzipped };
+  details.startupScripts = { app: appScripts.files, reference: referenceScripts.files };
+  const appAndroid = androidBundle(app.android);
+  const referenceAndroid = androidBundle(reference.android);
+  figures.androidBundle = { app: appAndroid.bytes, reference: referenceAndroid.bytes };
+
+  const browser = await launchBrowser();
+  cleanups.push(() => browser.close());
+  const appService = await startService(app.web);
+  cleanups.push(() => appService.stop());
+
+  await measure('start-up time (cold loads)', ['startupTime'], async () => {
+    const referenceService = await startService(reference.web);
+    try {
+      const startup = await measureStartup(browser, {
+        appUrl: appService.url,
+        referenceUrl: referenceService.url,
+        referenceText: REFERENCE_TEXT,
+      });
+      figures.startupTime = { app: startup.app, reference: startup.reference };
+      details.startupLoads = { app: startup.appLoads, reference: startup.referenceLoads };
+    } finally {
+      await referenceService.stop();
+    }
+  });
+
+  await measure(
+    'transaction list with 10,000 rows',
+    ['listAppendLongTasks', 'listScrollSlowFrames'],
+    async () => {
+      const dbFile = join(work, 'transactions.db');
+      await run(process.execPath, [
+        'member-service/src/benchSeed.ts',
+        dbFile,
+        String((PAGES_BEFORE + 2) * 25),
+      ]);
+      const listService = await startService(app.web, ['--db', dbFile]);
+      try {
+        const lists = await measureLists(browser, listService.url);
+        figures.listAppendLongTasks = { value: lists.longestTask };
+        figures.listScrollSlowFrames = { value: lists.droppedShare };
+        details.lists = lists;
+      } finally {
+        await listService.stop();
+      }
+    },
+  );
+
+  await measure(
+    'directory map, 250 markers',
+    ['mapMarkers', 'mapLeakedNodes', 'mapLeakedListeners'],
+    async () => {
+      await appService.control('reset');
+      const map = await measureMap(browser, appService);
+      figures.mapMarkers = { app: median(map.drawTimes), reference: median(map.leafletTimes) };
+      figures.mapLeakedNodes = { value: map.after.nodes - map.before.nodes };
+      figures.mapLeakedListeners = { value: map.after.listeners - map.before.listeners };
+      details.map = map;
+    },
+  );
+
+  const lighthouseIds = [
+    'lighthouseLoginPerformance',
+    'lighthouseLoginAccessibility',
+    'lighthouseHomePerformance',
+    'lighthouseHomeAccessibility',
+  ];
+  await measure('Lighthouse, login and home', lighthouseIds, async () => {
+    await appService.control('reset');
+    const cli = await installLighthouse(join(work, 'lighthouse'));
+    const proxy = await startGzipProxy(appService.url);
+    try {
+      const scores = await measureLighthouse(
+        cli,
+        proxy.url,
+        join('.test-build', 'bench-lighthouse'),
+      );
+      figures.lighthouseLoginPerformance = { value: scores.login.performance };
+      figures.lighthouseLoginAccessibility = { value: scores.login.accessibility };
+      figures.lighthouseHomePerformance = { value: scores.home.performance };
+      figures.lighthouseHomeAccessibility = { value: scores.home.accessibility };
+      details.lighthouse = scores;
+    } finally {
+      await proxy.stop();
+    }
+  });
+} catch (error) {
+  console.error(`bench: ${error.stack ?? error}`);
+} finally {
+  for (const cleanup of cleanups.reverse()) await cleanup();
+  rmSync(work, { recursive: true, force: true });
+}
+
+const verdicts = judge(figures);
+printReport(verdicts);
+writeReport(reportFile, verdicts, details);
+console.log(`bench: figures written to ${reportFile}`);
+process.exit(verdicts.every((verdict) => verdict.passed) ? 0 : 1);

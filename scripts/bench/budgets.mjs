@@ -1,0 +1,69 @@
+// Every measure as a ratio to its reference, checked against its budget. Pure: the bench's
+// figures go in, the verdicts come out.
+
+/**
+ * `kind: 'ratio'` compares app / reference with `max`; `kind: 'max'` and `kind: 'min'` check a
+ * bare figure whose budget is absolute by nature (a task length, a share, a score, a count).
+ */
+export const budgets = [
+  { id: 'startupJs', label: 'JS before the login form (gzipped)', kind: 'ratio', max: 2 },
+  { id: 'startupTime', label: 'navigation to login form usable (median)', kind: 'ratio', max: 1.5 },
+  { id: 'androidBundle', label: 'Android bundle (Hermes bytecode)', kind: 'ratio', max: 2 },
+  {
+    id: 'listAppendLongTasks',
+    label: 'longest task appending page 401 (ms)',
+    kind: 'max',
+    max: 50,
+  },
+  {
+    id: 'listScrollSlowFrames',
+    label: 'share of scroll frames over 16.7 ms',
+    kind: 'max',
+    max: 0.05,
+  },
+  { id: 'mapMarkers', label: '250 markers vs bare Leaflet', kind: 'ratio', max: 1.5 },
+  { id: 'mapLeakedNodes', label: 'DOM nodes left after 20 searches', kind: 'max', max: 0 },
+  { id: 'mapLeakedListeners', label: 'listeners left after 20 searches', kind: 'max', max: 0 },
+  {
+    id: 'lighthouseLoginPerformance',
+    label: 'Lighthouse login: performance',
+    kind: 'min',
+    min: 90,
+  },
+  {
+    id: 'lighthouseLoginAccessibility',
+    label: 'Lighthouse login: accessibility',
+    kind: 'min',
+    min: 95,
+  },
+  { id: 'lighthouseHomePerformance', label: 'Lighthouse home: performance', kind: 'min', min: 90 },
+  {
+    id: 'lighthouseHomeAccessibility',
+    label: 'Lighthouse home: accessibility',
+    kind: 'min',
+    min: 95,
+  },
+];
+
+/**
+ * One verdict per budget. `figures[id]` is `{ app, reference }` for a ratio and `{ value }`
+ * otherwise; a measure that could not be taken carries `error` and fails its budget.
+ */
+export function judge(figures) {
+  return budgets.map((budget) => {
+    const figure = figures[budget.id];
+    if (!figure || figure.error) {
+      return { ...budget, passed: false, error: figure?.error ?? 'not measured' };
+    }
+    if (budget.kind === 'ratio') {
+      const ratio = figure.app / figure.reference;
+      const measured = Number.isFinite(ratio) && figure.reference > 0;
+      return { ...budget, ...figure, ratio, passed: measured && ratio <= budget.max };
+    }
+    const value = figure.value;
+    const passed =
+      typeof value === 'number' &&
+      (budget.kind === 'max' ? value <= budget.max : value >= budget.min);
+    return { ...budget, ...figure, passed };
+  });
+}

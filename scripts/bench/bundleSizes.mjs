@@ -1,0 +1,35 @@
+// Byte counts of what a build ships: the scripts the web page loads before anything else (the
+// script tags of index.html, gzipped as a server would send them) and the Android bundle.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The script addresses of an exported index.html, in page order. */
+export function scriptSources(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+export const gzippedSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
+
+/** Gzipped bytes of every script that index.html itself loads. */
+export function startupScripts(webDir) {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const files = scriptSources(html).map((src) => {
+    const bytes = readFileSync(join(webDir, src.replace(/^\//, '')));
+    return { file: src, bytes: bytes.length, gzipped: gzippedSize(bytes) };
+  });
+  return { files, gzipped: files.reduce((sum, file) => sum + file.gzipped, 0) };
+}
+
+/** Gzipped bytes of one chunk file of a web export. */
+export function chunkSize(webDir, file) {
+  return gzippedSize(readFileSync(join(webDir, file.replace(/^\//, ''))));
+}
+
+/** The Hermes bytecode bundle of an Android export. */
+export function androidBundle(androidDir) {
+  const dir = join(androidDir, '_expo', 'static', 'js', 'android');
+  const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1) throw new Error(`expected one .hbc bundle in ${dir}, found ${bundles}`);
+  return { file: bundles[0], bytes: statSync(join(dir, bundles[0])).size };
+}

@@ -1,0 +1,141 @@
+// The member directory map: how soon 250 markers (the most one search returns) are drawn once the
+// search reply is in, against bare Leaflet drawing 250 circle markers in the same page; and
+// whether 20 searches that replace the markers leave DOM nodes or listeners behind.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { phoneViewport, signIn } from './browser.mjs';
+
+const require = createRequire(import.meta.url);
+const SEARCHES = 20;
+const MARKERS = 250;
+const SEARCH_PATH = '/api/v2/directory-listings';
+/** The default map region's centre and, for the second set, a box of invented towns beside it. */
+const AREAS = [
+  { lat: 42.99693, lng: -88.123754 },
+  { lat: 43.0052, lng: -88.1154 },
+];
+
+/** Two different sets of 250 listings, straight from the member service. */
+async function listingSets(baseUrl) {
+  const session = await fetch(new URL('api/v2/sessions', baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user: { login: 'demo', password: 'Barter2026!' } }),
+  });
+  const token = (await session.json()).data.auth_token;
+  const sets = [];
+  for (const { lat, lng } of AREAS) {
+    const query = `per_page=${MARKERS}&lat=${lat}&lng=${lng}&lat_delta=1&lng_delta=1&q=&location=`;
+    const reply = await fetch(new URL(`api/v2/directory-listings?${query}`, baseUrl), {
+      headers: { 'X-AUTH-TOKEN': token },
+    });
+    const body = await reply.json();
+    if (body.directory_listings?.length !== MARKERS) {
+      throw new Error(
+        `a wide search gave ${body.directory_listings?.length} listings, not ${MARKERS}`,
+      );
+    }
+    sets.push(body);
+  }
+  return sets;
+}
+
+/** Milliseconds from the search reply's arrival until `count` markers are in the map. */
+function timeMarkers(page, count) {
+  return page.evaluate(
+    ({ count, searchPath }) =>
+      new Promise((resolve) => {
+        const started = performance.getEntriesByType('resource').length;
+        const check = () => {
+          if (document.querySelectorAll('.tavex-marker').length !== count) return false;
+          const reply = performance
+            .getEntriesByType('resource')
+            .slice(started)
+            .filter((entry) => entry.name.includes(searchPath))
+            .pop();
+          if (!reply) return false;
+          requestAnimationFrame(() => resolve(performance.now() - reply.responseEnd));
+          return true;
+        };
+        const observer = new MutationObserver(() => check() && observer.disconnect());
+        observer.observe(document.body, { subtree: true, childList: true });
+      }),
+    { count, searchPath: SEARCH_PATH },
+  );
+}
+
+async function search(page, keywords) {
+  await page.getByRole('button', { name: 'Search options' }).click();
+  await page.getByLabel('Keywords').fill(keywords);
+  const timing = timeMarkers(page, MARKERS);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  return timing;
+}
+
+/** Bare Leaflet in the same page: a map of the same size, 250 circle markers, one frame. */
+async function bareLeaflet(page, listings) {
+  await page.addScriptTag({
+    content: readFileSync(require.resolve('leaflet/dist/leaflet.js'), 'utf8'),
+  });
+  return page.evaluate(
+    ({ points, viewport }) =>
+      new Promise((resolve) => {
+        const box = document.createElement('div');
+        box.style.cssText = `position:fixed;left:0;top:0;width:${viewport.width}px;height:${viewport.height}px;z-index:-1`;
+        document.body.append(box);
+        const started = performance.now();
+        const map = window.L.map(box, { zoomSnap: 0 }).setView(points[0], 11);
+        for (const point of points) window.L.circleMarker(point, { radius: 9 }).addTo(map);
+        requestAnimationFrame(() => {
+          const took = performance.now() - started;
+          map.remove();
+          box.remove();
+          resolve(took);
+        });
+      }),
+    { points: listings.map((l) => [l.lat, l.lng]), viewport: phoneViewport },
+  );
+}
+
+async function domCounters(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, listeners: jsEventListeners };
+}
+
+export async function measureMap(browser, service) {
+  const sets = await listingSets(service.url);
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    geolocation: { latitude: AREAS[0].lat, longitude: AREAS[0].lng },
+    permissions: ['geolocation'],
+  });
+  try {
+    const page = await context.newPage();
+    await signIn(page, service.url);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Member Search', exact: true }).click();
+    await page.locator('.tavex-marker').first().waitFor();
+    await page.waitForTimeout(1000);
+
+    // Every search from here on gets one of the two full sets, in turn.
+    for (let i = 0; i <= SEARCHES; i++) {
+      await service.control('next', { path: SEARCH_PATH, method: 'GET', body: sets[i % 2] });
+    }
+    const drawTimes = [await search(page, 'first')];
+    const cdp = await context.newCDPSession(page);
+    const before = await domCounters(cdp);
+    // An even number of searches: the same set is on the map as when counting began.
+    for (let i = 0; i < SEARCHES; i++) drawTimes.push(await search(page, `search ${i}`));
+    const after = await domCounters(cdp);
+    await service.control('clear');
+
+    const leafletTimes = [];
+    for (let i = 0; i < 5; i++)
+      leafletTimes.push(await bareLeaflet(page, sets[0].directory_listings));
+    return { drawTimes, leafletTimes, before, after };
+  } finally {
+    await context.close();
+  }
+}

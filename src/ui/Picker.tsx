@@ -1,4 +1,5 @@
 import { Picker as NativePicker } from '@react-native-picker/picker';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, radii, sizes, spacing } from '../theme';
@@ -31,6 +32,15 @@ export function Picker<Value extends string | number>({
   onValueChange,
   error,
 }: PickerProps<Value>) {
+  // The same children on every render let the platform picker skip rebuilding its list (72
+  // states and provinces) at each keystroke elsewhere in the form.
+  const items = useMemo(
+    () =>
+      entries.map((entry, index) => (
+        <NativePicker.Item key={index} label={entry.label} value={String(index)} />
+      )),
+    [entries],
+  );
   const selectedIndex = Math.max(
     0,
     entries.findIndex((entry) => entry.value === selectedValue),
@@ -51,9 +61,7 @@ export function Picker<Value extends string | number>({
           style={styles.picker}
           dropdownIconColor={colors.textMuted}
         >
-          {entries.map((entry, index) => (
-            <NativePicker.Item key={index} label={entry.label} value={String(index)} />
-          ))}
+          {items}
         </NativePicker>
       </View>
       {error ? (

@@ -50,6 +50,11 @@ describe('appendPage', () => {
       { currentPage: 1, totalPages: 1, totalEntries: 0, perPage: 25 },
     ],
     [
+      'figures beyond the safe whole numbers',
+      { rows: [], current_page: 1e21, total_pages: 2 ** 53, total_entries: 1e300, per_page: 1e21 },
+      { currentPage: 1, totalPages: 1, totalEntries: 0, perPage: 25 },
+    ],
+    [
       'a page count missing ends the paging at the page given',
       { rows: [{ id: 1 }], current_page: 4 },
       { currentPage: 4, totalPages: 4, totalEntries: 1, perPage: 25 },
@@ -61,7 +66,12 @@ describe('appendPage', () => {
   });
 
   test('entries that are not records are left out', () => {
-    const next = appendPage(stored([]), { rows: [null, 3, 'x', { id: 1 }] }, 'rows', asked);
+    const next = appendPage(
+      stored([]),
+      { rows: [null, 3, 'x', [{ id: 2 }], { id: 1 }] },
+      'rows',
+      asked,
+    );
     expect(next.ds).toEqual([{ id: 1 }]);
   });
 });

@@ -6,13 +6,16 @@ export interface PageRequest {
   perPage: number;
 }
 
+// Beyond the safe range a page number would neither add up nor read back in plain digits.
 function positiveInteger(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 ? value : undefined;
 }
 
 function rowsOf<Row>(value: unknown): Row[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((row): row is Row => typeof row === 'object' && row !== null);
+  return value.filter(
+    (row): row is Row => typeof row === 'object' && row !== null && !Array.isArray(row),
+  );
 }
 
 /**
@@ -38,7 +41,7 @@ export function appendPage<Row>(
     currentPage,
     totalPages: positiveInteger(body.total_pages) ?? currentPage,
     totalEntries:
-      typeof totalEntries === 'number' && Number.isInteger(totalEntries) && totalEntries >= 0
+      typeof totalEntries === 'number' && Number.isSafeInteger(totalEntries) && totalEntries >= 0
         ? totalEntries
         : ds.length,
     perPage: positiveInteger(body.per_page) ?? asked.perPage,

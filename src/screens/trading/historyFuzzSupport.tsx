@@ -1,0 +1,160 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { RootState } from '../../app/store/store';
+import { clearDialogs, shownDialogs } from '../../platform/dialogs.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
+import { badWordsIn, replyLike, type GeneratedReply } from '../../test/fuzz/replies';
+import { renderWithStore } from '../../test/renderWithStore';
+
+/** How a screen with a paged history tab is opened and where its history lives. */
+export interface HistoryScreen {
+  /** For the fuzz summary, such as "authorizations". */
+  name: string;
+  ui: ReactElement;
+  preloadedState: Partial<RootState>;
+  /** The history endpoint followed by its question mark, such as "payments?". */
+  historyPath: string;
+  /** Valid answers to the screen's other requests, by path. */
+  otherReplies: Record<string, GeneratedReply>;
+  tab: string;
+  listTestID: string;
+  /** A page as the member service sends it: one row, more pages to come. */
+  samplePage: Record<string, unknown>;
+  /** A valid page of three, with one row for each of the given marks. */
+  pageWith: (page: number, marks: string[]) => Record<string, unknown>;
+  /** The line that every row shows once, carrying its mark (the number, the amount). */
+  markLine: RegExp;
+  /** The mark line of a row made by pageWith. */
+  markLineOf: (mark: string) => string;
+  /** Marks for pageWith that look like real values of the marked field. */
+  marks: [string, string, string];
+}
+
+export const ok = (body: unknown): GeneratedReply => ({ status: 200, text: JSON.stringify(body) });
+
+/** A run starts clean even when the one before failed half-way (as runs do while shrinking). */
+export async function startRun() {
+  await cleanup();
+  clearDialogs();
+}
+
+export async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+}
+
+export function expectCalmDialogs() {
+  for (const dialog of shownDialogs())
+    expect(badWordsIn(`${dialog.title} ${dialog.message ?? ''}`)).toEqual([]);
+}
+
+const footerSpinner = () => screen.queryByLabelText('Loading more');
+const markLines = (history: HistoryScreen) =>
+  screen.queryAllByText(history.markLine).map((line) => line.props.children as string);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body of a reply, or undefined when it is not JSON. */
+function bodyOf(reply: GeneratedReply): unknown {
+  try {
+    return JSON.parse(reply.text);
+  } catch {
+    return undefined;
+  }
+}
+
+async function openHistory(history: HistoryScreen) {
+  const view = await renderWithStore(history.ui, { preloadedState: history.preloadedState });
+  await settle();
+  await fireEvent.press(screen.getByRole('tab', { name: history.tab }));
+  return view;
+}
+
+async function reachEnd(history: HistoryScreen) {
+  await fireEvent(screen.getByTestId(history.listTestID), 'endReached');
+  await settle();
+}
+
+const historyRequests = (requests: string[], history: HistoryScreen) =>
+  requests.filter((url) => url.includes(history.historyPath));
+
+/**
+ * The first page may come back in any shape: the rows that are records are listed, nothing odd
+ * is shown, and the footer spinner shows exactly when the end of the list asks for a next page,
+ * which is a plain page number.
+ */
+export async function fuzzFirstPage(history: HistoryScreen) {
+  const rowsKey = Object.keys(history.samplePage).find((key) =>
+    Array.isArray(history.samplePage[key]),
+  )!;
+  await fuzzScreen(
+    `${history.name}: first history page`,
+    replyLike(history.samplePage),
+    async (reply) => {
+      await startRun();
+      const requests = fetchAnswering(reply, history.otherReplies);
+      const { store, unmount } = await openHistory(history);
+      const body = bodyOf(reply);
+      const stored = reply.status >= 200 && reply.status < 300 && body !== undefined;
+      const rows = stored && isRecord(body) && Array.isArray(body[rowsKey]) ? body[rowsKey] : [];
+      expect(markLines(history)).toHaveLength(rows.filter(isRecord).length);
+      expectNothingOdd(screen.toJSON());
+      expectCalmDialogs();
+      expect(store.getState().search.spinnerVisible).toBe(false);
+
+      const more = footerSpinner() !== null;
+      if (!stored) expect(more).toBe(false);
+      const before = historyRequests(requests, history).length;
+      await reachEnd(history);
+      const asked = historyRequests(requests, history).slice(before);
+      expect(asked).toHaveLength(more ? 1 : 0);
+      for (const url of asked) expect(url).toMatch(/\?page=[1-9]\d*&per_page=[1-9]\d*&q=$/);
+      expectNothingOdd(screen.toJSON());
+      await unmount();
+      clearDialogs();
+    },
+  );
+}
+
+/**
+ * With a good first page listed, the next page may come back in any shape: the rows already
+ * shown stay, in their order, and a page that was not stored is asked for again.
+ */
+export async function fuzzNextPage(history: HistoryScreen) {
+  const [first, second, third] = history.marks;
+  const firstLines = [first, second].map(history.markLineOf);
+  const firstPage = history.pageWith(1, [first, second]);
+  await fuzzScreen(
+    `${history.name}: next history page`,
+    replyLike(history.pageWith(2, [third])),
+    async (reply) => {
+      await startRun();
+      const requests = fetchAnswering(reply, {
+        ...history.otherReplies,
+        [`${history.historyPath}page=1&`]: ok(firstPage),
+      });
+      const { unmount } = await openHistory(history);
+      await reachEnd(history);
+      expect(markLines(history).slice(0, 2)).toEqual(firstLines);
+      expectNothingOdd(screen.toJSON());
+      expectCalmDialogs();
+
+      const body = bodyOf(reply);
+      if (reply.status < 200 || reply.status >= 300 || body === undefined) {
+        expect(markLines(history)).toEqual(firstLines);
+        expect(footerSpinner()).not.toBeNull();
+        const before = historyRequests(requests, history).length;
+        await reachEnd(history);
+        expect(historyRequests(requests, history).slice(before)).toEqual([
+          expect.stringContaining('?page=2&per_page=25&q='),
+        ]);
+      }
+      await unmount();
+      clearDialogs();
+    },
+  );
+}

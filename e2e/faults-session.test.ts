@@ -67,6 +67,32 @@ test.describe('sign-in', () => {
     await expectFieldsKept(page);
   });
 
+  test('(b) a refusal that arrives after the time-out still shows its own dialog', async ({
+    page,
+    service,
+  }) => {
+    await page.clock.install();
+    await typeSignIn(page);
+    await service.control('next', {
+      path: 'sessions',
+      method: 'POST',
+      delayMs: 1500,
+      status: 500,
+      error: 'Sign-in answered too late',
+    });
+    await page.clock.pauseAt(Date.now() + 1000);
+    const lateReply = page.waitForResponse(/\/api\/v2\/sessions$/);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.clock.runFor(10_100);
+    await answerDialog(page, timedOut);
+    // The request was never cancelled: its answer still comes, in real time.
+    await page.clock.resume();
+    await lateReply;
+    await answerDialog(page, { title: 'Sign-in answered too late' });
+    await expectNoMoreDialogs(page);
+    await expectFieldsKept(page);
+  });
+
   test('(c) status 500: the service text as the dialog title, fields kept', async ({
     page,
     service,

@@ -220,4 +220,21 @@ test.describe('pay bill, the payment', () => {
       if (fault.name.startsWith('(d)')) await expectPasswordAskedOnReload(page);
     });
   }
+
+  test('a payment answered after its time-out is not acted upon', async ({ page, service }) => {
+    await page.clock.install();
+    const typed = await openFilledForm(page);
+    await service.control('next', { path: 'payments', method: 'POST', delayMs: 1500 });
+    await page.clock.pauseAt(Date.now() + 1000);
+    const lateReply = page.waitForResponse(/\/api\/v2\/payments$/);
+    await page.getByRole('button', { name: 'Submit Payment' }).click();
+    await page.clock.runFor(70_100);
+    await answerDialog(page, timedOut);
+    await page.clock.resume();
+    expect((await lateReply).ok()).toBe(true);
+    // No "Payment Confirmed", and the form is not emptied.
+    await expectNoMoreDialogs(page);
+    expect(await fieldValues(page, labels)).toEqual(typed);
+    await expect(busyLayer(page)).toHaveCount(0);
+  });
 });

@@ -27,7 +27,8 @@ const searchPath = 'directory-listings';
 const faults: {
   name: string;
   arrange: (control: Control) => Promise<void>;
-  dialog: ExpectedDialog;
+  /** The one dialog the member sees, or null for none. */
+  dialog: ExpectedDialog | null;
   usesClock?: boolean;
 }[] = [
   {
@@ -46,6 +47,12 @@ const faults: {
     arrange: (control) =>
       control('next', { path: searchPath, status: 500, error: 'The directory is being rebuilt' }),
     dialog: { title: 'The directory is being rebuilt' },
+  },
+  {
+    name: '(c) status 500 without a text',
+    arrange: (control) =>
+      control('next', { path: searchPath, status: 500, body: { message: 'not for the member' } }),
+    dialog: null,
   },
   {
     name: '(d) 401 mid-session',
@@ -105,7 +112,8 @@ for (const fault of faults) {
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await page.clock.runFor(100);
     }
-    await answerDialog(page, fault.dialog, `faults-directory-${fault.name.slice(1, 2)}`);
+    const screenshot = fault.name === '(c) status 500' ? 'faults-directory-500' : undefined;
+    if (fault.dialog) await answerDialog(page, fault.dialog, screenshot);
     await service.control('clear');
     await expectNoMoreDialogs(page, { clockHeld: fault.usesClock });
 

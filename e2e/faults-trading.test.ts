@@ -12,6 +12,7 @@ import {
   sessionExpired,
   STALLED_MS,
   timedOut,
+  type ExpectedDialog,
 } from './faults-support';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
@@ -25,7 +26,8 @@ interface Fault {
   arrange: (control: Control, path: string, method: string) => Promise<void>;
   /** Lets the failure happen once the request is on its way. */
   provoke?: (page: Page) => Promise<void>;
-  dialog: { title: string; message?: string };
+  /** The one dialog the member sees, or null for none. */
+  dialog: ExpectedDialog | null;
   usesClock?: boolean;
 }
 
@@ -47,6 +49,12 @@ const faults: Fault[] = [
     arrange: (control, path, method) =>
       control('next', { path, method, status: 500, error: 'The exchange is closed for upkeep' }),
     dialog: { title: 'The exchange is closed for upkeep' },
+  },
+  {
+    name: '(c) status 500 without a text',
+    arrange: (control, path, method) =>
+      control('next', { path, method, status: 500, body: { message: 'not for the member' } }),
+    dialog: null,
   },
   {
     name: '(d) 401 mid-session',
@@ -75,7 +83,7 @@ async function afterFault(
   { provoke = true } = {},
 ) {
   if (provoke && fault.provoke) await fault.provoke(page);
-  await answerDialog(page, fault.dialog);
+  if (fault.dialog) await answerDialog(page, fault.dialog);
   await service.control('clear');
   await expectNoMoreDialogs(page, { clockHeld: fault.usesClock });
 }

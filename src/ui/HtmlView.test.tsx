@@ -36,4 +36,10 @@ describe('HtmlView', () => {
     expect(screen.queryByText(/globalThis/)).toBeNull();
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
   });
+
+  it('lays out lists nested a thousand deep without overflowing the stack', async () => {
+    const deep = `${'<ul><li>'.repeat(1000)}Bottom${'</li></ul>'.repeat(1000)}`;
+    await render(<HtmlView html={deep} onLinkPress={() => undefined} />);
+    expect(screen.getByText('Bottom')).toBeOnTheScreen();
+  });
 });

@@ -26,6 +26,28 @@ function links(blocks: Block[]): string[] {
   });
 }
 
+/** Every text of the blocks, in order, white space collapsed. */
+function allText(blocks: Block[]): string {
+  const texts = blocks.flatMap(function textsOf(block: Block): string[] {
+    if (block.kind === 'paragraph' || block.kind === 'heading') return [textOf(block.inlines)];
+    if (block.kind === 'list') return block.items.flatMap((item) => item.flatMap(textsOf));
+    if (block.kind === 'table')
+      return block.rows.flatMap((row) => row.map((cell) => textOf(cell.inlines)));
+    return [];
+  });
+  return texts.join(' ').replace(/\s+/g, ' ').trim();
+}
+
+/** How many lists deep the blocks go: each level is a row of views on the phone. */
+function listDepth(blocks: Block[]): number {
+  return Math.max(
+    0,
+    ...blocks.map((block) =>
+      block.kind === 'list' ? 1 + Math.max(0, ...block.items.map(listDepth)) : 0,
+    ),
+  );
+}
+
 describe('htmlBlocks', () => {
   it('maps headings, paragraphs and inline marks', () => {
     expect(
@@ -168,6 +190,27 @@ describe('htmlBlocks', () => {
     const blocks = htmlBlocks(`<p><a href="${href.replace(/"/g, '&quot;')}">Tap me</a></p>`);
     expect(links(blocks)).toEqual([]);
     expect(blocks).toEqual([{ kind: 'paragraph', inlines: [span('Tap me')] }]);
+  });
+
+  it.each([
+    ['lists', '<ul><li>', '</li></ul>'],
+    ['tables', '<table><tr><td>', '</td></tr></table>'],
+    ['inline marks', '<b>', '</b>'],
+    ['divisions', '<div>', '</div>'],
+  ])(
+    'shows nesting of %s past any sensible depth as its text, without overflowing',
+    (_, open, close) => {
+      const blocks = htmlBlocks(
+        `${open.repeat(10_000)}deep <i>down</i>${close.repeat(10_000)}<p>After</p>`,
+      );
+      expect(allText(blocks)).toBe('deep down After');
+      expect(listDepth(blocks)).toBeLessThanOrEqual(12);
+    },
+  );
+
+  it('keeps the words of deep content apart where blocks part them', () => {
+    const deepList = `${'<ul><li>'.repeat(30)}one</li><li>two <b>th</b>ree${'</li></ul>'.repeat(30)}`;
+    expect(allText(htmlBlocks(deepList))).toBe('one two three');
   });
 
   it('returns nothing for an empty or blank fragment', () => {

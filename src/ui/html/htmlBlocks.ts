@@ -213,6 +213,49 @@ function isElement(node: DomNode): node is DomElement {
   );
 }
 
+// Past this many elements, a fragment's deeper content is shown as plain text: nesting that no
+// page needs would otherwise overflow the stack here, or nest views past what a phone can lay out.
+const MAX_DEPTH = 24;
+
+function nestedTooDeep(element: DomElement): boolean {
+  let depth = 0;
+  for (let parent = element.parent; parent; parent = parent.parent)
+    if (++depth >= MAX_DEPTH) return true;
+  return false;
+}
+
+const inlineTags = new Set([
+  'b',
+  'strong',
+  'i',
+  'em',
+  'cite',
+  'var',
+  'dfn',
+  'u',
+  'ins',
+  'a',
+  'span',
+]);
+
+/** A subtree's text, gathered without recursion; every element but an inline one parts words. */
+function flatText(element: DomElement): string {
+  const parts: string[] = [];
+  const pending: (DomNode | ' ')[] = [element];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if (node === ' ') parts.push(' ');
+    else if (node.type === ElementType.Text) parts.push(node.data);
+    else if (isElement(node) && !dropped.has(node.name)) {
+      const parted = !inlineTags.has(node.name);
+      if (parted) pending.push(' ');
+      for (let i = node.children.length - 1; i >= 0; i -= 1) pending.push(node.children[i]);
+      if (parted) pending.push(' ');
+    }
+  }
+  return parts.join('');
+}
+
 function numberAttribute(value: string | undefined): number | undefined {
   const parsed = value === undefined ? NaN : Number.parseInt(value, 10);
   return Number.isFinite(parsed) && parsed > 0 ? parsed : undefined;
@@ -276,6 +319,10 @@ function tableRows(table: DomElement, style: Style): TableCell[][] {
 function walkElement(element: DomElement, style: Style, out: BlockBuilder) {
   const name = element.name;
   if (dropped.has(name)) return;
+  if (nestedTooDeep(element)) {
+    out.add({ kind: 'text', text: flatText(element), ...style });
+    return;
+  }
   if (name === 'br') {
     out.add({ kind: 'break', href: style.href });
   } else if (name === 'hr') {

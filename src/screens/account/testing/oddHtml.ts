@@ -117,7 +117,7 @@ const node: fc.Arbitrary<string> = fc.letrec<{ node: string }>((tie) => ({
 
 /** An element nested far deeper than any page would go. */
 const deep = fc
-  .tuple(fc.constantFrom('ul><li', 'b', 'div', 'blockquote'), fc.integer({ min: 20, max: 150 }))
+  .tuple(fc.constantFrom('ul><li', 'table><tr><td', 'b', 'div'), fc.integer({ min: 20, max: 2000 }))
   .map(([open, depth]) => {
     const close = open
       .split('><')

@@ -30,9 +30,9 @@ export const sessionExpired: ExpectedDialog = {
 export const STALLED_MS = 100_000;
 
 /**
- * Makes the next request to the path fail on its connection. The browser quietly resends a
- * request whose reused connection closed unanswered, so every try is dropped; call
- * `service.control('clear')` once the failure has been seen.
+ * Makes the next request to the path fail on its connection. Chromium quietly resends a
+ * request whose connection closed unanswered (four tries in all, measured), so every try is
+ * dropped; call `service.control('clear')` once the failure has been seen.
  */
 export function dropNext(control: Control, path: string, method?: string) {
   return control('next', { path, method, drop: true, times: 20 });

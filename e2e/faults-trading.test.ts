@@ -119,9 +119,8 @@ test.describe('authorization history, its second page', () => {
       await rows(page).first().scrollIntoViewIfNeeded();
       await rows(page).last().scrollIntoViewIfNeeded();
       await again;
-      // Chromium holds a GET for an address while the same GET is still open, so after a
-      // time-out the page arrives only once the stalled request ends.
-      if (!fault.usesClock) await expect(rows(page)).toHaveCount(50);
+      // The retry bypasses the browser's cache, so it does not wait behind a stalled request.
+      await expect(rows(page)).toHaveCount(50);
     });
   }
 });

@@ -1,6 +1,7 @@
 import { hideSpinnerOverlay } from '../app/store/actions';
 import { clearUser } from '../app/store/clearUser';
 import { showDialog } from '../platform/dialogs';
+import { platformRequestOptions } from '../platform/requestOptions';
 import { appSettings } from './settings';
 import type { ErrorReply } from './types/common';
 
@@ -72,6 +73,7 @@ export function apiCall<T = unknown>(
     const base = serverAddress();
     const address = method === 'GET' ? `${base}${path}?${query ?? ''}` : `${base}${path}`;
     const init: RequestInit = {
+      ...platformRequestOptions,
       method,
       headers: {
         Accept: 'application/json',

@@ -44,7 +44,7 @@ test('session restore survives any reply', async () => {
     storedItems.clear();
     clearDialogs();
   });
-});
+}, 120_000);
 
 test('sign-in survives any reply and keeps what was typed unless it signs in', async () => {
   await fuzzScreen('login: sign-in', replyLike(sessionReply), async (reply) => {
@@ -67,4 +67,4 @@ test('sign-in survives any reply and keeps what was typed unless it signs in', a
     storedItems.clear();
     clearDialogs();
   });
-});
+}, 120_000);

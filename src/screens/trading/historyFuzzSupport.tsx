@@ -51,12 +51,21 @@ export function expectCalmDialogs() {
 }
 
 const footerSpinner = () => screen.queryByLabelText('Loading more');
-const markLines = (history: HistoryScreen) =>
-  screen.queryAllByText(history.markLine).map((line) => line.props.children as string);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** Rows drawn in the list; found in the tree, as a row is no single accessibility element. */
+function rowsListed(tree: unknown): number {
+  if (Array.isArray(tree)) return tree.reduce((sum: number, node) => sum + rowsListed(node), 0);
+  if (!isRecord(tree)) return 0;
+  const self = isRecord(tree.props) && tree.props.role === 'listitem' ? 1 : 0;
+  return self + rowsListed(tree.children ?? null);
+}
+
+const markLines = (history: HistoryScreen) =>
+  screen.queryAllByText(history.markLine).map((line) => line.props.children as string);
 
 /** The body of a reply, or undefined when it is not JSON. */
 function bodyOf(reply: GeneratedReply): unknown {
@@ -101,7 +110,7 @@ export async function fuzzFirstPage(history: HistoryScreen) {
       const body = bodyOf(reply);
       const stored = reply.status >= 200 && reply.status < 300 && body !== undefined;
       const rows = stored && isRecord(body) && Array.isArray(body[rowsKey]) ? body[rowsKey] : [];
-      expect(markLines(history)).toHaveLength(rows.filter(isRecord).length);
+      expect(rowsListed(screen.toJSON())).toBe(rows.filter(isRecord).length);
       expectNothingOdd(screen.toJSON());
       expectCalmDialogs();
       expect(store.getState().search.spinnerVisible).toBe(false);

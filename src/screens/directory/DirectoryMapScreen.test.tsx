@@ -160,6 +160,13 @@ describe('start-up and the first fix', () => {
   });
 });
 
+it('opens the listing behind a callout when malformed entries come before it', async () => {
+  const { store } = await firstFix('MemberSearch', [null, { lat: 1 }, garage]);
+  expect(screen.getAllByRole('button', { name: 'Quill Garage' })).toHaveLength(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Quill Garage' }));
+  expect(store.getState().search.currentDirectoryListingId).toBe(11);
+});
+
 describe('without a position', () => {
   const withoutGeo = { ...signedInUser, geo_position: undefined } as unknown as RootState['user'];
 

@@ -26,7 +26,7 @@ import type {
   ListingSummary,
 } from '../../service/types/directory';
 import type { ChooserHandle } from '../../ui/Chooser';
-import { accountLocation, asCategories, centerOf } from './replyValues';
+import { accountLocation, asCategories, centerOf, listingKey } from './replyValues';
 import { detailRoute, searchPath, searchQuery, searchTitle, type MapType } from './searchQuery';
 
 /** What the screen draws from its own state. */
@@ -246,7 +246,10 @@ export class DirectoryMapController {
 
   calloutPress = (markerId: string) => {
     const { search, cardNavigation } = this.deps.getState();
-    const listing = search.directory_listings.find((shown) => String(shown.id) === markerId);
+    // The stored array is the reply's own, malformed entries included.
+    const listing = search.directory_listings.find(
+      (shown: ListingSummary | null) => listingKey(shown?.id) === markerId,
+    );
     if (!listing) return;
     this.dispatch(storeCurrentDirectoryListingId(listing.id));
     this.dispatch(pushRoute({ key: detailRoute(this.deps.mapType), index: 1 }, cardNavigation.key));

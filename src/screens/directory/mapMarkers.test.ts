@@ -29,3 +29,25 @@ it('leaves out listings without a usable position and names nothing "undefined"'
     { id: '5', latitude: 43, longitude: -88, title: '', description: 'Auto' },
   ]);
 });
+
+it.each([
+  ['without an id', { lat: 43, lng: -88 }],
+  ['with an id that is a record', { id: {}, lat: 43, lng: -88 }],
+  ['with a blank id', { id: ' ', lat: 43, lng: -88 }],
+  ['with an empty latitude', { id: 7, lat: '', lng: -88 }],
+  ['with a latitude that is a flag', { id: 7, lat: true, lng: -88 }],
+  ['with a longitude that is a list', { id: 7, lat: 43, lng: [-88] }],
+  ['off the globe', { id: 7, lat: 91, lng: -88 }],
+])('leaves out a listing %s', (_case, listing) => {
+  expect(mapMarkers([listing as never], 'RestaurantSearch')).toEqual([]);
+});
+
+it('places a listing once per id, and reads positions sent as decimal text', () => {
+  const listings = [
+    { id: 8, lat: '43.5', lng: '-88.25', business_name: 'First' },
+    { id: '8', lat: 43, lng: -88, business_name: 'Second' },
+  ];
+  expect(mapMarkers(listings as never, 'RestaurantSearch')).toEqual([
+    { id: '8', latitude: 43.5, longitude: -88.25, title: 'First', description: '' },
+  ]);
+});

@@ -5,11 +5,16 @@ import { displayText } from './queryValues';
 /** The centre of the store's launch region: where a member without an account location starts. */
 export const LAUNCH_CENTER: Position = { latitude: 42.99693, longitude: -88.123754 };
 
+/** Whether a latitude and longitude name a place on Earth (a map cannot show any other). */
+export function isOnEarth(latitude: number, longitude: number): boolean {
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+}
+
 function asPosition(pair: unknown): Position | null {
   if (!Array.isArray(pair) || pair.length < 2) return null;
   const [latitude, longitude] = pair;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (!isOnEarth(latitude, longitude)) return null;
   return { latitude, longitude };
 }
 
@@ -21,13 +26,27 @@ export function accountLocation(geoPosition: unknown): Position {
 /** The reply's `center_point`, latitude first, or null when it is not a pair of numbers. */
 export const centerOf = asPosition;
 
-/** The chooser's items from a categories reply, or null when the reply holds no list. */
+/**
+ * The chooser's items from a categories reply, or null when the reply holds no list. The id is
+ * the chooser's key, so an item repeating an earlier id is left out.
+ */
 export function asCategories(value: unknown): DirectoryCategory[] | null {
   if (!Array.isArray(value)) return null;
-  return value
-    .filter((item) => item !== null && typeof item === 'object')
-    .map((item: { id?: unknown; name?: unknown }) => ({
-      id: displayText(item.id),
-      name: displayText(item.name),
-    }));
+  const categories: DirectoryCategory[] = [];
+  const ids = new Set<string>();
+  for (const item of value) {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
+    const { id, name } = item as { id?: unknown; name?: unknown };
+    const key = displayText(id);
+    if (ids.has(key)) continue;
+    ids.add(key);
+    categories.push({ id: key, name: displayText(name) });
+  }
+  return categories;
+}
+
+/** A listing's id as the text that names it, or null when it names none. */
+export function listingKey(id: unknown): string | null {
+  const key = displayText(id);
+  return key.trim() === '' ? null : key;
 }

@@ -1,0 +1,63 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { clearDialogs } from '../../platform/dialogs.fake';
+import { resetPosition } from '../../platform/position.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
+import { replyLike } from '../../test/fuzz/replies';
+import {
+  expectCalmDialogs,
+  isRecord,
+  ok,
+  recordsIn,
+  successBody,
+} from '../records/recordsFuzzSupport';
+import {
+  categories,
+  openMap,
+  press,
+  searchReplies,
+  settle,
+  withFakeTimersAndNoComplaints,
+} from './directoryFuzzSupport';
+
+withFakeTimersAndNoComplaints();
+
+test('any categories reply gives the chooser items it can offer and send', async () => {
+  await fuzzScreen('directory map: categories', replyLike(categories), async (reply) => {
+    resetPosition();
+    const requests = fetchAnswering(ok(searchReplies.MemberSearch), {
+      'directory-listings/categories': reply,
+    });
+    const { unmount } = await openMap('MemberSearch');
+    await press('Search options');
+    await press('Choose Categories');
+    const boxes = screen.queryAllByRole('checkbox');
+    const answer = successBody(reply);
+    const offered =
+      answer.stored && isRecord(answer.body) && Array.isArray(answer.body.directory_categories);
+    // Without a list the placeholder stays; a list replaces it, each id once.
+    if (!offered) expect(boxes.map((box) => box.props.accessibilityLabel)).toEqual(['']);
+    else
+      expect(boxes.length).toBeLessThanOrEqual(
+        recordsIn(answer.body, 'directory_categories').length,
+      );
+    expectNothingOdd(screen.toJSON());
+    expectCalmDialogs();
+    if (boxes.length === 0) {
+      await unmount();
+      clearDialogs();
+      return;
+    }
+
+    const name = String(boxes[0].props.accessibilityLabel);
+    await fireEvent.press(boxes[0]);
+    await press('Done');
+    const before = requests.length;
+    await press('Search');
+    await settle();
+    expect(requests[before]).toContain(`&q=&categories[]=${encodeURIComponent(name)}&location=`);
+    expectNothingOdd(screen.toJSON());
+    await unmount();
+    clearDialogs();
+  });
+}, 120_000);

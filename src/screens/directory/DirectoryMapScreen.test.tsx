@@ -44,7 +44,11 @@ function searchUrl(
   return `${api}${path}?per_page=250&lat=${at.latitude}&lng=${at.longitude}&lat_delta=0.1&lng_delta=0.1${rest}`;
 }
 
-function searchReply(mapType: MapType, listings: object[], center = [fix.latitude, fix.longitude]) {
+function searchReply(
+  mapType: MapType,
+  listings: unknown[],
+  center = [fix.latitude, fix.longitude],
+) {
   return mapType === 'RestaurantSearch'
     ? { restaurants: listings, center_point: center }
     : { directory_listings: listings, center_point: center };
@@ -79,7 +83,7 @@ async function settle(ms = 0) {
   });
 }
 
-async function firstFix(mapType: MapType, listings: object[]) {
+async function firstFix(mapType: MapType, listings: unknown[]) {
   const stub = stubFetch([
     categoriesRequest,
     { method: 'GET', url: searchUrl(mapType, fix), json: searchReply(mapType, listings) },

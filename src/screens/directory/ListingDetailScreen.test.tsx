@@ -207,6 +207,7 @@ describe('a listing that cannot be shown', () => {
   it.each([
     ['a refusal', 404, { error: 'This listing is no longer in the directory' }],
     ['an answer without its listing', 200, { restaurant: null }],
+    ['a listing that is a list', 200, { directory_listing: [{ business_name: 'Quill' }] }],
   ])('shows "Listing Not Found" after %s', async (_name, status, json) => {
     stubFetch([
       { method: 'GET', url: `${api}directory-listings/5?lat=43.01&lng=-88.1`, status, json },

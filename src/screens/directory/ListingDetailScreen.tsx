@@ -17,7 +17,13 @@ import { Screen } from '../../ui/Screen';
 import { Spinner } from '../../ui/Spinner';
 import { openPhone } from '../account/contactLinks';
 import { ListingPage } from './ListingPage';
-import { detailPages, detailPath, isWebAddress, type DetailType } from './listingText';
+import {
+  detailPages,
+  detailPath,
+  isListingRecord,
+  isWebAddress,
+  type DetailType,
+} from './listingText';
 import { formatNumber } from './queryValues';
 
 export type { DetailType } from './listingText';
@@ -54,7 +60,7 @@ export function ListingDetailScreen({ detailType }: { detailType: DetailType }) 
       const listing =
         detailType === 'Restaurant' ? reply.json?.restaurant : reply.json?.directory_listing;
       // An answer without its listing is as good as a refusal.
-      if (!reply.response.ok || !listing || typeof listing !== 'object') {
+      if (!reply.response.ok || !isListingRecord(listing)) {
         setLoaded({ state: 'notFound' });
         return;
       }

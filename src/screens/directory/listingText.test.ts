@@ -66,6 +66,7 @@ describe('detailPages', () => {
     ['a member without other listings', { id: 1, other_listings: [] }, 'Member'],
     ['a reply without the field', { id: 1 }, 'Member'],
     ['a field of the wrong type', { id: 1, other_listings: 'none' }, 'Member'],
+    ['other listings that are no records', { id: 1, other_listings: [[], null, 'x', 4] }, 'Member'],
   ] as const)('%s has one page', (_name, listing, detailType) => {
     expect(detailPages(listing as never, detailType)).toHaveLength(1);
   });

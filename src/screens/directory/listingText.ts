@@ -45,13 +45,15 @@ export function descriptionText(listing: ListingRecord, detailType: DetailType):
   return displayText(detailType === 'Restaurant' ? listing.full_description : listing.description);
 }
 
+/** Whether a reply's value is a listing record at all (a list or a text is none). */
+export function isListingRecord(value: unknown): value is ListingRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The listing, then (member businesses only) each of the member's other listings. */
 export function detailPages(listing: ListingRecord, detailType: DetailType): ListingRecord[] {
   if (detailType === 'Restaurant' || !Array.isArray(listing.other_listings)) return [listing];
-  const others = listing.other_listings.filter(
-    (other): other is ListingRecord => other !== null && typeof other === 'object',
-  );
-  return [listing, ...others];
+  return [listing, ...listing.other_listings.filter(isListingRecord)];
 }
 
 export function detailPath(detailType: DetailType, id: number | string): string {

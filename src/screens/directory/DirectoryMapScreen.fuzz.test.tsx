@@ -77,6 +77,8 @@ test('any search reply at start-up places what it can and lowers the overlay', a
       fetchAnswering(reply, { 'directory-listings/categories': ok(categories) });
       const { store, unmount } = await openMap(mapType);
       expect(store.getState().search.spinnerVisible).toBe(false);
+      // Nothing was typed in the Location field: the map stays on the fix, whatever came back.
+      expect(shownRegion()).toEqual({ ...fix, latitudeDelta: 0.1, longitudeDelta: 0.1 });
       const answer = successBody(reply);
       const placed = answer.stored ? placeableListings(answer.body, mapType) : [];
       expect(shownMarkers().map((marker) => marker.id)).toEqual(

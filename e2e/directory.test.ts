@@ -156,7 +156,13 @@ test.describe('with the position granted', () => {
     await expect(page.getByRole('heading', { name: 'Member Directory (filtered)' })).toBeVisible();
     await expect.poll(() => markers(page).count()).toBeLessThan(everyone);
 
+    // Once the sheet has slid away, reopening it shows the category still chosen.
+    await expect(page.getByText('Choose Categories')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/directory-filtered.png' });
     await page.getByRole('button', { name: 'Search options' }).click();
+    await expect(page.getByRole('button', { name: 'Choose Categories' })).toContainText(
+      'Veterinary',
+    );
     await page.getByRole('button', { name: 'Reset' }).click();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(

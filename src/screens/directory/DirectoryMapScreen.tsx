@@ -96,7 +96,8 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  // The search sheet slides in and out under the header, not over it.
+  body: { flex: 1, overflow: 'hidden' },
   searchArea: { position: 'absolute', top: 10, left: 120, right: 120, zIndex: 10 },
   // The button is only 150 points wide on a small phone: its label needs all of it.
   searchAreaButton: { paddingHorizontal: spacing.xs },

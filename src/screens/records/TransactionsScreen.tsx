@@ -144,7 +144,8 @@ export function TransactionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  // The search sheet slides in and out under the header, not over it.
+  body: { flex: 1, overflow: 'hidden' },
   loadingBand: { height: LOADING_BAND_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   noBand: { height: 0 },
 });

@@ -34,6 +34,7 @@ function mockProfiled<Props extends object>(id: string, Actual: ComponentType<Pr
 jest.mock('./navigation/routes', () => {
   const actual = jest.requireActual('./navigation/routes');
   return {
+    ...actual,
     renderRoute: (key: string) => mockProfile(key, actual.renderRoute(key)),
   };
 });

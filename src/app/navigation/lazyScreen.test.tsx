@@ -29,8 +29,18 @@ test('shows a spinner until the chunk arrives, then the screen with its props', 
   expect(screen.queryByLabelText('Loading screen')).toBeNull();
 });
 
+test('a screen whose code is in shows at once, and its code is fetched only once', async () => {
+  const { load, pending } = controlledLoad();
+  const Screen = lazyScreen(load);
+  Screen.preload();
+  Screen.preload();
+  await act(async () => pending[0].resolve());
+  await render(<Screen name="Ana" />);
+  expect(screen.getByText('Hello Ana')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
 test('a chunk that does not arrive says so, and Try Again fetches it anew', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { load, pending } = controlledLoad();
   const Screen = lazyScreen(load);
   await render(<Screen name="Dana" />);
@@ -50,6 +60,8 @@ test("a screen's own render error is not mistaken for a failed load", async () =
     throw new Error('bug in the screen');
   }
   const Screen = lazyScreen(async () => Broken);
+  Screen.preload();
+  await act(async () => {});
   // Caught here it would show the load-failure text; uncaught, it reaches the root.
   await expect(render(<Screen />)).rejects.toThrow('bug in the screen');
 });

@@ -1,12 +1,4 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-  useState,
-} from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
@@ -16,76 +8,82 @@ import { Spinner } from '../../ui/Spinner';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your network connection.';
 
-/** A screen's code did not arrive; any other error is the screen's own and is not caught here. */
-class ScreenLoadError extends Error {}
+export interface LazyScreen<Props> {
+  (props: Props): ReactElement;
+  /** Starts fetching the screen's code, so that showing it later needs no wait. */
+  preload(): void;
+}
 
 /**
- * A screen whose code is its own chunk of the web build, fetched the first time it is shown.
- * React keeps a failed load for good, so a retry starts over with a fresh lazy component.
+ * A screen whose code is its own chunk of the web build, fetched the first time it is shown (or
+ * preloaded). Not React.lazy: Suspense holds content back for 300 ms after its fallback, which
+ * every first visit to a screen would pay; a loaded screen here shows in the very next render,
+ * and at once on every later visit.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
-  const fresh = (): LazyExoticComponent<ComponentType<Props>> =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        throw new ScreenLoadError(String(error));
-      }
-    });
-  let Loaded = fresh();
+): LazyScreen<Props> {
+  let loaded: ComponentType<Props> | null = null;
+  let pending: Promise<ComponentType<Props>> | null = null;
+  const fetchScreen = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed fetch is not kept: the next attempt asks again.
+        pending = null;
+        throw error;
+      },
+    ));
+
   function LazyScreen(props: Props) {
+    const [Screen, setScreen] = useState<ComponentType<Props> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Loaded = fresh();
-      setAttempt(attempt + 1);
-    };
-    return (
-      <LoadFailureBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<ScreenLoading />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
-  }
-  return LazyScreen;
-}
 
-function ScreenLoading() {
-  return (
-    <View style={styles.centred}>
-      <Spinner label="Loading screen" />
-    </View>
-  );
-}
+    useEffect(() => {
+      if (Screen) return;
+      let mounted = true;
+      fetchScreen().then(
+        (screen) => mounted && setScreen(() => screen),
+        () => mounted && setFailed(true),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen, attempt]);
 
-interface BoundaryProps {
-  children: ReactNode;
-  onRetry: () => void;
-}
-
-/** Catches a chunk that did not arrive (no connection) and offers to fetch it again. */
-class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
-  override state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt(attempt + 1);
+          }}
+        />
+      );
+    }
     return (
       <View style={styles.centred}>
-        <AppText style={styles.message} role="alert">
-          {SCREEN_LOAD_FAILED}
-        </AppText>
-        <Button title="Try Again" onPress={this.props.onRetry} />
+        <Spinner label="Loading screen" />
       </View>
     );
   }
+  LazyScreen.preload = () => {
+    fetchScreen().catch(() => undefined);
+  };
+  return LazyScreen;
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centred}>
+      <AppText style={styles.message} role="alert">
+        {SCREEN_LOAD_FAILED}
+      </AppText>
+      <Button title="Try Again" onPress={onRetry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

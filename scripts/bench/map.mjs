@@ -98,7 +98,9 @@ async function bareLeaflet(page, listings) {
   );
 }
 
-async function domCounters(cdp) {
+/** Counted once the page has settled (sheets closed, spinners gone) and garbage is collected. */
+async function domCounters(page, cdp) {
+  await page.waitForTimeout(1000);
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   return { nodes, listeners: jsEventListeners };
@@ -125,10 +127,10 @@ export async function measureMap(browser, service) {
     }
     const drawTimes = [await search(page, 'first')];
     const cdp = await context.newCDPSession(page);
-    const before = await domCounters(cdp);
+    const before = await domCounters(page, cdp);
     // An even number of searches: the same set is on the map as when counting began.
     for (let i = 0; i < SEARCHES; i++) drawTimes.push(await search(page, `search ${i}`));
-    const after = await domCounters(cdp);
+    const after = await domCounters(page, cdp);
     await service.control('clear');
 
     const leafletTimes = [];

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { exportApp, exportReference } from './bench/builds.mjs';
 import { judge } from './bench/budgets.mjs';
 import { launchBrowser } from './bench/browser.mjs';
-import { androidBundle, startupScripts } from './bench/bundleSizes.mjs';
+import { androidBundle, otherIconFonts, startupScripts } from './bench/bundleSizes.mjs';
 import { startGzipProxy } from './bench/gzipProxy.mjs';
 import { installLighthouse, measureLighthouse } from './bench/lighthouse.mjs';
 import { measureLists, PAGES_BEFORE } from './bench/lists.mjs';
@@ -51,6 +51,9 @@ try {
   const referenceScripts = startupScripts(reference.web);
   figures.startupJs = { app: appScripts.gzipped, reference: referenceScripts.gzipped };
   details.startupScripts = { app: appScripts.files, reference: referenceScripts.files };
+  const iconFonts = otherIconFonts(app.web);
+  figures.otherIconSets = { value: iconFonts.length };
+  details.otherIconFonts = iconFonts;
   const appAndroid = androidBundle(app.android);
   const referenceAndroid = androidBundle(reference.android);
   figures.androidBundle = { app: appAndroid.bytes, reference: referenceAndroid.bytes };

@@ -7,6 +7,7 @@
  */
 export const budgets = [
   { id: 'startupJs', label: 'JS before the login form (gzipped)', kind: 'ratio', max: 2 },
+  { id: 'otherIconSets', label: 'icon sets bundled besides Ionicons', kind: 'max', max: 0 },
   { id: 'startupTime', label: 'navigation to login form usable (median)', kind: 'ratio', max: 1.5 },
   { id: 'androidBundle', label: 'Android bundle (Hermes bytecode)', kind: 'ratio', max: 2 },
   {

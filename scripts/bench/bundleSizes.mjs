@@ -1,7 +1,7 @@
 // Byte counts of what a build ships: the scripts the web page loads before anything else (the
 // script tags of index.html, gzipped as a server would send them) and the Android bundle.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The script addresses of an exported index.html, in page order. */
@@ -32,4 +32,12 @@ export function androidBundle(androidDir) {
   const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
   if (bundles.length !== 1) throw new Error(`expected one .hbc bundle in ${dir}, found ${bundles}`);
   return { file: bundles[0], bytes: statSync(join(dir, bundles[0])).size };
+}
+
+/** Icon fonts that a web export ships besides Ionicons (every icon set brings its font). */
+export function otherIconFonts(webDir) {
+  const fonts = readdirSync(webDir, { recursive: true })
+    .map(String)
+    .filter((file) => /vector-icons\/.*\.(ttf|otf|woff2?)$/.test(file));
+  return fonts.filter((file) => !basename(file).startsWith('Ionicons.'));
 }

@@ -47,6 +47,8 @@ const samplePage = {
 
 const firstPage = transactionsPage(1, 3, [row('410001'), row('410002')]);
 
+// Each row shows its type line once, whatever it holds.
+const shownRows = () => screen.queryAllByTestId('transactions.row.type');
 const loadingBand = () => screen.queryByLabelText('Loading transactions');
 const footerSpinner = () => screen.queryByLabelText('Loading more');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -66,7 +68,7 @@ test('any first page is listed without stray words and pages on sanely', async (
     const { unmount } = await open();
     const answer = successBody(reply);
     const rows = answer.stored ? recordsIn(answer.body, 'transactions') : [];
-    expect(shownNumbers()).toHaveLength(rows.length);
+    expect(shownRows()).toHaveLength(rows.length);
     // The band turns until a first page has arrived, whatever it held.
     expect(loadingBand() !== null).toBe(!answer.stored);
     expectNothingOdd(screen.toJSON());
@@ -97,7 +99,7 @@ test('any next page keeps the rows shown, and one not stored is asked for again'
     expectCalmDialogs();
 
     const answer = successBody(reply);
-    expect(shownNumbers()).toHaveLength(
+    expect(shownRows()).toHaveLength(
       2 + (answer.stored ? recordsIn(answer.body, 'transactions').length : 0),
     );
     if (!answer.stored) {
@@ -130,7 +132,7 @@ test('a search of any outcome sends the filter as typed and keeps it in the shee
         `${transactionsUrl}page=1&per_page=25&q=${encodeURIComponent(keywords)}&type[]=Sale`,
       ]);
       const answer = successBody(reply);
-      expect(shownNumbers()).toHaveLength(
+      expect(shownRows()).toHaveLength(
         answer.stored ? recordsIn(answer.body, 'transactions').length : 0,
       );
       expect(loadingBand()).toBeNull();

@@ -6,14 +6,8 @@ import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/ha
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { AccountInfoScreen } from './AccountInfoScreen';
 import { accountDetails } from './testing/accountFixtures';
-import {
-  answersLike,
-  bodyOf,
-  expectCalmDialogs,
-  isRecord,
-  settle,
-  succeeds,
-} from './testing/fuzzSupport';
+import { isRecord } from '../../util/replyValues';
+import { answersLike, bodyOf, expectCalmDialogs, settle, succeeds } from './testing/fuzzSupport';
 
 const infoStack = {
   key: 'global',

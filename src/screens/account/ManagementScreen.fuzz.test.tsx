@@ -4,14 +4,8 @@ import { clearDialogs } from '../../platform/dialogs.fake';
 import { expectNothingOdd, fetchAnswering, fuzzScreen, shownText } from '../../test/fuzz/harness';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { ManagementScreen } from './ManagementScreen';
-import {
-  answersLike,
-  bodyOf,
-  expectCalmDialogs,
-  isRecord,
-  settle,
-  succeeds,
-} from './testing/fuzzSupport';
+import { isRecord } from '../../util/replyValues';
+import { answersLike, bodyOf, expectCalmDialogs, settle, succeeds } from './testing/fuzzSupport';
 
 // The list as the member service sends it.
 const sampleManagement = {

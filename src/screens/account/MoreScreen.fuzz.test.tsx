@@ -6,7 +6,8 @@ import { clearDialogs, shownDialogs } from '../../platform/dialogs.fake';
 import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { accountDetails } from './testing/accountFixtures';
-import { answersLike, bodyOf, expectCalmDialogs, isRecord, settle } from './testing/fuzzSupport';
+import { isRecord } from '../../util/replyValues';
+import { answersLike, bodyOf, expectCalmDialogs, settle } from './testing/fuzzSupport';
 
 const moreStack = {
   key: 'global',

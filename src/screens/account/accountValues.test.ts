@@ -1,20 +1,4 @@
-import { accountInfoValues, brokerView, displayText, homeValues } from './accountValues';
-
-describe('displayText', () => {
-  test.each([
-    ['$4,182.50', '$4,182.50'],
-    [1000101, '1000101'],
-    [0, '0'],
-    [Number.NaN, ''],
-    [null, ''],
-    [undefined, ''],
-    [true, ''],
-    [{ amount: 5 }, ''],
-    [['a'], ''],
-  ])('shows %p as %p', (value, shown) => {
-    expect(displayText(value)).toBe(shown);
-  });
-});
+import { accountInfoValues, brokerView, homeValues } from './accountValues';
 
 describe('brokerView', () => {
   const empty = { name: '', phone: '', extension: '', email: '', fax: '', photoUrl: null };

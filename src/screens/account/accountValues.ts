@@ -1,4 +1,5 @@
 import type { AccountDetailsRecord } from '../../service/types/account';
+import { displayText, isRecord } from '../../util/replyValues';
 
 /** A broker as the screens show it: every missing or null field reads as empty. */
 export interface BrokerView {
@@ -20,16 +21,7 @@ export interface FigureRow {
 type Fields = Record<string, unknown>;
 
 function fieldsOf(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Fields)
-    : null;
-}
-
-/** The service's display text as it stands; anything that is not text or a number is empty. */
-export function displayText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return isRecord(value) ? value : null;
 }
 
 /** The record of a reply body, or an empty one when the body is not an object. */

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { TransactionRow } from '../../service/types/records';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppText } from '../../ui/AppText';
-import { authorizationLine, shownValue, transactionAmount } from './transactionRules';
+import { displayText } from '../../util/replyValues';
+import { authorizationLine, transactionAmount } from './transactionRules';
 
 /** Other party, description and number on the left; type, amount and date on the right. */
 export const TransactionListRow = memo(function TransactionListRow({
@@ -12,20 +13,20 @@ export const TransactionListRow = memo(function TransactionListRow({
 }: {
   row: TransactionRow;
 }) {
-  const description = shownValue(row.description);
+  const description = displayText(row.description);
   return (
     <View style={styles.row} role="listitem">
       <View style={styles.left}>
-        <AppText style={styles.party}>{shownValue(row.business_name)}</AppText>
+        <AppText style={styles.party}>{displayText(row.business_name)}</AppText>
         {description !== '' ? <AppText style={styles.description}>{description}</AppText> : null}
         <AppText style={styles.number}>{authorizationLine(row)}</AppText>
       </View>
       <View style={styles.right}>
         <AppText style={styles.type} testID="transactions.row.type">
-          {shownValue(row.transaction_type)}
+          {displayText(row.transaction_type)}
         </AppText>
         <AppText style={styles.amount}>{transactionAmount(row)}</AppText>
-        <AppText style={styles.date}>{shownValue(row.formatted_date)}</AppText>
+        <AppText style={styles.date}>{displayText(row.formatted_date)}</AppText>
       </View>
     </View>
   );

@@ -2,6 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { shownDialogs } from '../../platform/dialogs.fake';
 import { badWordsIn, type GeneratedReply } from '../../test/fuzz/replies';
+export { isRecord } from '../../util/replyValues';
+import { isRecord } from '../../util/replyValues';
 
 export const ok = (body: unknown): GeneratedReply => ({ status: 200, text: JSON.stringify(body) });
 
@@ -15,10 +17,6 @@ export async function settle(ms = 200) {
 export function expectCalmDialogs() {
   for (const dialog of shownDialogs())
     expect(badWordsIn(`${dialog.title} ${dialog.message ?? ''}`)).toEqual([]);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

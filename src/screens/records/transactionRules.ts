@@ -1,6 +1,7 @@
 import type { RepeatedParams } from '../../service/paging';
 import type { TransactionRow } from '../../service/types/records';
 import type { ChooserItem } from '../../ui/Chooser';
+import { displayText } from '../../util/replyValues';
 
 /** The type chooser's items; the name is both what is shown and what is sent. */
 export const TRANSACTION_TYPES: readonly ChooserItem[] = [
@@ -15,13 +16,6 @@ export function typeParams(selectedTypes: readonly ChooserItem[]): RepeatedParam
   return [['type[]', selectedTypes.map((type) => type.name)]];
 }
 
-/** A value as the service sent it for display, or nothing when it is not a text or number. */
-export function shownValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 const amountFields: Record<string, keyof TransactionRow> = {
   Purchase: 'purchase_amount',
   Sale: 'sale_amount',
@@ -34,10 +28,10 @@ export function transactionAmount(row: TransactionRow): string {
   const type = row.transaction_type;
   const field =
     typeof type === 'string' && Object.hasOwn(amountFields, type) ? amountFields[type] : null;
-  return field ? shownValue(row[field]) : '';
+  return field ? displayText(row[field]) : '';
 }
 
 export function authorizationLine(row: TransactionRow): string {
-  const number = shownValue(row.payment_authorization_number);
+  const number = displayText(row.payment_authorization_number);
   return `Auth #: ${number === '' ? 'N/A' : number}`;
 }

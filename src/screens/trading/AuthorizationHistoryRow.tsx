@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AuthorizationRow } from '../../service/types/authorizations';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppText } from '../../ui/AppText';
-import { shownText } from './runAuthorizationRules';
+import { displayText } from '../../util/replyValues';
 
 /** One authorization: buyer, description and number on the left, amount and date on the right. */
 export const AuthorizationHistoryRow = memo(function AuthorizationHistoryRow({
@@ -15,15 +15,15 @@ export const AuthorizationHistoryRow = memo(function AuthorizationHistoryRow({
   return (
     <View style={styles.row} role="listitem">
       <View style={styles.left}>
-        <AppText style={styles.buyer}>{shownText(row.buyer_business_name)}</AppText>
-        <AppText style={styles.description}>{shownText(row.description)}</AppText>
+        <AppText style={styles.buyer}>{displayText(row.buyer_business_name)}</AppText>
+        <AppText style={styles.description}>{displayText(row.description)}</AppText>
         <AppText style={styles.number}>
-          {`Auth #: ${shownText(row.payment_authorization_number)}`}
+          {`Auth #: ${displayText(row.payment_authorization_number)}`}
         </AppText>
       </View>
       <View style={styles.right}>
-        <AppText style={styles.amount}>{shownText(row.amount)}</AppText>
-        <AppText style={styles.date}>{shownText(row.formatted_date)}</AppText>
+        <AppText style={styles.amount}>{displayText(row.amount)}</AppText>
+        <AppText style={styles.date}>{displayText(row.formatted_date)}</AppText>
       </View>
     </View>
   );

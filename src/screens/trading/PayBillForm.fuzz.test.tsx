@@ -8,6 +8,7 @@ import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { expectCalmDialogs, ok, settle, startRun } from './historyFuzzSupport';
 import { PayBillForm } from './PayBillForm';
 import { choose, chosen, feeDetails, type, valueOf } from './paymentsTestSupport';
+import { isRecord } from '../../util/replyValues';
 
 // Payment replies as the member service sends them: refused fields, or the payment charged.
 const refusedPayment = {
@@ -49,10 +50,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The body of a reply that the form acts upon (ok status, JSON), or null. */
 function actedUpon({ status, text }: GeneratedReply): unknown {

@@ -4,26 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import type { PaymentRow } from '../../service/types/payments';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppText } from '../../ui/AppText';
-
-/** A value the service sent for display, as received; anything but a text or number shows nothing. */
-export function shownValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { displayText } from '../../util/replyValues';
 
 /** One card payment: the amount on the left; date, time, card type and last digits on the right. */
 export const PaymentHistoryRow = memo(function PaymentHistoryRow({ row }: { row: PaymentRow }) {
   return (
     <View style={styles.row} role="listitem">
       <View style={styles.left}>
-        <AppText style={styles.amount}>{`$${shownValue(row.credit_card_charge_amount)}`}</AppText>
+        <AppText style={styles.amount}>{`$${displayText(row.credit_card_charge_amount)}`}</AppText>
       </View>
       <View style={styles.right}>
-        <AppText style={styles.line}>{shownValue(row.formatted_date)}</AppText>
-        <AppText style={styles.line}>{shownValue(row.formatted_time)}</AppText>
-        <AppText style={styles.line}>{shownValue(row.credit_card_type)}</AppText>
-        <AppText style={styles.line}>{shownValue(row.formatted_credit_card_last_four)}</AppText>
+        <AppText style={styles.line}>{displayText(row.formatted_date)}</AppText>
+        <AppText style={styles.line}>{displayText(row.formatted_time)}</AppText>
+        <AppText style={styles.line}>{displayText(row.credit_card_type)}</AppText>
+        <AppText style={styles.line}>{displayText(row.formatted_credit_card_last_four)}</AppText>
       </View>
     </View>
   );

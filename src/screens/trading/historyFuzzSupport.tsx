@@ -6,6 +6,7 @@ import { clearDialogs, shownDialogs } from '../../platform/dialogs.fake';
 import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
 import { badWordsIn, replyLike, type GeneratedReply } from '../../test/fuzz/replies';
 import { renderWithStore } from '../../test/renderWithStore';
+import { isRecord } from '../../util/replyValues';
 
 /** How a screen with a paged history tab is opened and where its history lives. */
 export interface HistoryScreen {
@@ -51,10 +52,6 @@ export function expectCalmDialogs() {
 }
 
 const footerSpinner = () => screen.queryByLabelText('Loading more');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Rows drawn in the list; found in the tree, as a row is no single accessibility element. */
 function rowsListed(tree: unknown): number {

@@ -3,7 +3,6 @@ import {
   noFieldErrors,
   readCheckErrors,
   recordBody,
-  shownText,
 } from './runAuthorizationRules';
 
 const two = 'There were 2 problems with your authorization - see highlighted fields for details';
@@ -78,14 +77,4 @@ describe('the confirmation', () => {
       payment_authorization: { buyer_account_number: '', amount: 12.5, description: '' },
     });
   });
-});
-
-test.each([
-  ['text', 'x', 'x'],
-  ['number', 12, '12'],
-  ['null', null, ''],
-  ['NaN', NaN, ''],
-  ['object', {}, ''],
-])('shownText of a %s', (_case, value, expected) => {
-  expect(shownText(value)).toBe(expected);
 });

@@ -3,6 +3,7 @@ import type {
   AuthorizationErrorDetails,
   ConfirmAuthorizationReply,
 } from '../../service/types/authorizations';
+import { displayText, isRecord } from '../../util/replyValues';
 
 export type AuthorizationField = 'buyerAccountNumber' | 'amount' | 'description';
 
@@ -17,17 +18,6 @@ const detailKeys: readonly (readonly [AuthorizationField, keyof AuthorizationErr
   ['amount', 'amount'],
   ['description', 'description'],
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A value the service sent for display, as text; anything that is not a text or number is none. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 export function problemMessage(count: number, baseText: string): string | null {
   if (count === 0) return null;
@@ -52,18 +42,18 @@ export interface CheckRefusal {
 export function readCheckErrors(errors: unknown): CheckRefusal {
   const details = isRecord(errors) && isRecord(errors.details) ? errors.details : null;
   if (!details) {
-    const summary = isRecord(errors) ? shownText(errors.summary) : '';
+    const summary = isRecord(errors) ? displayText(errors.summary) : '';
     return { fieldErrors: noFieldErrors, dialogMessage: summary || null };
   }
   const fieldErrors = { ...noFieldErrors };
   let count = 0;
   for (const [field, key] of detailKeys) {
-    fieldErrors[field] = shownText(details[key]);
+    fieldErrors[field] = displayText(details[key]);
     if (fieldErrors[field]) count += 1;
   }
   const hasBase = details.base !== undefined && details.base !== null;
   if (hasBase && count === 0) count = 1;
-  return { fieldErrors, dialogMessage: problemMessage(count, shownText(details.base)) };
+  return { fieldErrors, dialogMessage: problemMessage(count, displayText(details.base)) };
 }
 
 export interface EntryTexts {
@@ -84,7 +74,7 @@ export function checkBody(entry: EntryTexts): AuthorizationBody {
 }
 
 function sentValue(value: unknown): string | number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : shownText(value);
+  return typeof value === 'number' && Number.isFinite(value) ? value : displayText(value);
 }
 
 /** The record request: what the service answered in the check, unchanged, not the fields. */
@@ -101,8 +91,8 @@ export function recordBody(confirmed: ConfirmAuthorizationReply): AuthorizationB
 export function confirmMessage(confirmed: ConfirmAuthorizationReply): string {
   const buyer = isRecord(confirmed.buyer_account) ? confirmed.buyer_account : {};
   return [
-    `Buyer: ${shownText(buyer.buyer_business_name)}`,
-    `Amount: $${shownText(confirmed.amount)}`,
-    `Description: ${shownText(confirmed.description)}`,
+    `Buyer: ${displayText(buyer.buyer_business_name)}`,
+    `Amount: $${displayText(confirmed.amount)}`,
+    `Description: ${displayText(confirmed.description)}`,
   ].join('\n');
 }

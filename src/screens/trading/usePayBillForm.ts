@@ -19,6 +19,7 @@ import {
   type PayBillErrors,
   type PayBillFields,
 } from './payBillRules';
+import { isRecord } from '../../util/replyValues';
 
 /** What the payments screen lends its pay-bill tab. */
 export interface PayBillHost {
@@ -50,10 +51,6 @@ type FeeDetailsValues = ReturnType<typeof feeDetailsValues>;
 async function requestFeeDetails(token: string | null): Promise<FeeDetailsValues | null> {
   const outcome = await apiCall<FeeDetailsReply>('account/fee-details', token, 'GET');
   return outcome?.response.ok ? feeDetailsValues(outcome.json) : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

@@ -15,10 +15,10 @@ import {
   noFieldErrors,
   readCheckErrors,
   recordBody,
-  shownText,
   type EntryTexts,
   type FieldErrors,
 } from './runAuthorizationRules';
+import { displayText } from '../../util/replyValues';
 
 export const BUYER_ACCOUNT_DIGITS = 7;
 export const AMOUNT_MAX_LENGTH = 15;
@@ -84,13 +84,13 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
     const reply = outcome.json ?? {};
     if (reply.errors !== undefined && reply.errors !== null) {
       dispatch(hideSpinnerOverlay());
-      const summary = shownText((reply.errors as { summary?: unknown }).summary);
+      const summary = displayText((reply.errors as { summary?: unknown }).summary);
       later(() => showDialog('Authorization Failed', summary || undefined));
       return;
     }
     refreshAuthorizationHistory();
     dispatch(hideSpinnerOverlay());
-    const number = shownText(reply.payment_authorization_number);
+    const number = displayText(reply.payment_authorization_number);
     later(() => showDialog('Authorization Confirmed', `Your authorization number is ${number}`));
     setEntry(emptyEntry);
     confirmData.current = null;

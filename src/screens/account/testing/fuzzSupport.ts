@@ -43,7 +43,3 @@ export function bodyOf(reply: GeneratedReply): unknown {
 export function succeeds(reply: GeneratedReply): boolean {
   return reply.status >= 200 && reply.status < 300 && bodyOf(reply) !== undefined;
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,0 +1,26 @@
+import { displayText, isRecord } from './replyValues';
+
+test.each([
+  ['$4,182.50', '$4,182.50'],
+  [1000101, '1000101'],
+  [0, '0'],
+  [Number.NaN, ''],
+  [Number.POSITIVE_INFINITY, ''],
+  [null, ''],
+  [undefined, ''],
+  [true, ''],
+  [{ amount: 5 }, ''],
+  [['a'], ''],
+])('displayText shows %p as %p', (value, shown) => {
+  expect(displayText(value)).toBe(shown);
+});
+
+test.each([
+  [{}, true],
+  [{ a: 1 }, true],
+  [[], false],
+  [null, false],
+  ['{}', false],
+])('isRecord(%p) is %p', (value, expected) => {
+  expect(isRecord(value)).toBe(expected);
+});

@@ -10,7 +10,7 @@ import { clearDirectoryListings } from '../store/actions';
 import { popRoute } from '../store/navigationActions';
 import type { RootState } from '../store/store';
 import { Card } from './Card';
-import { preloadHome, renderRoute } from './routes';
+import { renderRoute } from './routes';
 import { SideDrawer } from './SideDrawer';
 
 const baseRoutes = new Set(['home', 'login']);
@@ -34,8 +34,6 @@ export function Navigator() {
       return true;
     });
   }, [dispatch, store]);
-
-  useEffect(preloadHome, []);
 
   useEffect(() => {
     hardwareBack.syncDepth(routes.length - 1);

@@ -29,14 +29,19 @@ test('shows a spinner until the chunk arrives, then the screen with its props', 
   expect(screen.queryByLabelText('Loading screen')).toBeNull();
 });
 
-test('a screen whose code is in shows at once, and its code is fetched only once', async () => {
+test('once its code is in, the screen shows at once wherever it is shown again', async () => {
   const { load, pending } = controlledLoad();
   const Screen = lazyScreen(load);
-  Screen.preload();
-  Screen.preload();
+  await render(
+    <>
+      <Screen name="Dana" />
+      <Screen name="Ana" />
+    </>,
+  );
   await act(async () => pending[0].resolve());
-  await render(<Screen name="Ana" />);
-  expect(screen.getByText('Hello Ana')).toBeTruthy();
+  await render(<Screen name="Eve" />);
+  expect(screen.getByText('Hello Eve')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading screen')).toBeNull();
   expect(load).toHaveBeenCalledTimes(1);
 });
 
@@ -60,8 +65,6 @@ test("a screen's own render error is not mistaken for a failed load", async () =
     throw new Error('bug in the screen');
   }
   const Screen = lazyScreen(async () => Broken);
-  Screen.preload();
-  await act(async () => {});
   // Caught here it would show the load-failure text; uncaught, it reaches the root.
   await expect(render(<Screen />)).rejects.toThrow('bug in the screen');
 });

@@ -8,21 +8,15 @@ import { Spinner } from '../../ui/Spinner';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your network connection.';
 
-export interface LazyScreen<Props> {
-  (props: Props): ReactElement;
-  /** Starts fetching the screen's code, so that showing it later needs no wait. */
-  preload(): void;
-}
-
 /**
- * A screen whose code is its own chunk of the web build, fetched the first time it is shown (or
- * preloaded). Not React.lazy: Suspense holds content back for 300 ms after its fallback, which
+ * A screen whose code is its own chunk of the web build, fetched the first time it is shown. Not
+ * React.lazy: Suspense holds content back for 300 ms after its fallback, which
  * every first visit to a screen would pay; a loaded screen here shows in the very next render,
  * and at once on every later visit.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): LazyScreen<Props> {
+): (props: Props) => ReactElement {
   let loaded: ComponentType<Props> | null = null;
   let pending: Promise<ComponentType<Props>> | null = null;
   const fetchScreen = () =>
@@ -69,9 +63,6 @@ export function lazyScreen<Props extends object>(
       </View>
     );
   }
-  LazyScreen.preload = () => {
-    fetchScreen().catch(() => undefined);
-  };
   return LazyScreen;
 }
 

@@ -71,11 +71,6 @@ const routeTable: Record<string, () => ReactElement> = {
   restaurantDetail: () => <ListingDetailScreen detailType="Restaurant" />,
 };
 
-/** Nearly every session goes on to home: its code is fetched while the first screen is up. */
-export function preloadHome(): void {
-  HomeScreen.preload();
-}
-
 /** Unknown keys (also ones like "constructor") show the login screen. */
 export function renderRoute(key: string): ReactElement {
   const render = Object.hasOwn(routeTable, key) ? routeTable[key] : routeTable.login;

@@ -6,13 +6,8 @@ import { shownMarkers, shownRegion } from '../../platform/mapView.fake';
 import { resetPosition } from '../../platform/position.fake';
 import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
 import { oddText, replyLike } from '../../test/fuzz/replies';
-import {
-  expectCalmDialogs,
-  isRecord,
-  ok,
-  recordsIn,
-  successBody,
-} from '../records/recordsFuzzSupport';
+import { expectCalmDialogs, ok, recordsIn, successBody } from '../records/recordsFuzzSupport';
+import { isRecord } from '../../util/replyValues';
 import type { MapType } from './DirectoryMapScreen';
 import {
   api,

@@ -4,13 +4,8 @@ import { clearDialogs } from '../../platform/dialogs.fake';
 import { resetPosition } from '../../platform/position.fake';
 import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
 import { replyLike } from '../../test/fuzz/replies';
-import {
-  expectCalmDialogs,
-  isRecord,
-  ok,
-  recordsIn,
-  successBody,
-} from '../records/recordsFuzzSupport';
+import { expectCalmDialogs, ok, recordsIn, successBody } from '../records/recordsFuzzSupport';
+import { isRecord } from '../../util/replyValues';
 import {
   categories,
   openMap,

@@ -7,13 +7,8 @@ import { openedLinks, resetLinks } from '../../platform/linkOpener.fake';
 import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
 import { replyLike } from '../../test/fuzz/replies';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
-import {
-  expectCalmDialogs,
-  isRecord,
-  recordsIn,
-  settle,
-  successBody,
-} from '../records/recordsFuzzSupport';
+import { expectCalmDialogs, recordsIn, settle, successBody } from '../records/recordsFuzzSupport';
+import { isRecord } from '../../util/replyValues';
 import {
   DETAIL_REQUEST_DELAY_MS,
   ListingDetailScreen,

@@ -14,7 +14,7 @@ import {
   websiteLabel,
   type DetailType,
 } from './listingText';
-import { displayText } from './queryValues';
+import { displayText } from '../../util/replyValues';
 
 interface ListingPageProps {
   listing: ListingRecord;

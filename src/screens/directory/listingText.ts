@@ -1,6 +1,6 @@
 import type { ListingRecord } from '../../service/types/directory';
 import { degToCompass } from '../../util/filters';
-import { displayText } from './queryValues';
+import { displayText, isRecord } from '../../util/replyValues';
 
 export type DetailType = 'Member' | 'Restaurant';
 
@@ -47,7 +47,7 @@ export function descriptionText(listing: ListingRecord, detailType: DetailType):
 
 /** Whether a reply's value is a listing record at all (a list or a text is none). */
 export function isListingRecord(value: unknown): value is ListingRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** The listing, then (member businesses only) each of the member's other listings. */

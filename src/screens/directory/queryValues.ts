@@ -23,10 +23,3 @@ export function encodeText(value: string): string {
     value.replace(surrogates, (match) => (match.length === 2 ? match : '\uFFFD')),
   );
 }
-
-/** A value shown as received; anything that is not a text or a number shows as nothing. */
-export function displayText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}

@@ -1,6 +1,6 @@
 import type { Position } from '../../app/store/types';
 import type { DirectoryCategory } from '../../service/types/directory';
-import { displayText } from './queryValues';
+import { displayText, isRecord } from '../../util/replyValues';
 
 /** The centre of the store's launch region: where a member without an account location starts. */
 export const LAUNCH_CENTER: Position = { latitude: 42.99693, longitude: -88.123754 };
@@ -35,8 +35,8 @@ export function asCategories(value: unknown): DirectoryCategory[] | null {
   const categories: DirectoryCategory[] = [];
   const ids = new Set<string>();
   for (const item of value) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
-    const { id, name } = item as { id?: unknown; name?: unknown };
+    if (!isRecord(item)) continue;
+    const { id, name } = item;
     const key = displayText(id);
     if (ids.has(key)) continue;
     ids.add(key);

@@ -2,7 +2,6 @@ import { act } from '@testing-library/react-native';
 
 import { shownDialogs } from '../../platform/dialogs.fake';
 import { badWordsIn, type GeneratedReply } from '../../test/fuzz/replies';
-export { isRecord } from '../../util/replyValues';
 import { isRecord } from '../../util/replyValues';
 
 export const ok = (body: unknown): GeneratedReply => ({ status: 200, text: JSON.stringify(body) });

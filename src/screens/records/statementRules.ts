@@ -1,23 +1,19 @@
 import type { DownloadOutcome } from '../../platform/fileDownload.types';
 import type { StatementRecord } from '../../service/types/records';
+import { displayText } from '../../util/replyValues';
 
 /**
  * Where a statement file is fetched from. The token rides in the query, since the download is a
  * plain GET without the API client's headers; both values are encoded so that neither can add
- * or change a parameter (ordinary tokens and dates read the same either way).
+ * or change a parameter (ordinary tokens and dates read the same either way). A date sent as
+ * anything but a text or a number names no statement.
  */
 export function statementDownloadAddress(
   serverAddress: string,
   token: string | null | undefined,
   date: unknown,
 ): string {
-  return `${serverAddress}statements/download?auth_token=${encodeURIComponent(token ?? '')}&statement_date=${encodeURIComponent(statementDate(date))}`;
-}
-
-/** A date that a reply sent as something other than a text or a number names no statement. */
-function statementDate(date: unknown): string {
-  if (typeof date === 'string') return date;
-  return typeof date === 'number' && Number.isFinite(date) ? String(date) : '';
+  return `${serverAddress}statements/download?auth_token=${encodeURIComponent(token ?? '')}&statement_date=${encodeURIComponent(displayText(date))}`;
 }
 
 export function statementTitle(statement: StatementRecord | null): string {

@@ -13,13 +13,3 @@ export function formatNumber(value: number): string {
   if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
   return `${sign}${digits.padEnd(point, '0')}`;
 }
-
-// A lone surrogate (half of an emoji pasted in) would make encodeURIComponent throw.
-const surrogates = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
-
-/** Percent-encodes a text value as a URI component (all but letters, digits and -_.!~*'()). */
-export function encodeText(value: string): string {
-  return encodeURIComponent(
-    value.replace(surrogates, (match) => (match.length === 2 ? match : '\uFFFD')),
-  );
-}

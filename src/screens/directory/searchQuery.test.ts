@@ -1,4 +1,5 @@
-import { formatNumber, encodeText } from './queryValues';
+import { encodeText } from '../../util/encodeText';
+import { formatNumber } from './queryValues';
 import { searchQuery, searchTitle } from './searchQuery';
 
 const region = {

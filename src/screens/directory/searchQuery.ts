@@ -1,6 +1,7 @@
 import type { MapRegion } from '../../app/store/types';
 import type { DirectoryCategory } from '../../service/types/directory';
-import { encodeText, formatNumber } from './queryValues';
+import { encodeText } from '../../util/encodeText';
+import { formatNumber } from './queryValues';
 
 export type MapType = 'MemberSearch' | 'RestaurantSearch';
 

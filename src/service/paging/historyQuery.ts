@@ -1,3 +1,5 @@
+import { encodeText } from '../../util/encodeText';
+
 /** Extra parameters after `q`, each sent once per value in the order given (`type[]`, …). */
 export type RepeatedParams = readonly (readonly [name: string, values: readonly string[]])[];
 
@@ -17,10 +19,10 @@ export function historyQuery(
   const parts = [
     `page=${String(page)}`,
     `per_page=${String(perPage)}`,
-    `q=${encodeURIComponent(keywords)}`,
+    `q=${encodeText(keywords)}`,
   ];
   for (const [name, values] of repeated) {
-    for (const value of values) parts.push(`${name}=${encodeURIComponent(value)}`);
+    for (const value of values) parts.push(`${name}=${encodeText(value)}`);
   }
   return parts.join('&');
 }

@@ -1,4 +1,4 @@
-import type { ComponentRef, Ref } from 'react';
+import { useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '../theme';
@@ -23,13 +23,23 @@ export function InputGroup({
   error,
   inputRef,
   onDark = false,
+  onFocus,
+  onBlur,
   ...inputProps
 }: InputGroupProps) {
   const failed = !!error;
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.group}>
       {label ? <AppText style={styles.label}>{label}</AppText> : null}
-      <View style={[styles.field, onDark && styles.fieldOnDark, failed && styles.fieldError]}>
+      <View
+        style={[
+          styles.field,
+          onDark && styles.fieldOnDark,
+          focused && styles.fieldFocused,
+          failed && styles.fieldError,
+        ]}
+      >
         {icon ? (
           <Icon
             name={icon}
@@ -42,6 +52,14 @@ export function InputGroup({
           placeholderTextColor={onDark ? 'rgba(255,255,255,0.7)' : colors.textMuted}
           style={[styles.input, onDark && styles.inputOnDark]}
           aria-invalid={failed}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           {...inputProps}
         />
       </View>
@@ -68,10 +86,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   fieldOnDark: { backgroundColor: 'rgba(255,255,255,0.12)', borderColor: 'rgba(255,255,255,0.5)' },
+  // The whole field shows the focus, in place of the browser's outline around the bare input.
+  fieldFocused: { borderColor: colors.brandLight, borderBottomWidth: 2 },
   fieldError: { borderColor: colors.inputError, borderBottomWidth: 2 },
   icon: { marginRight: spacing.md, width: sizes.iconSize, textAlign: 'center' },
   // A browser input is 20 characters wide unless allowed to shrink: narrow columns need it.
-  input: { flex: 1, minWidth: 0, fontSize: fontSizes.body, color: colors.text, height: '100%' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    height: '100%',
+    outlineStyle: 'none',
+  },
   inputOnDark: { color: colors.textOnBrand },
   error: { color: colors.inputError, fontSize: fontSizes.small, marginTop: spacing.xs },
 });

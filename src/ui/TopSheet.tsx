@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { colors, radii, spacing } from '../theme';
+import { colors, fill, radii, spacing } from '../theme';
 
 /** How long the sheet takes to slide in or out. */
 export const SHEET_SLIDE_MS = 220;
@@ -80,34 +80,38 @@ export function TopSheet({ visible, onSwipeClose, accessibilityLabel, children }
   }, [shown, drag, height]);
 
   if (!mounted) return null;
+  // The clip keeps the sheet from sliding over whatever sits above its parent (the header).
   return (
-    <Animated.View
-      style={[styles.sheet, slide]}
-      onLayout={onLayout}
-      role="dialog"
-      aria-modal={false}
-      accessibilityLabel={accessibilityLabel}
-      aria-hidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-      pointerEvents={visible ? 'auto' : 'none'}
-      {...panResponder.panHandlers}
-    >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        contentContainerStyle={styles.content}
-        bounces={false}
+    <View style={styles.clip} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.sheet, slide]}
+        onLayout={onLayout}
+        role="dialog"
+        aria-modal={false}
+        accessibilityLabel={accessibilityLabel}
+        aria-hidden={!visible}
+        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+        pointerEvents={visible ? 'auto' : 'none'}
+        {...panResponder.panHandlers}
       >
-        {children}
-      </ScrollView>
-      <View style={styles.grabArea} {...panResponder.panHandlers}>
-        <View style={styles.handle} />
-      </View>
-    </Animated.View>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+          contentContainerStyle={styles.content}
+          bounces={false}
+        >
+          {children}
+        </ScrollView>
+        <View style={styles.grabArea} {...panResponder.panHandlers}>
+          <View style={styles.handle} />
+        </View>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  clip: { ...fill, overflow: 'hidden', zIndex: 50 },
   sheet: {
     position: 'absolute',
     top: 0,

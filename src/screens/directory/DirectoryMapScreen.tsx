@@ -97,7 +97,7 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
 
 const styles = StyleSheet.create({
   // The search sheet slides in and out under the header, not over it.
-  body: { flex: 1, overflow: 'hidden' },
+  body: { flex: 1 },
   searchArea: { position: 'absolute', top: 10, left: 120, right: 120, zIndex: 10 },
   // The button is only 150 points wide on a small phone: its label needs all of it.
   searchAreaButton: { paddingHorizontal: spacing.xs },

@@ -145,7 +145,7 @@ export function TransactionsScreen() {
 
 const styles = StyleSheet.create({
   // The search sheet slides in and out under the header, not over it.
-  body: { flex: 1, overflow: 'hidden' },
+  body: { flex: 1 },
   loadingBand: { height: LOADING_BAND_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   noBand: { height: 0 },
 });

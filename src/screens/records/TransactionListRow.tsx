@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { TransactionRow } from '../../service/types/records';
-import { colors, fontSizes, radii, spacing } from '../../theme';
+import { historyRowStyles } from '../../theme/historyRowStyles';
 import { AppText } from '../../ui/AppText';
 import { displayText } from '../../util/replyValues';
 import { authorizationLine, transactionAmount } from './transactionRules';
@@ -15,38 +15,21 @@ export const TransactionListRow = memo(function TransactionListRow({
 }) {
   const description = displayText(row.description);
   return (
-    <View style={styles.row} role="listitem">
-      <View style={styles.left}>
-        <AppText style={styles.party}>{displayText(row.business_name)}</AppText>
-        {description !== '' ? <AppText style={styles.description}>{description}</AppText> : null}
-        <AppText style={styles.number}>{authorizationLine(row)}</AppText>
+    <View style={historyRowStyles.row} role="listitem">
+      <View style={historyRowStyles.partyColumn}>
+        <AppText style={historyRowStyles.party}>{displayText(row.business_name)}</AppText>
+        {description !== '' ? (
+          <AppText style={historyRowStyles.description}>{description}</AppText>
+        ) : null}
+        <AppText style={historyRowStyles.number}>{authorizationLine(row)}</AppText>
       </View>
-      <View style={styles.right}>
-        <AppText style={styles.type} testID="transactions.row.type">
+      <View style={historyRowStyles.figuresColumn}>
+        <AppText style={historyRowStyles.muted} testID="transactions.row.type">
           {displayText(row.transaction_type)}
         </AppText>
-        <AppText style={styles.amount}>{transactionAmount(row)}</AppText>
-        <AppText style={styles.date}>{displayText(row.formatted_date)}</AppText>
+        <AppText style={historyRowStyles.amount}>{transactionAmount(row)}</AppText>
+        <AppText style={historyRowStyles.muted}>{displayText(row.formatted_date)}</AppText>
       </View>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.card,
-    borderRadius: radii.md,
-    marginHorizontal: spacing.md,
-    marginVertical: spacing.xs,
-    padding: spacing.md,
-  },
-  left: { flex: 7, paddingRight: spacing.sm },
-  right: { flex: 3, alignItems: 'flex-end' },
-  party: { fontWeight: '700', fontSize: fontSizes.body, color: colors.text },
-  description: { fontStyle: 'italic', fontSize: fontSizes.small, color: colors.textMuted },
-  number: { fontSize: fontSizes.small, color: colors.text, marginTop: spacing.xs },
-  type: { fontSize: fontSizes.small, color: colors.textMuted },
-  amount: { fontWeight: '600', fontSize: fontSizes.body, color: colors.text },
-  date: { fontSize: fontSizes.small, color: colors.textMuted },
 });

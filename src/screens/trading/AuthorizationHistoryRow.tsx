@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AuthorizationRow } from '../../service/types/authorizations';
-import { colors, fontSizes, radii, spacing } from '../../theme';
+import { historyRowStyles } from '../../theme/historyRowStyles';
 import { AppText } from '../../ui/AppText';
 import { displayText } from '../../util/replyValues';
 
@@ -13,36 +13,18 @@ export const AuthorizationHistoryRow = memo(function AuthorizationHistoryRow({
   row: AuthorizationRow;
 }) {
   return (
-    <View style={styles.row} role="listitem">
-      <View style={styles.left}>
-        <AppText style={styles.buyer}>{displayText(row.buyer_business_name)}</AppText>
-        <AppText style={styles.description}>{displayText(row.description)}</AppText>
-        <AppText style={styles.number}>
+    <View style={historyRowStyles.row} role="listitem">
+      <View style={historyRowStyles.partyColumn}>
+        <AppText style={historyRowStyles.party}>{displayText(row.buyer_business_name)}</AppText>
+        <AppText style={historyRowStyles.description}>{displayText(row.description)}</AppText>
+        <AppText style={historyRowStyles.number}>
           {`Auth #: ${displayText(row.payment_authorization_number)}`}
         </AppText>
       </View>
-      <View style={styles.right}>
-        <AppText style={styles.amount}>{displayText(row.amount)}</AppText>
-        <AppText style={styles.date}>{displayText(row.formatted_date)}</AppText>
+      <View style={historyRowStyles.figuresColumn}>
+        <AppText style={historyRowStyles.amount}>{displayText(row.amount)}</AppText>
+        <AppText style={historyRowStyles.muted}>{displayText(row.formatted_date)}</AppText>
       </View>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.card,
-    borderRadius: radii.md,
-    marginHorizontal: spacing.md,
-    marginVertical: spacing.xs,
-    padding: spacing.md,
-  },
-  left: { flex: 7, paddingRight: spacing.sm },
-  right: { flex: 3, alignItems: 'flex-end' },
-  buyer: { fontWeight: '700', fontSize: fontSizes.body, color: colors.text },
-  description: { fontStyle: 'italic', fontSize: fontSizes.small, color: colors.textMuted },
-  number: { fontSize: fontSizes.small, color: colors.text, marginTop: spacing.xs },
-  amount: { fontWeight: '600', fontSize: fontSizes.body, color: colors.text },
-  date: { fontSize: fontSizes.small, color: colors.textMuted },
 });

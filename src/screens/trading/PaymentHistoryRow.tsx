@@ -2,36 +2,31 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRow } from '../../service/types/payments';
-import { colors, fontSizes, radii, spacing } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
+import { historyRowStyles } from '../../theme/historyRowStyles';
 import { AppText } from '../../ui/AppText';
 import { displayText } from '../../util/replyValues';
 
 /** One card payment: the amount on the left; date, time, card type and last digits on the right. */
 export const PaymentHistoryRow = memo(function PaymentHistoryRow({ row }: { row: PaymentRow }) {
   return (
-    <View style={styles.row} role="listitem">
+    <View style={historyRowStyles.row} role="listitem">
       <View style={styles.left}>
         <AppText style={styles.amount}>{`$${displayText(row.credit_card_charge_amount)}`}</AppText>
       </View>
       <View style={styles.right}>
-        <AppText style={styles.line}>{displayText(row.formatted_date)}</AppText>
-        <AppText style={styles.line}>{displayText(row.formatted_time)}</AppText>
-        <AppText style={styles.line}>{displayText(row.credit_card_type)}</AppText>
-        <AppText style={styles.line}>{displayText(row.formatted_credit_card_last_four)}</AppText>
+        <AppText style={historyRowStyles.muted}>{displayText(row.formatted_date)}</AppText>
+        <AppText style={historyRowStyles.muted}>{displayText(row.formatted_time)}</AppText>
+        <AppText style={historyRowStyles.muted}>{displayText(row.credit_card_type)}</AppText>
+        <AppText style={historyRowStyles.muted}>
+          {displayText(row.formatted_credit_card_last_four)}
+        </AppText>
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.card,
-    borderRadius: radii.md,
-    marginHorizontal: spacing.md,
-    marginVertical: spacing.xs,
-    padding: spacing.md,
-  },
   left: {
     flex: 2,
     alignItems: 'flex-end',
@@ -40,5 +35,4 @@ const styles = StyleSheet.create({
   },
   right: { flex: 3, alignItems: 'flex-start' },
   amount: { fontSize: fontSizes.amount, fontWeight: '700', color: colors.text },
-  line: { fontSize: fontSizes.small, color: colors.textMuted },
 });

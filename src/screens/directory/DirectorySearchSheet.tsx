@@ -7,7 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { Chooser, type ChooserHandle } from '../../ui/Chooser';
 import { InputGroup } from '../../ui/InputGroup';
-import { TopSheet } from '../../ui/TopSheet';
+import { SearchSheet } from '../../ui/SearchSheet';
 import type { MapScreenView } from './directoryMapController';
 
 interface DirectorySearchSheetProps {
@@ -38,21 +38,15 @@ export function DirectorySearchSheet({
   onSwipeClose,
 }: DirectorySearchSheetProps) {
   return (
-    <TopSheet
+    <SearchSheet
       visible={view.searchModalVisible}
-      onSwipeClose={onSwipeClose}
       accessibilityLabel="Search the directory"
+      keywords={view.keywords}
+      onKeywordsChange={onKeywordsChange}
+      onSearch={onSearch}
+      onReset={onReset}
+      onSwipeClose={onSwipeClose}
     >
-      <InputGroup
-        label="Keywords"
-        accessibilityLabel="Keywords"
-        value={view.keywords}
-        onChangeText={onKeywordsChange}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="search"
-        onSubmitEditing={onSearch}
-      />
       <InputGroup
         label="Location"
         accessibilityLabel="Location"
@@ -86,11 +80,7 @@ export function DirectorySearchSheet({
           style={styles.clear}
         />
       ) : null}
-      <View style={styles.buttons}>
-        <Button title="Search" onPress={onSearch} style={styles.button} />
-        <Button title="Reset" variant="bordered" onPress={onReset} style={styles.button} />
-      </View>
-    </TopSheet>
+    </SearchSheet>
   );
 }
 
@@ -98,6 +88,4 @@ const styles = StyleSheet.create({
   categories: { marginBottom: spacing.md },
   label: { fontSize: fontSizes.small, color: colors.textMuted, marginBottom: spacing.xs },
   clear: { marginBottom: spacing.md },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
-  button: { flex: 1 },
 });

@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
 import { AppText } from '../../ui/AppText';
-import { Button } from '../../ui/Button';
 import { Chooser, type ChooserHandle, type ChooserItem } from '../../ui/Chooser';
-import { InputGroup } from '../../ui/InputGroup';
-import { TopSheet } from '../../ui/TopSheet';
+import { SearchSheet } from '../../ui/SearchSheet';
 import { TRANSACTION_TYPES } from './transactionRules';
 
 interface TransactionSearchSheetProps {
@@ -34,21 +32,15 @@ export function TransactionSearchSheet({
   onSwipeClose,
 }: TransactionSearchSheetProps) {
   return (
-    <TopSheet
+    <SearchSheet
       visible={visible}
-      onSwipeClose={onSwipeClose}
       accessibilityLabel="Search transactions"
+      keywords={keywords}
+      onKeywordsChange={onKeywordsChange}
+      onSearch={onSearch}
+      onReset={onReset}
+      onSwipeClose={onSwipeClose}
     >
-      <InputGroup
-        label="Keywords"
-        accessibilityLabel="Keywords"
-        value={keywords}
-        onChangeText={onKeywordsChange}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="search"
-        onSubmitEditing={onSearch}
-      />
       <AppText style={styles.label}>Transaction Type</AppText>
       <Chooser
         ref={chooserRef}
@@ -58,17 +50,12 @@ export function TransactionSearchSheet({
         closedText="Choose Transaction Types"
         confirmText="Done"
       />
-      <View style={styles.buttons}>
-        <Button title="Search" onPress={onSearch} style={styles.button} />
-        <Button title="Reset" onPress={onReset} style={[styles.button, styles.reset]} />
-      </View>
-    </TopSheet>
+      <View style={styles.spacer} />
+    </SearchSheet>
   );
 }
 
 const styles = StyleSheet.create({
   label: { fontSize: fontSizes.small, color: colors.textMuted, marginBottom: spacing.xs },
-  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
-  button: { flex: 1 },
-  reset: { backgroundColor: colors.brandLight },
+  spacer: { height: spacing.md },
 });

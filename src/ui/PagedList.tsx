@@ -13,9 +13,6 @@ import { colors, spacing } from '../theme';
 /** The list asks for more when it has been scrolled to within this many points of its end. */
 export const END_DISTANCE = 100;
 const FIRST_RENDER_ROWS = 25;
-// Histories grow a page at a time as the member scrolls, so keeping every row mounted is cheap,
-// and rows that scrolled away come back at once.
-const KEEP_ALL_ROWS_WINDOW = 10_000;
 
 interface PagedListProps<Row> {
   rows: readonly Row[];
@@ -48,7 +45,9 @@ export function PagedList<Row>({
       keyExtractor={keyForRow}
       initialNumToRender={FIRST_RENDER_ROWS}
       maxToRenderPerBatch={FIRST_RENDER_ROWS}
-      windowSize={KEEP_ALL_ROWS_WINDOW}
+      // Rows scrolled out of view stay attached to the native tree, but only FlatList's own
+      // window of rows is mounted: a history of thousands of rows mounted whole stalls every
+      // page appended and every scrolled frame.
       removeClippedSubviews={false}
       onEndReached={onEndReached}
       // FlatList measures the threshold in visible lengths.

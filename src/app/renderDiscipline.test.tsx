@@ -1,5 +1,5 @@
 // Which components a dispatch re-renders, seen through React's Profiler: each screen of the stack,
-// the footer bar and the authorization form are wrapped in one, and every commit that reaches
+// the footer bar and the two trading forms are wrapped in one, and every commit that reaches
 // them is recorded.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -42,6 +42,11 @@ jest.mock('./navigation/routes', () => {
 jest.mock('../screens/account/FooterBar', () => {
   const actual = jest.requireActual('../screens/account/FooterBar');
   return { ...actual, FooterBar: mockProfiled('FooterBar', actual.FooterBar) };
+});
+
+jest.mock('../screens/trading/PayBillForm', () => {
+  const actual = jest.requireActual('../screens/trading/PayBillForm');
+  return { ...actual, PayBillForm: mockProfiled('PayBillForm', actual.PayBillForm) };
 });
 
 jest.mock('../screens/trading/RunAuthorizationForm', () => {
@@ -119,9 +124,9 @@ test('a position fix re-renders no screen below the top card, nor the footer bar
   expect(committed().has('FooterBar')).toBe(false);
 });
 
-/** Shows the busy layer and takes it away again on the authorizations screen. */
-async function toggleSpinner() {
-  const { store } = await settledStack('home', 'authorizations');
+/** Shows the busy layer and takes it away again on the trading screen `key`. */
+async function toggleSpinner(key: string) {
+  const { store } = await settledStack('home', key);
   await act(async () => releaseHistory());
   await settle();
   mockCommits.length = 0;
@@ -135,20 +140,17 @@ async function toggleSpinner() {
   expect(screen.queryByLabelText('Processing...')).toBeNull();
 }
 
-test('a spinner toggle reaches the screen that shows the spinner, not home or the footer bar', async () => {
-  await toggleSpinner();
-  expect(committed().has('authorizations')).toBe(true);
-  expect(committed().has('home')).toBe(false);
-  expect(committed().has('FooterBar')).toBe(false);
-});
-
-// Known: the screen selects the spinner flag itself, so its whole tree, the form included,
-// re-renders with the busy layer. This test starts failing (and must become a plain test) once
-// the layer reads the flag on its own.
-test.failing('a spinner toggle leaves the form beside the busy layer alone', async () => {
-  await toggleSpinner();
-  expect(committed().has('RunAuthorizationForm')).toBe(false);
-});
+test.each([
+  ['authorizations', 'RunAuthorizationForm'],
+  ['payments', 'PayBillForm'],
+])(
+  'a spinner toggle on %s re-renders its busy layer, not %s beside it, home or the footer bar',
+  async (key, form) => {
+    await toggleSpinner(key);
+    expect(committed()).toEqual(new Set([key]));
+    expect(committed().has(form)).toBe(false);
+  },
+);
 
 test('a history page arriving re-renders its list, not the form beside it, home or the footer bar', async () => {
   await settledStack('home', 'authorizations');

@@ -9,11 +9,11 @@ import { fill } from '../../theme';
 import { Header } from '../../ui/Header';
 import { IconButton } from '../../ui/IconButton';
 import { Screen } from '../../ui/Screen';
-import { SpinnerOverlay } from '../../ui/SpinnerOverlay';
 import { TabView, type TabRoute } from '../../ui/TabView';
 import { AuthorizationHistoryList } from './AuthorizationHistoryList';
 import { AuthorizationSearchSheet } from './AuthorizationSearchSheet';
 import { RunAuthorizationForm } from './RunAuthorizationForm';
+import { StoreSpinnerOverlay } from './StoreSpinnerOverlay';
 
 const background = require('../../images/glow2.png');
 
@@ -29,7 +29,6 @@ const HISTORY_TAB = tabs.findIndex((tab) => tab.key === 'history');
 export function AuthorizationsScreen() {
   const dispatch = useAppDispatch();
   const stackKey = useAppSelector((state) => state.cardNavigation.key);
-  const spinnerVisible = useAppSelector((state) => state.search.spinnerVisible);
   const [tabIndex, setTabIndex] = useState(0);
   const [searchModalVisible, setSearchModalVisible] = useState(false);
   const [keywords, setKeywords] = useState('');
@@ -130,7 +129,7 @@ export function AuthorizationsScreen() {
           onSwipeClose={closeSheet}
         />
       </View>
-      <SpinnerOverlay visible={spinnerVisible} text="Processing..." />
+      <StoreSpinnerOverlay text="Processing..." />
     </Screen>
   );
 }

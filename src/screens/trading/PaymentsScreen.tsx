@@ -8,10 +8,10 @@ import type { PaymentRow } from '../../service/types/payments';
 import { fill } from '../../theme';
 import { Header } from '../../ui/Header';
 import { Screen } from '../../ui/Screen';
-import { SpinnerOverlay } from '../../ui/SpinnerOverlay';
 import { TabView, type TabRoute } from '../../ui/TabView';
 import { PayBillForm } from './PayBillForm';
 import { PaymentHistoryList } from './PaymentHistoryList';
+import { StoreSpinnerOverlay } from './StoreSpinnerOverlay';
 import { PROCESSING } from './usePayBillForm';
 
 const background = require('../../images/glow2.png');
@@ -28,7 +28,6 @@ const HISTORY_TAB = tabs.findIndex((tab) => tab.key === 'history');
 export function PaymentsScreen() {
   const dispatch = useAppDispatch();
   const stackKey = useAppSelector((state) => state.cardNavigation.key);
-  const spinnerVisible = useAppSelector((state) => state.search.spinnerVisible);
   const [tabIndex, setTabIndex] = useState(0);
   const [processingMessage, setProcessingMessage] = useState(PROCESSING);
 
@@ -76,7 +75,7 @@ export function PaymentsScreen() {
           renderScene={renderScene}
         />
       </View>
-      <SpinnerOverlay visible={spinnerVisible} text={processingMessage} />
+      <StoreSpinnerOverlay text={processingMessage} />
     </Screen>
   );
 }

@@ -1,9 +1,12 @@
-// One deep brand colour for headers and the footer bar, one accent for primary actions.
+// One deep brand colour for headers and the footer bar, one accent for primary actions. The
+// accent carries white button titles, so it is dark enough for 4.5:1; on the brand colour the
+// same warm hue is used lighter, for the same reason.
 export const colors = {
   brand: '#0b3d5c',
   brandLight: '#1d5f86',
-  accent: '#e08a1e',
-  accentPressed: '#c47512',
+  accent: '#b35c00',
+  accentPressed: '#934a00',
+  accentOnBrand: '#f2a33a',
   background: '#eef2f5',
   card: '#ffffff',
   text: '#1b2630',

@@ -22,14 +22,14 @@ export function FooterBar({ footerClicked, selectedFooter }: FooterBarProps) {
         label="Search"
         icon="md-search"
         onBrand
-        selected={selectedFooter === 'search'}
+        expanded={selectedFooter === 'search'}
         onPress={() => footerClicked('search')}
       />
       <IconLabelButton
         label="Account"
         icon="md-person"
         onBrand
-        selected={selectedFooter === 'account'}
+        expanded={selectedFooter === 'account'}
         onPress={() => footerClicked('account')}
       />
       <IconLabelButton

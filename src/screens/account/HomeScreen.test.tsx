@@ -190,14 +190,23 @@ describe('footer bar and sheet', () => {
   });
 
   test('Search then Account switches the entries; the backdrop closes the sheet', async () => {
+    // Only the two buttons that open the sheet say whether it is showing.
+    const expanded = () =>
+      ['Search', 'Account', 'Auths', 'Pay Bill', 'More'].map(
+        (name) => screen.getByRole('button', { name }).props.accessibilityState?.expanded,
+      );
     await renderHome();
+    expect(expanded()).toEqual([false, false, undefined, undefined, undefined]);
     await press('Search');
+    expect(expanded()).toEqual([true, false, undefined, undefined, undefined]);
     await press('Account');
     await settle(200);
     expect(entries()).toEqual(['Info', 'Statements', 'Transactions']);
+    expect(expanded()).toEqual([false, true, undefined, undefined, undefined]);
     await press('Close menu');
     await settle(200);
     expect(screen.queryByTestId('footerButtonModal')).toBeNull();
+    expect(expanded()).toEqual([false, false, undefined, undefined, undefined]);
   });
 
   test.each([

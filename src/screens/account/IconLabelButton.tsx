@@ -10,8 +10,11 @@ interface IconLabelButtonProps {
   onPress: () => void;
   /** Light on the brand colour (the footer bar), dark on white (the sheet). */
   onBrand?: boolean;
-  /** The footer button whose sheet is showing. */
-  selected?: boolean;
+  /**
+   * Set on the footer buttons that open a sheet: whether their sheet is showing. Left out on
+   * buttons that open no sheet, which then carry no expanded state at all.
+   */
+  expanded?: boolean;
 }
 
 /** An icon over its label, sharing a row equally with its neighbours. */
@@ -20,14 +23,14 @@ export function IconLabelButton({
   icon,
   onPress,
   onBrand = false,
-  selected = false,
+  expanded,
 }: IconLabelButtonProps) {
-  const tint = onBrand ? (selected ? 'selected' : 'onBrand') : 'onCard';
+  const tint = onBrand ? (expanded ? 'expanded' : 'onBrand') : 'onCard';
   return (
     <Pressable
       role="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityState={{ expanded }}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -55,10 +58,14 @@ const styles = StyleSheet.create({
   },
 });
 
-const tints = { onBrand: colors.textOnBrand, selected: colors.accent, onCard: colors.brandLight };
+const tints = {
+  onBrand: colors.textOnBrand,
+  expanded: colors.accentOnBrand,
+  onCard: colors.brandLight,
+};
 
 const labelTints = StyleSheet.create({
   onBrand: { color: tints.onBrand },
-  selected: { color: tints.selected },
+  expanded: { color: tints.expanded },
   onCard: { color: tints.onCard },
 });

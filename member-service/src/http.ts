@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { encodeBody, withVary } from './compress.ts';
 import type { Store } from './db.ts';
 import type { Session } from './types.ts';
 
@@ -22,6 +23,8 @@ export interface RawReply {
   contentType: string;
   body: Uint8Array | string;
   headers?: Record<string, string>;
+  /** Names a body that never changes (a file and its version), so it is compressed once. */
+  cacheKey?: string;
 }
 
 export type Reply = JsonReply | RawReply;
@@ -79,24 +82,22 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
 
 export function send(res: ServerResponse, reply: Reply, headOnly = false): void {
   if (res.headersSent || res.destroyed) return;
-  if ('json' in reply) {
-    const body = JSON.stringify(reply.json ?? {});
-    res.writeHead(reply.status, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': Buffer.byteLength(body),
-      'Cache-Control': 'no-store',
-    });
-    res.end(headOnly ? undefined : body);
-    return;
-  }
-  const length =
-    typeof reply.body === 'string' ? Buffer.byteLength(reply.body) : reply.body.byteLength;
+  const isJson = 'json' in reply;
+  const contentType = isJson ? 'application/json; charset=utf-8' : reply.contentType;
+  const encoded = encodeBody(
+    isJson ? JSON.stringify(reply.json ?? {}) : reply.body,
+    contentType,
+    res.req.headers['accept-encoding'],
+    isJson ? undefined : reply.cacheKey,
+  );
   res.writeHead(reply.status, {
-    'Content-Type': reply.contentType,
-    'Content-Length': length,
-    ...reply.headers,
+    'Content-Type': contentType,
+    'Content-Length': encoded.body.byteLength,
+    ...(isJson ? { 'Cache-Control': 'no-store' } : reply.headers),
+    ...(encoded.encoding ? { 'Content-Encoding': encoded.encoding } : {}),
+    ...(encoded.vary ? { Vary: withVary(res.getHeader('Vary')) } : {}),
   });
-  res.end(headOnly ? undefined : reply.body);
+  res.end(headOnly ? undefined : encoded.body);
 }
 
 export function errorReply(error: unknown): JsonReply {

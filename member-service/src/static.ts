@@ -41,6 +41,7 @@ async function fileReply(file: string): Promise<Reply | undefined> {
       contentType: type,
       body: await readFile(file),
       headers: { 'Cache-Control': cache },
+      cacheKey: `${file}:${info.size}:${info.mtimeMs}`,
     };
   } catch {
     return undefined;

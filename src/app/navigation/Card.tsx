@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { SlidingCard } from '../../platform/cardSlide';
 import { focusScreen } from '../../platform/screenFocus';
 import type { ScreenElement } from '../../platform/screenFocus.types';
 
@@ -13,37 +14,29 @@ interface CardProps {
   slideIn: boolean;
 }
 
-const SLIDE_MS = 250;
-
 /**
  * One screen of the stack. Covered cards stay mounted (they keep their state and keep
  * observing the store) but are hidden from screen readers and the focus order.
  */
 export function Card({ children, isTop, slideIn }: CardProps) {
-  const { width } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(slideIn ? width : 0));
   const card = useRef<ScreenElement>(null);
 
   useEffect(() => {
     if (isTop && slideIn) focusScreen(card.current);
   }, [isTop, slideIn]);
 
-  useEffect(() => {
-    if (!slideIn) return;
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [offset, slideIn]);
-
   return (
-    <Animated.View
+    <SlidingCard
       ref={card}
+      slideIn={slideIn}
       tabIndex={-1}
-      style={[styles.card, { transform: [{ translateX: offset }] }]}
+      style={styles.card}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!isTop}
       pointerEvents={isTop ? 'auto' : 'none'}
     >
       {children}
-    </Animated.View>
+    </SlidingCard>
   );
 }
 

@@ -1,15 +1,8 @@
 import { useRef, type ComponentRef } from 'react';
-import {
-  Image,
-  ImageBackground,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fill, fontSizes, spacing } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { InputGroup } from '../../ui/InputGroup';
@@ -28,15 +21,11 @@ export function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground
-        source={background}
-        style={styles.upper}
-        imageStyle={styles.backgroundImage}
-        resizeMode="cover"
-      >
+      <View style={styles.upper}>
+        <Image source={background} style={styles.backgroundImage} resizeMode="cover" />
         <Image source={logo} style={styles.logo} accessibilityLabel="Tavex Barter" />
         <AppText style={styles.brand}>Tavex Barter</AppText>
-      </ImageBackground>
+      </View>
       <View style={[styles.panel, { height: loginPanelHeight(height) }]}>
         <InputGroup
           icon="ios-person"
@@ -92,8 +81,15 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.card },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  backgroundImage: { width: '100%', height: '100%' },
+  // The picture's own base colour shows until the picture has loaded.
+  upper: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: colors.brand,
+  },
+  backgroundImage: { ...fill, width: '100%', height: '100%' },
   logo: { width: 120, height: 120 },
   brand: {
     color: colors.textOnBrand,

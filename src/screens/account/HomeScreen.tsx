@@ -61,16 +61,34 @@ export function HomeScreen() {
   );
 }
 
+const WELCOME_LINE_HEIGHT = 30;
+const MEMBER_SINCE_LINE_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   content: { flex: 1 },
   // Room below the last row, so that the footer sheet never hides it.
   scroll: { paddingBottom: 105 },
-  welcome: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
+  // Two lines of welcome and the member-since line are held from the start, so the account
+  // figures below do not move down when the account details arrive. The lines span the full
+  // width and are centred as text, so their boxes stay put as the name fills them.
+  welcome: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    minHeight: spacing.xl + 2 * WELCOME_LINE_HEIGHT + spacing.xs + MEMBER_SINCE_LINE_HEIGHT,
+  },
   welcomeLine: {
     fontSize: fontSizes.headline,
+    lineHeight: WELCOME_LINE_HEIGHT,
     fontWeight: '700',
     color: colors.brand,
     textAlign: 'center',
   },
-  memberSince: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: spacing.xs },
+  memberSince: {
+    fontSize: fontSizes.body,
+    lineHeight: MEMBER_SINCE_LINE_HEIGHT,
+    minHeight: MEMBER_SINCE_LINE_HEIGHT,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
 });

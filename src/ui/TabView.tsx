@@ -72,6 +72,7 @@ export function TabView<Key extends string>({
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
   bar: { backgroundColor: colors.brandLight },
-  indicator: { backgroundColor: colors.accent, height: 3 },
+  // The tab bar is brand-coloured: the light accent stands out from it at 3:1.
+  indicator: { backgroundColor: colors.accentOnBrand, height: 3 },
   label: { fontSize: fontSizes.body, fontWeight: '600', textTransform: 'none' },
 });

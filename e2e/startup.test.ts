@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signIn } from './session';
+
+/** Opens More from home, noting every CSS animation that starts on the element holding it. */
+async function openMore(page: Page) {
+  await signIn(page);
+  await expect(page.getByText('Welcome, ', { exact: false }).first()).toBeVisible();
+  await page.evaluate(() => {
+    const slides: string[] = [];
+    (window as unknown as { slides: string[] }).slides = slides;
+    document.addEventListener('animationstart', (event) => {
+      const signOut = document.querySelector('[aria-label="Sign Out"]');
+      if (signOut && (event.target as Element).contains(signOut)) slides.push(event.animationName);
+    });
+  });
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+}
+
+const slidesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { slides: string[] }).slides.length);
+
+/** Animations still running, the spinners' endless turns aside. */
+const runningSlides = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity).length,
+  );
+
+test('the login pictures are fetched once each: the page preloads them under their names', async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/src\/images\/.*\.png$/.test(request.url())) pictures.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Tavex Barter' })).toBeVisible();
+  expect(pictures.map((url) => url.replace(/.*\/(\w+)\.\w+\.png$/, '$1')).sort()).toEqual([
+    'glow2',
+    'logo',
+  ]);
+  await page.screenshot({ path: 'e2e/screenshots/startup-login.png' });
+});
+
+test('a pushed screen slides in from the right edge and ends in place', async ({ page }) => {
+  await openMore(page);
+  await expect.poll(() => slidesSeen(page)).toBe(1);
+  // The slide ends with the screen flush with the left edge, and no animation left running.
+  await expect.poll(() => runningSlides(page)).toBe(0);
+  const box = await page.getByRole('button', { name: 'Sign Out' }).boundingBox();
+  expect(box?.x).toBeLessThan(40);
+  await page.screenshot({ path: 'e2e/screenshots/startup-more-slid-in.png' });
+});
+
+test.describe('with reduced motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a pushed screen shows at once, without a slide', async ({ page }) => {
+    await openMore(page);
+    expect(await slidesSeen(page)).toBe(0);
+    expect(await runningSlides(page)).toBe(0);
+  });
+});

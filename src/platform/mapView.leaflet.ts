@@ -1,15 +1,12 @@
 // Loaded on demand by the web map, so Leaflet stays out of the start-up bundle.
 import 'leaflet/dist/leaflet.css';
-import * as leafletModule from 'leaflet';
 
 import type { MapRegion } from '../app/store/types';
+import { L } from './mapView.leafletLibrary';
+import { createListingLayer } from './mapView.listings';
 import { boundsToRegion, regionToBounds } from './mapView.region';
 import type { MapMarker } from './mapView.types';
 import { positionService } from './position';
-
-const L: typeof leafletModule =
-  (leafletModule as typeof leafletModule & { default?: typeof leafletModule }).default ??
-  leafletModule;
 
 const OPEN_STREET_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
@@ -23,30 +20,6 @@ export interface LeafletMap {
   setMarkers(markers: readonly MapMarker[]): void;
   resize(): void;
   destroy(): void;
-}
-
-const markerIcon = L.divIcon({
-  className: 'tavex-marker',
-  html: '<span style="display:block;box-sizing:border-box;width:18px;height:18px;border-radius:50%;background:#e08a1e;border:2px solid #ffffff;box-shadow:0 1px 3px rgba(0,0,0,0.5)"></span>',
-  iconSize: [18, 18],
-  iconAnchor: [9, 9],
-  popupAnchor: [0, -8],
-});
-
-/** The callout: a button of plain text nodes, so a listing's name can never become markup. */
-function calloutContent(marker: MapMarker, onPress: () => void): HTMLElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.style.cssText =
-    'display:block;border:0;background:none;padding:2px 0;text-align:left;cursor:pointer;font:inherit;color:#1b2630';
-  const title = document.createElement('strong');
-  title.textContent = marker.title;
-  const line = document.createElement('span');
-  line.style.cssText = 'display:block;color:#5d6b78;margin-top:2px';
-  line.textContent = marker.description;
-  button.append(title, line);
-  button.addEventListener('click', onPress);
-  return button;
 }
 
 export function createLeafletMap(
@@ -71,7 +44,7 @@ export function createLeafletMap(
     maxZoom: 19,
     attribution: '&copy; OpenStreetMap contributors',
   }).addTo(map);
-  const markerLayer = L.layerGroup().addTo(map);
+  const listings = createListingLayer(map, element, events.onCalloutPress);
   // The member's own dot stays above the listings' markers, below their callouts.
   map.createPane('location').style.zIndex = '650';
   const locationDot = L.circleMarker([0, 0], {
@@ -119,23 +92,12 @@ export function createLeafletMap(
 
   return {
     showRegion,
-    setMarkers(markers) {
-      markerLayer.clearLayers();
-      for (const marker of markers) {
-        L.marker([marker.latitude, marker.longitude], {
-          icon: markerIcon,
-          title: marker.title,
-          alt: marker.title,
-          keyboard: true,
-        })
-          .bindPopup(() => calloutContent(marker, () => events.onCalloutPress(marker.id)))
-          .addTo(markerLayer);
-      }
-    },
+    setMarkers: (markers) => listings.show(markers),
     resize: () => map.invalidateSize(),
     destroy() {
       closed = true;
       stopWatch();
+      listings.destroy();
       map.remove();
     },
   };

@@ -51,7 +51,8 @@ export function MapView({ region, markers, onRegionChangeComplete, onCalloutPres
     map.current.showRegion(region);
   }, [region]);
 
-  useEffect(() => {
+  // Drawn in the commit that brings them, rather than in a task after it.
+  useLayoutEffect(() => {
     map.current?.setMarkers(markers);
   }, [markers]);
 

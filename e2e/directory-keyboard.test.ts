@@ -1,0 +1,49 @@
+// The directory map without a mouse: the listings are one tab stop, the arrow keys move between
+// them, Enter opens the callout with the focus on it, and Enter again opens the listing.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signIn } from './session';
+
+const nearWrenfield = { latitude: 43.0052, longitude: -88.1154 };
+
+test.use({ geolocation: nearWrenfield, permissions: ['geolocation'] });
+
+const markers = (page: Page) => page.locator('.tavex-marker');
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+test('member search by keyboard: from marker to marker, into the callout and on to the listing', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: 'Member Search', exact: true }).click();
+  await expect.poll(() => markers(page).count()).toBeGreaterThan(20);
+  // Every listing is a button named by its business, but only one of them is a tab stop.
+  const names = await markers(page).evaluateAll((all) =>
+    all.map((marker) => [marker.getAttribute('aria-label'), marker.getAttribute('tabindex')]),
+  );
+  expect(names.filter(([, tabindex]) => tabindex === '0')).toHaveLength(1);
+  expect(names.every(([name]) => !!name)).toBe(true);
+
+  await markers(page).first().focus();
+  expect(await focusedName(page)).toBe(names[0][0]);
+  await page.keyboard.press('ArrowRight');
+  expect(await focusedName(page)).toBe(names[1][0]);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/directory-keyboard-focus.png' });
+
+  await page.keyboard.press('Enter');
+  const callout = page.locator('.leaflet-popup-content').getByRole('button');
+  await expect(callout).toBeFocused();
+  await expect(callout).toContainText(names[1][0]!);
+  await page.keyboard.press('Escape');
+  await expect(callout).toHaveCount(0);
+  expect(await focusedName(page)).toBe(names[1][0]);
+
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Directory Detail' })).toBeVisible();
+});

@@ -120,6 +120,9 @@ it('moves between listings with the arrow keys, opens with Enter and returns on 
   expect(callout()).toBeNull();
   expect(document.activeElement).toBe(markers()[1]);
   expect(opened).toEqual([]);
+  // The next search's listings start again at their first.
+  layer.show(second);
+  expect(markers().map((m) => m.getAttribute('tabindex'))).toEqual(['0', '-1']);
 });
 
 it('stops listening to the map element once destroyed', () => {

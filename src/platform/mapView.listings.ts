@@ -133,6 +133,13 @@ export function createListingLayer(
     if (index >= 0) openCallout(index);
   });
 
+  const newMarker = (latLng: [number, number]) => {
+    const layer = L.circleMarker(latLng, markerStyle).addTo(group);
+    layer.getElement()?.setAttribute('role', 'button');
+    layer.getElement()?.setAttribute('tabindex', '-1');
+    return layer;
+  };
+
   const onKeyDown = (event: KeyboardEvent) => {
     const index = indexOfPath.get(event.target as Element);
     if (index === undefined) return;
@@ -168,17 +175,15 @@ export function createListingLayer(
       // The circles already drawn are moved to the new listings rather than replaced: a search
       // then changes a few attributes of each instead of rebuilding the layer.
       const drawn = shown;
+      drawn[tabStop]?.path.setAttribute('tabindex', '-1');
       shown = [];
       for (const marker of markers) {
         const latLng: [number, number] = [marker.latitude, marker.longitude];
-        const layer =
-          drawn[shown.length]?.layer.setLatLng(latLng) ??
-          L.circleMarker(latLng, markerStyle).addTo(group);
+        const reused = drawn[shown.length];
+        const layer = reused?.layer.setLatLng(latLng) ?? newMarker(latLng);
         const path = layer.getElement();
         if (!path) continue;
-        path.setAttribute('role', 'button');
         path.setAttribute('aria-label', marker.title);
-        path.setAttribute('tabindex', shown.length === 0 ? '0' : '-1');
         indexOfPath.set(path, shown.length);
         shown.push({ marker, layer, path });
       }
@@ -186,6 +191,7 @@ export function createListingLayer(
         group.removeLayer(layer);
         indexOfPath.delete(path);
       }
+      shown[0]?.path.setAttribute('tabindex', '0');
       tabStop = 0;
     },
     destroy() {

@@ -47,8 +47,15 @@ function timeMarkers(page, count) {
     ({ count, searchPath }) =>
       new Promise((resolve) => {
         const started = performance.getEntriesByType('resource').length;
+        // The markers of the new reply, not the old ones still drawn: the names must change.
+        const names = () =>
+          [...document.querySelectorAll('.tavex-marker')]
+            .map((marker) => marker.getAttribute('aria-label'))
+            .join('\n');
+        const before = names();
         const check = () => {
           if (document.querySelectorAll('.tavex-marker').length !== count) return false;
+          if (names() === before) return false;
           const reply = performance
             .getEntriesByType('resource')
             .slice(started)
@@ -59,7 +66,12 @@ function timeMarkers(page, count) {
           return true;
         };
         const observer = new MutationObserver(() => check() && observer.disconnect());
-        observer.observe(document.body, { subtree: true, childList: true });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['aria-label'],
+        });
       }),
     { count, searchPath: SEARCH_PATH },
   );

@@ -31,10 +31,13 @@ export function useLogin() {
   const [password, setPassword] = useState('');
 
   const rememberMember = useCallback(
-    (member: MemberRecord) => {
-      // Never store a token that is not one (the text "undefined" would restore nobody).
+    async (member: MemberRecord) => {
+      // Never store a token that is not one (the text "undefined" would restore nobody). The
+      // write lands before home shows, so a reload right after signing in still restores.
       if (usableToken(member.auth_token)) {
-        void credentialStorage.setItem(SESSION_TOKEN_KEY, member.auth_token);
+        await credentialStorage
+          .setItem(SESSION_TOKEN_KEY, member.auth_token)
+          .catch(() => undefined);
       }
       dispatch(storeUser(member));
     },
@@ -59,7 +62,7 @@ export function useLogin() {
       if (!active) return;
       if (outcome?.response.ok) {
         setOverlayText(overlayTexts.loggedIn);
-        rememberMember(memberOf(outcome.json));
+        await rememberMember(memberOf(outcome.json));
         showHome();
       }
       dispatch(hideSpinnerOverlay());
@@ -82,7 +85,7 @@ export function useLogin() {
     );
     dispatch(hideSpinnerOverlay());
     if (!outcome?.response.ok) return;
-    rememberMember(memberOf(outcome.json));
+    await rememberMember(memberOf(outcome.json));
     if (usableToken(store.getState().user.auth_token)) showHome();
   }, [dispatch, password, rememberMember, showHome, store, username]);
 

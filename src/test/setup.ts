@@ -14,6 +14,7 @@ jest.mock('../platform/pdfView', () => jest.requireActual('../platform/pdfView.f
 jest.mock('../platform/position', () => jest.requireActual('../platform/position.fake'));
 jest.mock('../platform/mapView', () => jest.requireActual('../platform/mapView.fake'));
 jest.mock('react-native-pager-view', () => jest.requireActual('./pagerViewMock'));
+jest.mock('../platform/screenFocus', () => ({ focusScreen: () => undefined }));
 jest.mock('../platform/devtools', () => ({
   devtoolsOption: false,
   devtoolsEnhancers: () => [],

@@ -1,14 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors, glyphs, sizes, type GlyphName } from '../theme';
+import { colors, glyphs, sizes } from '../theme';
 
-interface IconProps {
-  name: GlyphName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
+import type { IconProps } from './Icon.types';
 
 export function Icon({ name, size = sizes.iconSize, color = colors.text, style }: IconProps) {
   return (

@@ -91,6 +91,8 @@ if (run('web build', 'node', ['scripts/build-web.mjs', webDir])) {
     const report = readJson(playwrightReport);
     if (report) {
       passed += report.stats.expected + report.stats.flaky;
+      if (report.stats.flaky > 0)
+        console.log(`journeys that passed only on retry: ${report.stats.flaky}`);
       failed += report.stats.unexpected;
     } else if (!e2eOk) failed += 1;
   }

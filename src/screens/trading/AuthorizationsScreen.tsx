@@ -10,7 +10,8 @@ import { Header } from '../../ui/Header';
 import { IconButton } from '../../ui/IconButton';
 import { Screen } from '../../ui/Screen';
 import { TabView, type TabRoute } from '../../ui/TabView';
-import { AuthorizationHistoryList } from './AuthorizationHistoryList';
+import { AuthorizationHistoryRow } from './AuthorizationHistoryRow';
+import { StoredHistoryList } from './StoredHistoryList';
 import { AuthorizationSearchSheet } from './AuthorizationSearchSheet';
 import { RunAuthorizationForm } from './RunAuthorizationForm';
 import { StoreSpinnerOverlay } from './StoreSpinnerOverlay';
@@ -96,7 +97,13 @@ export function AuthorizationsScreen() {
     key === 'run' ? (
       <RunAuthorizationForm refreshAuthorizationHistory={refreshAuthorizationHistory} />
     ) : (
-      <AuthorizationHistoryList onEndReached={onEndReached} />
+      <StoredHistoryList
+        history="authorizationHistory"
+        RowView={AuthorizationHistoryRow}
+        onEndReached={onEndReached}
+        accessibilityLabel="Authorization History"
+        testID="authorizations.history"
+      />
     );
 
   return (

@@ -10,7 +10,8 @@ import { Header } from '../../ui/Header';
 import { Screen } from '../../ui/Screen';
 import { TabView, type TabRoute } from '../../ui/TabView';
 import { PayBillForm } from './PayBillForm';
-import { PaymentHistoryList } from './PaymentHistoryList';
+import { PaymentHistoryRow } from './PaymentHistoryRow';
+import { StoredHistoryList } from './StoredHistoryList';
 import { StoreSpinnerOverlay } from './StoreSpinnerOverlay';
 import { PROCESSING } from './usePayBillForm';
 
@@ -60,7 +61,13 @@ export function PaymentsScreen() {
         setProcessingMessage={setProcessingMessage}
       />
     ) : (
-      <PaymentHistoryList onEndReached={onEndReached} />
+      <StoredHistoryList
+        history="paymentHistory"
+        RowView={PaymentHistoryRow}
+        onEndReached={onEndReached}
+        accessibilityLabel="Payment History"
+        testID="payments.history"
+      />
     );
 
   return (

@@ -12,12 +12,11 @@ import {
   sessionExpired,
   STALLED_MS,
   timedOut,
+  type Control,
   type ExpectedDialog,
 } from './faults-support';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
-
-type Control = (path: string, body?: unknown) => Promise<void>;
 
 const nearWrenfield = { latitude: 43.0052, longitude: -88.1154 };
 const keywords = "O'Brien & Sons";

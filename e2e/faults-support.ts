@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-type Control = (path: string, body?: unknown) => Promise<void>;
+/** The member service's test control, as the fixtures hand it to a journey. */
+export type Control = (path: string, body?: unknown) => Promise<void>;
 
 export interface ExpectedDialog {
   title: string;

@@ -12,12 +12,11 @@ import {
   sessionExpired,
   STALLED_MS,
   timedOut,
+  type Control,
   type ExpectedDialog,
 } from './faults-support';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
-
-type Control = (path: string, body?: unknown) => Promise<void>;
 
 /** One way for a request to fail, scripted before the member's action that sends it. */
 interface Fault {

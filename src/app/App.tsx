@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialogs';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { bindApiClient } from '../service/apiClient';
 import { appSettings, SettingsError } from '../service/settings';
 import { colors, sizes } from '../theme';
@@ -34,14 +34,14 @@ export function App() {
   if (problem) return <SettingsErrorScreen message={problem} />;
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaRoot>
         <View style={styles.page}>
           <View style={styles.phone}>
             <Navigator />
             <DialogHost />
           </View>
         </View>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </Provider>
   );
 }

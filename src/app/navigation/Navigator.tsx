@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hardwareBack } from '../../platform/hardwareBack';
+import { useTopInset } from '../../platform/safeArea';
 import { statusBarColor } from '../../theme';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { clearDirectoryListings } from '../store/actions';
@@ -20,7 +20,7 @@ export function Navigator() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const routes = useAppSelector((state) => state.cardNavigation.routes);
-  const insets = useSafeAreaInsets();
+  const topInset = useTopInset();
 
   useEffect(() => {
     dispatch(clearDirectoryListings());
@@ -43,7 +43,7 @@ export function Navigator() {
     <View style={styles.frame}>
       {/* Edge to edge: the status bar's colour is a band drawn under it. */}
       <StatusBar barStyle="light-content" />
-      <View style={[styles.statusBar, { height: insets.top }]} />
+      <View style={[styles.statusBar, { height: topInset }]} />
       <View style={styles.stack}>
         {routes.map((route, position) => (
           <Card

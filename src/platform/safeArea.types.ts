@@ -1,0 +1,8 @@
+import type { ComponentType, ReactNode } from 'react';
+
+export interface SafeArea {
+  /** Wraps the whole app once, where the insets are measured. */
+  SafeAreaRoot: ComponentType<{ children: ReactNode }>;
+  /** The height of the status bar (or cut-out) that the app draws under. */
+  useTopInset: () => number;
+}

@@ -1,5 +1,6 @@
-// Exports the web build into the folder given (default dist/). The pdf.js worker is copied into
-// public/ first, since the viewer loads it as a plain file beside the bundle. Expo's tree shaking
+// Exports the web build into the folder given (default dist/). The pdf.js worker and Leaflet's
+// stylesheet are copied into public/ first: the viewer and the map load them as plain files
+// beside the bundle when they first open (imported, the stylesheet would block the login page). Expo's tree shaking
 // is on for the web export: it drops the unused exports of the libraries on the login path
 // (Redux Toolkit, react-native-web), which makes the start measurably quicker.
 import { spawnSync } from 'node:child_process';
@@ -10,14 +11,20 @@ import { dirname, join } from 'node:path';
 const require = createRequire(import.meta.url);
 const outputDir = process.argv[2] ?? 'dist';
 
-export function copyPdfWorker() {
-  const pdfjsDir = dirname(require.resolve('pdfjs-dist/package.json'));
-  const worker = join(pdfjsDir, 'build', 'pdf.worker.min.mjs');
+const filesLoadedOnDemand = [
+  ['pdfjs-dist', 'build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],
+  ['leaflet', 'dist/leaflet.css', 'leaflet.css'],
+];
+
+export function copyFilesLoadedOnDemand() {
   mkdirSync('public', { recursive: true });
-  if (existsSync(worker)) copyFileSync(worker, join('public', 'pdf.worker.min.mjs'));
+  for (const [pkg, file, name] of filesLoadedOnDemand) {
+    const source = join(dirname(require.resolve(`${pkg}/package.json`)), file);
+    if (existsSync(source)) copyFileSync(source, join('public', name));
+  }
 }
 
-copyPdfWorker();
+copyFilesLoadedOnDemand();
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],

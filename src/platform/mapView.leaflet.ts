@@ -1,6 +1,4 @@
 // Loaded on demand by the web map, so Leaflet stays out of the start-up bundle.
-import 'leaflet/dist/leaflet.css';
-
 import type { MapRegion } from '../app/store/types';
 import { L } from './mapView.leafletLibrary';
 import { createListingLayer } from './mapView.listings';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MapRegion } from '../app/store/types';
 import type { LeafletMap } from './mapView.leaflet';
+import { leafletStylesReady } from './mapView.leafletStyles';
 import { sameRegion } from './mapView.region';
 import type { MapViewProps } from './mapView.types';
 
@@ -20,24 +21,26 @@ export function MapView({ region, markers, onRegionChangeComplete, onCalloutPres
 
   useEffect(() => {
     let closed = false;
-    import('./mapView.leaflet').then(({ createLeafletMap }) => {
-      if (closed || !container.current) return;
-      // The map opens where it was first asked to; a region stored while Leaflet was still
-      // loading is a change like any other, and is reported as one.
-      shown.current = openingRegion;
-      map.current = createLeafletMap(container.current, openingRegion, {
-        onRegionChangeComplete: (reported) => {
-          shown.current = reported;
-          latest.current.onRegionChangeComplete(reported);
-        },
-        onCalloutPress: (id) => latest.current.onCalloutPress(id),
-      });
-      map.current.setMarkers(latest.current.markers);
-      if (!sameRegion(latest.current.region, openingRegion)) {
-        shown.current = latest.current.region;
-        map.current.showRegion(latest.current.region);
-      }
-    });
+    Promise.all([import('./mapView.leaflet'), leafletStylesReady()]).then(
+      ([{ createLeafletMap }]) => {
+        if (closed || !container.current) return;
+        // The map opens where it was first asked to; a region stored while Leaflet was still
+        // loading is a change like any other, and is reported as one.
+        shown.current = openingRegion;
+        map.current = createLeafletMap(container.current, openingRegion, {
+          onRegionChangeComplete: (reported) => {
+            shown.current = reported;
+            latest.current.onRegionChangeComplete(reported);
+          },
+          onCalloutPress: (id) => latest.current.onCalloutPress(id),
+        });
+        map.current.setMarkers(latest.current.markers);
+        if (!sameRegion(latest.current.region, openingRegion)) {
+          shown.current = latest.current.region;
+          map.current.showRegion(latest.current.region);
+        }
+      },
+    );
     return () => {
       closed = true;
       map.current?.destroy();

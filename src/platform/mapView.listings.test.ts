@@ -20,7 +20,7 @@ Object.assign(globalThis, {
   removeEventListener: page.window.removeEventListener.bind(page.window),
 });
 const { L } = require('./mapView.leafletLibrary') as typeof import('./mapView.leafletLibrary');
-const { createListingLayer, focusStep, MARKER_CLASS } =
+const { createListingLayer, focusStep, MARKER_CLASS, UNNAMED_LISTING } =
   require('./mapView.listings') as typeof import('./mapView.listings');
 
 const listing = (id: string, title: string, latitude = 43, longitude = -88.1): MapMarker => ({
@@ -67,6 +67,12 @@ it('draws one button per listing, named by its title, with a single tab stop', (
     ['button', 'Cog'],
   ]);
   expect(markers().map((m) => m.getAttribute('tabindex'))).toEqual(['0', '-1', '-1']);
+});
+
+it('names the marker of a listing without a name, so that no button goes unnamed', () => {
+  const { layer, markers } = setUp();
+  layer.show([listing('9', '')]);
+  expect(markers().map((m) => m.getAttribute('aria-label'))).toEqual([UNNAMED_LISTING]);
 });
 
 it('replaces the listings of one search by the next, leaving no marker or node behind', () => {

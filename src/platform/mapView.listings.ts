@@ -11,6 +11,9 @@ import type { MapMarker } from './mapView.types';
 /** Names each listing's marker in the page, for the journeys and the benchmark as well. */
 export const MARKER_CLASS = 'tavex-marker';
 
+/** What a marker is called when its listing has no name, so that no button goes unnamed. */
+export const UNNAMED_LISTING = 'Unnamed listing';
+
 const markerStyle: CircleMarkerOptions = {
   className: MARKER_CLASS,
   radius: 8,
@@ -183,7 +186,7 @@ export function createListingLayer(
         const layer = reused?.layer.setLatLng(latLng) ?? newMarker(latLng);
         const path = layer.getElement();
         if (!path) continue;
-        path.setAttribute('aria-label', marker.title);
+        path.setAttribute('aria-label', marker.title || UNNAMED_LISTING);
         indexOfPath.set(path, shown.length);
         shown.push({ marker, layer, path });
       }

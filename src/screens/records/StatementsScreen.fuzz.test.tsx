@@ -51,8 +51,9 @@ test('any statements reply lists the months it names, and a tap opens the one ta
       (statement) => typeof statement.formatted_month === 'string',
     );
     const entries = within(screen.getByLabelText('Statements')).queryAllByRole('button');
+    // An empty month still names its button.
     expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(
-      months.map((statement) => statement.formatted_month),
+      months.map((statement) => statement.formatted_month || 'Statement'),
     );
     // The spinner turns until the list has come, and stays when it does not.
     expect(screen.queryByLabelText('Loading statements') !== null).toBe(!answer.stored);

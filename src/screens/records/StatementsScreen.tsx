@@ -10,7 +10,7 @@ import { colors, spacing } from '../../theme';
 import { Header } from '../../ui/Header';
 import { ListItem } from '../../ui/ListItem';
 import { BackgroundScreen } from './BackgroundScreen';
-import { statementEntries } from './statementRules';
+import { statementEntries, statementRowLabel } from './statementRules';
 
 const FIRST_RENDER_ENTRIES = 25;
 // A year of statements: every entry stays mounted.
@@ -64,6 +64,7 @@ export function StatementsScreen() {
           <ListItem
             icon="md-document"
             title={item.formatted_month ?? ''}
+            accessibilityLabel={statementRowLabel(item)}
             onPress={() => statementPress(item)}
             divider={index < statements.length - 1}
           />

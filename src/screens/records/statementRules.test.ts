@@ -2,6 +2,7 @@ import {
   downloadVerdict,
   statementDownloadAddress,
   statementEntries,
+  statementRowLabel,
   statementTitle,
 } from './statementRules';
 
@@ -42,6 +43,13 @@ test.each([
   [null, 'Statement'],
 ])('the viewer title for %j is "%s"', (statement, title) => {
   expect(statementTitle(statement)).toBe(title);
+});
+
+test.each([
+  [{ date: '2026-11-30', formatted_month: 'November 2026' }, 'November 2026'],
+  [{ date: '2026-11-30', formatted_month: '' }, 'Statement'],
+])('the row for %j is named "%s"', (statement, label) => {
+  expect(statementRowLabel(statement)).toBe(label);
 });
 
 test('statement entries keep the order received and skip what cannot be shown', () => {

@@ -21,6 +21,11 @@ export function statementTitle(statement: StatementRecord | null): string {
   return typeof month === 'string' && month !== '' ? `${month} Statement` : 'Statement';
 }
 
+/** A statement row's accessible name: its month, or "Statement" when the month is empty. */
+export function statementRowLabel(statement: StatementRecord): string {
+  return statement.formatted_month || 'Statement';
+}
+
 /** The entries of a `statements` answer that can be shown, in the order received. */
 export function statementEntries(reply: unknown): StatementRecord[] {
   const statements = (reply as { statements?: unknown } | null)?.statements;

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DirectoryCategory } from '../../service/types/directory';
@@ -24,8 +24,11 @@ interface DirectorySearchSheetProps {
   onSwipeClose: () => void;
 }
 
-/** Keywords, a place to search around and, for member businesses, categories. */
-export function DirectorySearchSheet({
+/**
+ * Keywords, a place to search around and, for member businesses, categories. Memoised: the
+ * screen re-renders whenever listings arrive, which changes nothing here.
+ */
+export const DirectorySearchSheet = memo(function DirectorySearchSheet({
   view,
   withCategories,
   chooserRef,
@@ -82,7 +85,7 @@ export function DirectorySearchSheet({
       ) : null}
     </SearchSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   categories: { marginBottom: spacing.md },

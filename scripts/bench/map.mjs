@@ -87,9 +87,6 @@ async function search(page, keywords) {
 
 /** Bare Leaflet in the same page: a map of the same size, 250 circle markers, one frame. */
 async function bareLeaflet(page, listings) {
-  await page.addScriptTag({
-    content: readFileSync(require.resolve('leaflet/dist/leaflet.js'), 'utf8'),
-  });
   return page.evaluate(
     ({ points, viewport }) =>
       new Promise((resolve) => {
@@ -145,9 +142,14 @@ export async function measureMap(browser, service) {
     const after = await domCounters(page, cdp);
     await service.control('clear');
 
+    // As many draws as the app's, so that both medians are as steady.
+    await page.addScriptTag({
+      content: readFileSync(require.resolve('leaflet/dist/leaflet.js'), 'utf8'),
+    });
     const leafletTimes = [];
-    for (let i = 0; i < 5; i++)
+    for (let i = 0; i <= SEARCHES; i++) {
       leafletTimes.push(await bareLeaflet(page, sets[0].directory_listings));
+    }
     return { drawTimes, leafletTimes, before, after };
   } finally {
     await context.close();

@@ -22,6 +22,18 @@ function hits(text: string, secret: string): number {
   return spellings(secret).reduce((count, form) => count + text.split(form).length - 1, 0);
 }
 
+/** The CVC is only three digits: it is looked for as a value, not inside other numbers. */
+function secretHits(name: string, secret: string, text: string): number {
+  if (name !== 'cvc') return hits(text, secret);
+  return (text.match(new RegExp(`(?<![\\d.])${secret}(?![\\d.])`, 'g')) ?? []).length;
+}
+
+/** What an address carries beyond its origin: the service's port is a random number. */
+const pathAndQuery = (address: string) => {
+  const url = new URL(address);
+  return `${url.pathname}${url.search}${url.hash}`;
+};
+
 /**
  * Everything the page keeps between loads, as text: both DOM storages, every record of every
  * IndexedDB store (binary values decoded as UTF-8 and as bytes), the cookies, and the
@@ -100,12 +112,7 @@ test('no secret of a whole session leaks to the console, an address or web stora
     const places = await readWebStorage(page, context);
     for (const [place, text] of Object.entries(places)) {
       for (const [name, secret] of Object.entries(secrets)) {
-        // The CVC is only three digits: look for it as a value, not inside other numbers.
-        const count =
-          name === 'cvc'
-            ? (text.match(/(?<![\d.])123(?![\d.])/g) ?? []).length
-            : hits(text, secret);
-        findings.push({ step, place, secret: name, hits: count });
+        findings.push({ step, place, secret: name, hits: secretHits(name, secret, text) });
       }
     }
     return places;
@@ -188,7 +195,9 @@ test('no secret of a whole session leaks to the console, an address or web stora
       secret: name,
       hits: hits(consoleText, secret),
     });
-    const carrying = addresses.filter((address) => hits(address, secret) > 0);
+    const carrying = addresses.filter(
+      (address) => secretHits(name, secret, pathAndQuery(address)) > 0,
+    );
     const allowed =
       name === 'token' ? carrying.filter((a) => tokenAddresses.some((p) => p.test(a))) : [];
     findings.push({

@@ -1,12 +1,15 @@
-// Exports the web build into the folder given (default dist/). The pdf.js worker and Leaflet's
-// stylesheet are copied into public/ first: the viewer and the map load them as plain files
-// beside the bundle when they first open (imported, the stylesheet would block the login page). Expo's tree shaking
-// is on for the web export: it drops the unused exports of the libraries on the login path
-// (Redux Toolkit, react-native-web), which makes the start measurably quicker.
+// Exports the web build into the folder given (default dist/), then serves its entry bundle as
+// two scripts (web/splitEntry.mjs). Before the export, the pdf.js worker and Leaflet's stylesheet
+// are copied into public/: the viewer and the map load them as plain files beside the bundle when
+// they first open (imported, the stylesheet would hold up the login page). Expo's tree shaking is
+// on for the web export: it drops the unused exports of the libraries on the login path (Redux
+// Toolkit, react-native-web), which makes the start measurably quicker.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+
+import { splitEntryBundle } from './web/splitEntry.mjs';
 
 const require = createRequire(import.meta.url);
 const outputDir = process.argv[2] ?? 'dist';
@@ -37,4 +40,5 @@ const result = spawnSync(
     },
   },
 );
+if (result.status === 0) splitEntryBundle(outputDir);
 process.exit(result.status ?? 1);

@@ -43,7 +43,7 @@ gate('types (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json'])
 gate('types (member service)', 'npx', ['tsc', '--noEmit', '-p', 'member-service/tsconfig.json']);
 
 // The bench itself is not part of the gate, but its budget rules are.
-gate('bench rules', 'node', ['--test', 'scripts/bench/*.test.mjs']);
+gate('script rules', 'node', ['--test', 'scripts/**/*.test.mjs']);
 
 const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
 const jest = readJson(jestReport);

@@ -10,7 +10,7 @@ import { Button } from '../../ui/Button';
 import { Header } from '../../ui/Header';
 import { IconButton } from '../../ui/IconButton';
 import { Screen } from '../../ui/Screen';
-import { SpinnerOverlay } from '../../ui/SpinnerOverlay';
+import { StoreSpinnerOverlay } from '../StoreSpinnerOverlay';
 import { DirectoryMapController } from './directoryMapController';
 import { DirectorySearchSheet } from './DirectorySearchSheet';
 import { mapMarkers } from './mapMarkers';
@@ -39,7 +39,6 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
   const region = useAppSelector((state) => state.search.region);
   const listings = useAppSelector((state) => state.search.directory_listings);
   const searchAreaButtonVisible = useAppSelector((state) => state.search.searchAreaButtonVisible);
-  const spinnerVisible = useAppSelector((state) => state.search.spinnerVisible);
   const markers = useMemo(() => mapMarkers(listings, mapType), [listings, mapType]);
 
   useEffect(() => {
@@ -90,7 +89,7 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
           onSwipeClose={controller.onModalClosed}
         />
       </View>
-      <SpinnerOverlay visible={spinnerVisible} text="Loading..." />
+      <StoreSpinnerOverlay text="Loading..." />
     </Screen>
   );
 }

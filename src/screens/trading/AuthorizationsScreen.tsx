@@ -14,7 +14,7 @@ import { AuthorizationHistoryRow } from './AuthorizationHistoryRow';
 import { StoredHistoryList } from './StoredHistoryList';
 import { AuthorizationSearchSheet } from './AuthorizationSearchSheet';
 import { RunAuthorizationForm } from './RunAuthorizationForm';
-import { StoreSpinnerOverlay } from './StoreSpinnerOverlay';
+import { StoreSpinnerOverlay } from '../StoreSpinnerOverlay';
 
 const background = require('../../images/glow2.png');
 

@@ -12,7 +12,7 @@ import { TabView, type TabRoute } from '../../ui/TabView';
 import { PayBillForm } from './PayBillForm';
 import { PaymentHistoryRow } from './PaymentHistoryRow';
 import { StoredHistoryList } from './StoredHistoryList';
-import { StoreSpinnerOverlay } from './StoreSpinnerOverlay';
+import { StoreSpinnerOverlay } from '../StoreSpinnerOverlay';
 import { PROCESSING } from './usePayBillForm';
 
 const background = require('../../images/glow2.png');

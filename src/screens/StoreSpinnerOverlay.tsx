@@ -1,5 +1,5 @@
-import { useAppSelector } from '../../app/hooks';
-import { SpinnerOverlay } from '../../ui/SpinnerOverlay';
+import { useAppSelector } from '../app/hooks';
+import { SpinnerOverlay } from '../ui/SpinnerOverlay';
 
 interface StoreSpinnerOverlayProps {
   text: string;

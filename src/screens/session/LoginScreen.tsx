@@ -1,12 +1,11 @@
 import { useRef, type ComponentRef } from 'react';
 import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
 import { colors, fill, fontSizes, spacing } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { InputGroup } from '../../ui/InputGroup';
-import { SpinnerOverlay } from '../../ui/SpinnerOverlay';
+import { StoreSpinnerOverlay } from '../StoreSpinnerOverlay';
 import { loginPanelHeight, siteLinks } from './loginRules';
 import { useLogin } from './useLogin';
 
@@ -15,7 +14,6 @@ const logo = require('../../images/logo.png');
 
 export function LoginScreen() {
   const { height } = useWindowDimensions();
-  const spinnerVisible = useAppSelector((state) => state.search.spinnerVisible);
   const login = useLogin();
   const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
 
@@ -74,7 +72,7 @@ export function LoginScreen() {
           />
         </View>
       </View>
-      <SpinnerOverlay visible={spinnerVisible} text={login.overlayText} />
+      <StoreSpinnerOverlay text={login.overlayText} />
     </View>
   );
 }

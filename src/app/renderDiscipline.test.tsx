@@ -7,7 +7,12 @@ import type { ComponentType, ReactElement } from 'react';
 import { deliverFix, resetPosition } from '../platform/position.fake';
 import { renderWithStore, signedInUser } from '../test/renderWithStore';
 import { Navigator } from './navigation/Navigator';
-import { hideSpinnerOverlay, showSpinnerOverlay, storeGpsLocation } from './store/actions';
+import {
+  hideSpinnerOverlay,
+  showSpinnerOverlay,
+  storeDirectoryListings,
+  storeGpsLocation,
+} from './store/actions';
 import type { RootState } from './store/store';
 
 const mockCommits: string[] = [];
@@ -42,6 +47,14 @@ jest.mock('./navigation/routes', () => {
 jest.mock('../screens/account/FooterBar', () => {
   const actual = jest.requireActual('../screens/account/FooterBar');
   return { ...actual, FooterBar: mockProfiled('FooterBar', actual.FooterBar) };
+});
+
+jest.mock('../screens/directory/DirectorySearchSheet', () => {
+  const actual = jest.requireActual('../screens/directory/DirectorySearchSheet');
+  return {
+    ...actual,
+    DirectorySearchSheet: mockProfiled('DirectorySearchSheet', actual.DirectorySearchSheet),
+  };
 });
 
 jest.mock('../screens/trading/PayBillForm', () => {
@@ -151,6 +164,22 @@ test.each([
     expect(committed().has(form)).toBe(false);
   },
 );
+
+test('listings arriving and the busy layer re-render the map screen, not its search sheet', async () => {
+  const { store } = await settledStack('home', 'directoryMap');
+  await act(async () => {
+    store.dispatch(showSpinnerOverlay());
+  });
+  await act(async () => {
+    store.dispatch(hideSpinnerOverlay());
+    store.dispatch(
+      storeDirectoryListings([{ id: 7, business_name: 'Elm Vet', lat: 43.0, lng: -88.1 }]),
+    );
+  });
+  expect(committed().has('directoryMap')).toBe(true);
+  expect(committed().has('DirectorySearchSheet')).toBe(false);
+  expect(committed().has('home')).toBe(false);
+});
 
 test('a history page arriving re-renders its list, not the form beside it, home or the footer bar', async () => {
   await settledStack('home', 'authorizations');

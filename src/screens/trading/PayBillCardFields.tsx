@@ -1,10 +1,10 @@
 import { useRef, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
+import { spacing } from '../../theme';
 import { InputGroup } from '../../ui/InputGroup';
 import { Picker } from '../../ui/Picker';
+import { AmountLabel } from './AmountLabel';
 import { payBillLists } from './payBillLists';
 import type { PayBillErrors, PayBillFields } from './payBillRules';
 import type { KeyboardKind } from './usePayBillForm';
@@ -39,19 +39,11 @@ export function PayBillCardFields({
 
   return (
     <View>
-      <View style={styles.labelRow}>
-        <AppText style={styles.label}>Payment Amount</AppText>
-        {decimalInput === 'numeric' ? (
-          <Pressable
-            role="button"
-            accessibilityLabel="Keyboard missing decimal?"
-            onPress={onUseFullKeyboard}
-            hitSlop={8}
-          >
-            <AppText style={styles.help}>Keyboard missing decimal?</AppText>
-          </Pressable>
-        ) : null}
-      </View>
+      <AmountLabel
+        label="Payment Amount"
+        offerFullKeyboard={decimalInput === 'numeric'}
+        onUseFullKeyboard={onUseFullKeyboard}
+      />
       <InputGroup
         accessibilityLabel="Payment Amount"
         inputRef={amountInput}
@@ -127,19 +119,6 @@ export function PayBillCardFields({
 }
 
 const styles = StyleSheet.create({
-  labelRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: spacing.xs,
-  },
-  label: { fontSize: fontSizes.small, color: colors.textMuted },
-  help: {
-    fontSize: fontSizes.small,
-    fontStyle: 'italic',
-    textDecorationLine: 'underline',
-    color: colors.link,
-  },
   row: { flexDirection: 'row', gap: spacing.md },
   wide: { flex: 2 },
   narrow: { flex: 1 },

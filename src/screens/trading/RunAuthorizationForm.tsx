@@ -1,11 +1,11 @@
 import { useRef, type ComponentRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
+import { spacing } from '../../theme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { InputGroup } from '../../ui/InputGroup';
+import { AmountLabel } from './AmountLabel';
 import {
   AMOUNT_MAX_LENGTH,
   BUYER_ACCOUNT_DIGITS,
@@ -49,19 +49,11 @@ export function RunAuthorizationForm({ refreshAuthorizationHistory }: RunAuthori
           submitBehavior="submit"
           onSubmitEditing={focusAmountInput}
         />
-        <View style={styles.labelRow}>
-          <AppText style={styles.label}>Amount</AppText>
-          {form.decimalKeypad ? null : (
-            <Pressable
-              role="button"
-              accessibilityLabel="Keyboard missing decimal?"
-              onPress={form.changeDecimalKeypadToDefault}
-              hitSlop={8}
-            >
-              <AppText style={styles.help}>Keyboard missing decimal?</AppText>
-            </Pressable>
-          )}
-        </View>
+        <AmountLabel
+          label="Amount"
+          offerFullKeyboard={!form.decimalKeypad}
+          onUseFullKeyboard={form.changeDecimalKeypadToDefault}
+        />
         <InputGroup
           inputRef={amountInput}
           accessibilityLabel="Amount"
@@ -99,17 +91,4 @@ export function RunAuthorizationForm({ refreshAuthorizationHistory }: RunAuthori
 const styles = StyleSheet.create({
   content: { paddingVertical: spacing.md },
   card: { paddingTop: spacing.lg, paddingBottom: spacing.xs, marginBottom: spacing.lg },
-  labelRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: spacing.xs,
-  },
-  label: { fontSize: fontSizes.small, color: colors.textMuted },
-  help: {
-    fontSize: fontSizes.small,
-    fontStyle: 'italic',
-    textDecorationLine: 'underline',
-    color: colors.link,
-  },
 });

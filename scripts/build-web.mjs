@@ -19,7 +19,7 @@ const filesLoadedOnDemand = [
   ['leaflet', 'dist/leaflet.css', 'leaflet.css'],
 ];
 
-export function copyFilesLoadedOnDemand() {
+function copyFilesLoadedOnDemand() {
   mkdirSync('public', { recursive: true });
   for (const [pkg, file, name] of filesLoadedOnDemand) {
     const source = join(dirname(require.resolve(`${pkg}/package.json`)), file);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -7,18 +7,21 @@ import { test } from 'node:test';
 import { splitAtMiddle, splitEntryBundle } from './splitEntry.mjs';
 
 const define = (id, body) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);\n`;
-// A licence comment spans lines inside a module, and a string holds text that looks like a
-// module start: neither is a place to cut.
+// A licence comment spans lines inside a module, and a template text starts a line with what
+// looks like a module start, right at the bundle's middle: neither is a place to cut.
 const tricky = define(
   1,
-  '/**\n * @license\n */\n"use strict";e.text="x\\n__d(function(){})";' + 'x=1;'.repeat(40),
+  '/**\n * @license\n */\n"use strict";' +
+    'x=1;'.repeat(60) +
+    'e.text=`x\n__d(function(){})`;' +
+    'y=2;'.repeat(60),
 );
-const bundle = tricky + define(2, 'e.b=2;') + define(3, 'e.c=3;'.repeat(30)) + '__r(1);';
+const bundle = tricky + define(2, 'e.b=2;') + define(3, 'e.c=3;') + '__r(1);';
 
-test('a Metro bundle is cut at the start of a module, near its middle', () => {
+test('a Metro bundle is cut at the module start nearest its middle, never inside a module', () => {
   const [first, second] = splitAtMiddle(bundle);
   assert.equal(first + second, bundle);
-  assert.match(second, /^__d\(function\(g,r,i,a,m,e,d\)\{e\.(b|c)=/);
+  assert.match(second, /^__d\(function\(g,r,i,a,m,e,d\)\{e\.b=2;/);
   assert.ok(first.endsWith('[]);\n'));
 });
 

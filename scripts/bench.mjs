@@ -110,6 +110,10 @@ try {
       figures.mapLeakedNodes = { value: map.after.nodes - map.before.nodes };
       figures.mapLeakedListeners = { value: map.after.listeners - map.before.listeners };
       details.map = map;
+      const standing = median(map.standingTimes).toFixed(1);
+      console.log(
+        `bench: bare Leaflet from a standing start, no reply: ${standing} ms (no budget)`,
+      );
     },
   );
 

@@ -1,6 +1,7 @@
 // The member directory map: how soon 250 markers (the most one search returns) are drawn once the
-// search reply is in, against bare Leaflet drawing 250 circle markers in the same page; and
-// whether 20 searches that replace the markers leave DOM nodes or listeners behind.
+// search reply is in, against bare Leaflet drawing 250 circle markers from the same reply in the
+// same page; and whether 20 searches that replace the markers leave DOM nodes or listeners
+// behind.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -16,7 +17,7 @@ const AREAS = [
   { lat: 43.0052, lng: -88.1154 },
 ];
 
-/** Two different sets of 250 listings, straight from the member service. */
+/** A session token and two different sets of 250 listings, straight from the member service. */
 async function listingSets(baseUrl) {
   const session = await fetch(new URL('api/v2/sessions', baseUrl), {
     method: 'POST',
@@ -38,7 +39,7 @@ async function listingSets(baseUrl) {
     }
     sets.push(body);
   }
-  return sets;
+  return { token, sets };
 }
 
 /** Milliseconds from the search reply's arrival until `count` markers are in the map. */
@@ -85,8 +86,58 @@ async function search(page, keywords) {
   return timing;
 }
 
-/** Bare Leaflet in the same page: a map of the same size, 250 circle markers, one frame. */
-async function bareLeaflet(page, listings) {
+/**
+ * Bare Leaflet, given a search reply the way the app is: a button in the page fetches the same
+ * set of listings from the member service, parses it, and replaces the circle markers of a map
+ * that is already open. Each draw is timed like the app's, from the reply's arrival to the next
+ * frame, so that both pay the same delivery of the reply into the page and the same frame timing.
+ */
+function addBareLeaflet(page, token) {
+  return page.evaluate(
+    ({ token, viewport, searchPath, count }) => {
+      const box = document.createElement('div');
+      box.style.cssText = `position:fixed;left:0;top:0;width:${viewport.width}px;height:${viewport.height}px;z-index:-1`;
+      document.body.append(box);
+      const map = window.L.map(box, { zoomSnap: 0 }).setView([42.99693, -88.123754], 11);
+      const group = window.L.layerGroup().addTo(map);
+      const button = document.createElement('button');
+      button.textContent = 'Bare Leaflet draw';
+      button.style.cssText = 'position:fixed;left:16px;bottom:16px;z-index:10000;height:44px';
+      window.__bareDraws = [];
+      button.addEventListener('click', async () => {
+        const url = new URL(
+          `${searchPath}?per_page=${count}&draw=${window.__bareDraws.length}`,
+          location.href,
+        ).href;
+        const reply = await fetch(url, { headers: { 'X-AUTH-TOKEN': token } });
+        const { directory_listings: listings } = await reply.json();
+        group.clearLayers();
+        for (const { lat, lng } of listings) {
+          window.L.circleMarker([lat, lng], { radius: 9 }).addTo(group);
+        }
+        requestAnimationFrame(() => {
+          const [entry] = performance.getEntriesByName(url);
+          window.__bareDraws.push(performance.now() - entry.responseEnd);
+        });
+      });
+      document.body.append(button);
+    },
+    { token, viewport: phoneViewport, searchPath: SEARCH_PATH, count: MARKERS },
+  );
+}
+
+async function bareDraw(page, index) {
+  await page.getByRole('button', { name: 'Bare Leaflet draw' }).click();
+  await page.waitForFunction((done) => window.__bareDraws.length > done, index);
+  return page.evaluate((i) => window.__bareDraws[i], index);
+}
+
+/**
+ * The same 250 circle markers drawn from a standing start (map and markers created in one go, no
+ * reply to wait for), kept as a figure beside the budget: it shows what the reply's delivery and
+ * the frame timing weigh.
+ */
+async function standingStart(page, listings) {
   return page.evaluate(
     ({ points, viewport }) =>
       new Promise((resolve) => {
@@ -116,7 +167,7 @@ async function domCounters(page, cdp) {
 }
 
 export async function measureMap(browser, service) {
-  const sets = await listingSets(service.url);
+  const { token, sets } = await listingSets(service.url);
   const context = await browser.newContext({
     viewport: phoneViewport,
     geolocation: { latitude: AREAS[0].lat, longitude: AREAS[0].lng },
@@ -142,15 +193,23 @@ export async function measureMap(browser, service) {
     const after = await domCounters(page, cdp);
     await service.control('clear');
 
-    // As many draws as the app's, so that both medians are as steady.
     await page.addScriptTag({
       content: readFileSync(require.resolve('leaflet/dist/leaflet.js'), 'utf8'),
     });
-    const leafletTimes = [];
+    // As many draws as the app's, from the same two sets in turn, so that both medians are as
+    // steady.
     for (let i = 0; i <= SEARCHES; i++) {
-      leafletTimes.push(await bareLeaflet(page, sets[0].directory_listings));
+      await service.control('next', { path: SEARCH_PATH, method: 'GET', body: sets[i % 2] });
     }
-    return { drawTimes, leafletTimes, before, after };
+    await addBareLeaflet(page, token);
+    const leafletTimes = [];
+    for (let i = 0; i <= SEARCHES; i++) leafletTimes.push(await bareDraw(page, i));
+    await service.control('clear');
+    const standingTimes = [];
+    for (let i = 0; i <= SEARCHES; i++) {
+      standingTimes.push(await standingStart(page, sets[i % 2].directory_listings));
+    }
+    return { drawTimes, leafletTimes, standingTimes, before, after };
   } finally {
     await context.close();
   }

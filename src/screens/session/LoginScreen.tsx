@@ -1,7 +1,8 @@
 import { useRef, type ComponentRef } from 'react';
-import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { colors, fill, fontSizes, spacing } from '../../theme';
+import { Picture } from '../../platform/picture';
+import { colors, fontSizes, spacing } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { InputGroup } from '../../ui/InputGroup';
@@ -11,6 +12,7 @@ import { useLogin } from './useLogin';
 
 const background = require('../../images/glow2.png');
 const logo = require('../../images/logo.png');
+const logoSize = { width: 120, height: 120 };
 
 export function LoginScreen() {
   const { height } = useWindowDimensions();
@@ -20,8 +22,8 @@ export function LoginScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.upper}>
-        <Image source={background} style={styles.backgroundImage} resizeMode="cover" />
-        <Image source={logo} style={styles.logo} accessibilityLabel="Tavex Barter" />
+        <Picture source={background} layout="fill" />
+        <Picture source={logo} layout={logoSize} accessibilityLabel="Tavex Barter" />
         <AppText style={styles.brand}>Tavex Barter</AppText>
       </View>
       <View style={[styles.panel, { height: loginPanelHeight(height) }]}>
@@ -87,8 +89,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.brand,
   },
-  backgroundImage: { ...fill, width: '100%', height: '100%' },
-  logo: { width: 120, height: 120 },
   brand: {
     color: colors.textOnBrand,
     fontSize: fontSizes.headline,

@@ -57,8 +57,15 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+// 21 rather than the 10 that would do: with 11, two runs on this machine gave ratios up to 0.35
+// apart, most of it noise from the machine's other work.
+const COLD_LOADS = 21;
+
 /** Median cold-load times (ms) of the app's login form and the reference's first text. */
-export async function measureStartup(browser, { appUrl, referenceUrl, referenceText, loads = 11 }) {
+export async function measureStartup(
+  browser,
+  { appUrl, referenceUrl, referenceText, loads = COLD_LOADS },
+) {
   const app = [];
   const reference = [];
   // One untimed load each warms the servers' file caches and the browser binary.

@@ -95,6 +95,8 @@ async function search(page, keywords) {
 function addBareLeaflet(page, token) {
   return page.evaluate(
     ({ token, viewport, searchPath, count }) => {
+      // Room in the resource timing buffer (250 entries by default) for every draw's reply.
+      performance.clearResourceTimings();
       const box = document.createElement('div');
       box.style.cssText = `position:fixed;left:0;top:0;width:${viewport.width}px;height:${viewport.height}px;z-index:-1`;
       document.body.append(box);

@@ -3,24 +3,29 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 
-/** Opens More from home, noting every CSS animation that starts on the element holding it. */
+/** Opens More from home, noting the element of every CSS animation that starts. */
 async function openMore(page: Page) {
   await signIn(page);
   await expect(page.getByText('Welcome, ', { exact: false }).first()).toBeVisible();
   await page.evaluate(() => {
-    const slides: string[] = [];
-    (window as unknown as { slides: string[] }).slides = slides;
-    document.addEventListener('animationstart', (event) => {
-      const signOut = document.querySelector('[aria-label="Sign Out"]');
-      if (signOut && (event.target as Element).contains(signOut)) slides.push(event.animationName);
-    });
+    const started: Element[] = [];
+    (window as unknown as { started: Element[] }).started = started;
+    document.addEventListener('animationstart', (event) => started.push(event.target as Element));
   });
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
 }
 
+/**
+ * Animations that started on the element now holding More. Asked afterwards: the card starts its
+ * slide when it mounts, which can be before the screen's own chunk has loaded into it.
+ */
 const slidesSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { slides: string[] }).slides.length);
+  page.evaluate(() => {
+    const signOut = document.querySelector('[aria-label="Sign Out"]');
+    const { started } = window as unknown as { started: Element[] };
+    return started.filter((element) => signOut && element.contains(signOut)).length;
+  });
 
 /** Animations still running, the spinners' endless turns aside. */
 const runningSlides = (page: Page) =>

@@ -299,4 +299,5 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
     ]),
   );
   expect(found.filter(([, , count]) => count !== 0)).toEqual([]);
-});
+  // A whole session through five screens: past jest's 5 s default when every worker is busy.
+}, 30_000);

@@ -45,6 +45,28 @@ test('once its code is in, the screen shows at once wherever it is shown again',
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+test('preloaded code is fetched once and the screen then shows at once', async () => {
+  const { load, pending } = controlledLoad();
+  const Screen = lazyScreen(load);
+  Screen.preload();
+  Screen.preload();
+  await act(async () => pending[0].resolve());
+  await render(<Screen name="Dana" />);
+  expect(screen.getByText('Hello Dana')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a preload that fails is left to the showing, which fetches anew', async () => {
+  const { load, pending } = controlledLoad();
+  const Screen = lazyScreen(load);
+  Screen.preload();
+  await act(async () => pending[0].reject(new Error('Loading chunk failed')));
+  await render(<Screen name="Dana" />);
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => pending[1].resolve());
+  expect(screen.getByText('Hello Dana')).toBeTruthy();
+});
+
 test('a chunk that does not arrive says so, and Try Again fetches it anew', async () => {
   const { load, pending } = controlledLoad();
   const Screen = lazyScreen(load);

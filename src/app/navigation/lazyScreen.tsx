@@ -14,9 +14,14 @@ export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your n
  * every first visit to a screen would pay; a loaded screen here shows in the very next render,
  * and at once on every later visit.
  */
+export type LazyScreen<Props extends object> = ((props: Props) => ReactElement) & {
+  /** Fetches the screen's code ahead of its first showing, which reports a failure if any. */
+  preload: () => void;
+};
+
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): (props: Props) => ReactElement {
+): LazyScreen<Props> {
   let loaded: ComponentType<Props> | null = null;
   let pending: Promise<ComponentType<Props>> | null = null;
   const fetchScreen = () =>
@@ -63,6 +68,9 @@ export function lazyScreen<Props extends object>(
       </View>
     );
   }
+  LazyScreen.preload = () => {
+    fetchScreen().catch(() => undefined);
+  };
   return LazyScreen;
 }
 

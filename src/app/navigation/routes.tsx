@@ -47,7 +47,8 @@ const PaymentsScreen = lazyScreen(() =>
 
 // The screen for a route is chosen by its key alone; inputs are fixed values of this table.
 const routeTable: Record<string, () => ReactElement> = {
-  login: () => <LoginScreen />,
+  // A member with a stored session is on the way to home: its code is fetched during the check.
+  login: () => <LoginScreen onStoredSession={HomeScreen.preload} />,
   home: () => <HomeScreen />,
   accountInfo: () => <AccountInfoScreen />,
   more: () => <MoreScreen />,

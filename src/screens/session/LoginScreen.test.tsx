@@ -4,6 +4,7 @@ import { Navigator } from '../../app/navigation/Navigator';
 import { storedItems } from '../../platform/credentialStorage.fake';
 import { shownDialogs } from '../../platform/dialogs.fake';
 import { renderWithStore } from '../../test/renderWithStore';
+import { LoginScreen } from './LoginScreen';
 import { stubFetch } from '../../test/fetchStub';
 
 const api = 'https://tavex.test/api/v2/';
@@ -73,6 +74,20 @@ describe('session restore', () => {
     expect(storedItems.get('auth_token')).toBe('kept');
     expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Network request failed']);
     expect(store.getState().search.spinnerVisible).toBe(false);
+  });
+
+  test.each([
+    ['a stored session', 'kept', 1],
+    ['no stored session', null, 0],
+  ])('the screen is told of %s before the check', async (_, token, calls) => {
+    if (token) storedItems.set('auth_token', token);
+    stubFetch(
+      token ? [{ method: 'GET', url: `${api}session/${token}?`, json: { data: member } }] : [],
+    );
+    const onStoredSession = jest.fn();
+    await renderWithStore(<LoginScreen onStoredSession={onStoredSession} />);
+    await settle();
+    expect(onStoredSession).toHaveBeenCalledTimes(calls);
   });
 
   test('with no stored token nothing is asked and the overlay stays down', async () => {

@@ -14,9 +14,14 @@ const background = require('../../images/glow2.png');
 const logo = require('../../images/logo.png');
 const logoSize = { width: 120, height: 120 };
 
-export function LoginScreen() {
+interface LoginScreenProps {
+  /** A stored session was found and is being checked. */
+  onStoredSession?: () => void;
+}
+
+export function LoginScreen({ onStoredSession }: LoginScreenProps) {
   const { height } = useWindowDimensions();
-  const login = useLogin();
+  const login = useLogin(onStoredSession);
   const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
 
   return (

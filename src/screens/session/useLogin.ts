@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../../app/hooks';
@@ -22,9 +22,13 @@ export const overlayTexts = {
   signingIn: 'Signing in...',
 } as const;
 
-/** Session restore on creation, sign-in, and the web-site links of the login screen. */
-export function useLogin() {
+/**
+ * Session restore on creation, sign-in, and the web-site links of the login screen.
+ * `onStoredSession` hears when a stored session is found, before it is checked.
+ */
+export function useLogin(onStoredSession?: () => void) {
   const dispatch = useAppDispatch();
+  const storedSessionFound = useEffectEvent(() => onStoredSession?.());
   const store = useStore<RootState>();
   const [overlayText, setOverlayText] = useState<string>(overlayTexts.checking);
   const [username, setUsername] = useState('');
@@ -57,6 +61,7 @@ export function useLogin() {
         dispatch(hideSpinnerOverlay());
         return;
       }
+      storedSessionFound();
       dispatch(showSpinnerOverlay());
       const outcome = await apiCall<SessionReply>(sessionCheckPath(storedToken), null, 'GET', '');
       if (!active) return;

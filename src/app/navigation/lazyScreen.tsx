@@ -8,17 +8,17 @@ import { Spinner } from '../../ui/Spinner';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your network connection.';
 
+export type LazyScreen<Props extends object> = ((props: Props) => ReactElement) & {
+  /** Fetches the screen's code ahead of its first showing, which reports a failure if any. */
+  preload: () => void;
+};
+
 /**
  * A screen whose code is its own chunk of the web build, fetched the first time it is shown. Not
  * React.lazy: Suspense holds content back for 300 ms after its fallback, which
  * every first visit to a screen would pay; a loaded screen here shows in the very next render,
  * and at once on every later visit.
  */
-export type LazyScreen<Props extends object> = ((props: Props) => ReactElement) & {
-  /** Fetches the screen's code ahead of its first showing, which reports a failure if any. */
-  preload: () => void;
-};
-
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {

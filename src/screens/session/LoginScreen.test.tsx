@@ -4,8 +4,8 @@ import { Navigator } from '../../app/navigation/Navigator';
 import { storedItems } from '../../platform/credentialStorage.fake';
 import { shownDialogs } from '../../platform/dialogs.fake';
 import { renderWithStore } from '../../test/renderWithStore';
-import { LoginScreen } from './LoginScreen';
 import { stubFetch } from '../../test/fetchStub';
+import { LoginScreen } from './LoginScreen';
 
 const api = 'https://tavex.test/api/v2/';
 const member = {

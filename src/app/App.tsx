@@ -9,11 +9,12 @@ import { appSettings, SettingsError } from '../service/settings';
 import { colors, sizes } from '../theme';
 import { Navigator } from './navigation/Navigator';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
+import { apiClientHostFor } from './store/apiClientHost';
 import { makeStore, type AppStore } from './store/store';
 
 function createStore(): AppStore {
   const store = makeStore();
-  bindApiClient(store.dispatch);
+  bindApiClient(apiClientHostFor(store));
   return store;
 }
 

@@ -20,6 +20,7 @@ import { stubFetch } from '../test/fetchStub';
 import { Navigator } from './navigation/Navigator';
 import { diagnostics, recentActionTypes } from './store/diagnostics';
 import { REDACTED } from './store/sanitize';
+import { apiClientHostFor } from './store/apiClientHost';
 import { rootReducer } from './store/store';
 
 type MonitorOptions = Pick<DevToolsEnhancerOptions, 'name' | 'actionSanitizer' | 'stateSanitizer'>;
@@ -145,7 +146,7 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
         recordingMonitor(webDevtools.devtoolsOption as MonitorOptions, 'browser extension'),
       ),
   });
-  bindApiClient(store.dispatch);
+  bindApiClient(apiClientHostFor(store));
   const requests = stubFetch();
   const tokenSeen: boolean[] = [];
   store.subscribe(() => tokenSeen.push(store.getState().user.auth_token === secrets.token));

@@ -1,6 +1,5 @@
-import { hideSpinnerOverlay } from '../app/store/actions';
-import { clearUser } from '../app/store/clearUser';
 import { showDialog } from '../platform/dialogs';
+import type { DialogButton } from '../platform/dialogs.types';
 import { platformRequestOptions } from '../platform/requestOptions';
 import { appSettings } from './settings';
 import type { ErrorReply } from './types/common';
@@ -15,27 +14,79 @@ export interface ResponsePair<T> {
 /** A response pair, or null for no result (no answer, a body that is not JSON, a time-out). */
 export type CallOutcome<T> = ResponsePair<T> | null;
 
-type Dispatch = (action: { type: string }) => unknown;
+/** What the client needs of the app; the root binds it once. */
+export interface ApiClientHost {
+  /** The signed-in member's token now, or null. */
+  currentToken(): string | null;
+  hideSpinner(): void;
+  /** Forgets the signed-in member: the user slice and the stored token. */
+  clearMember(): void;
+  /** Shows the login screen in place of every other, as sign-out does. */
+  showLogin(): void;
+}
+
+export interface CallOptions<T> {
+  /**
+   * Hears the answer or failure of a request whose timer won the race. A request that creates
+   * something may still have done so, and the member must learn the truth.
+   */
+  onLateOutcome?: (outcome: CallOutcome<T>) => void;
+}
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
 export const DIALOG_DELAY_MS = 100;
 
-let dispatch: Dispatch = () => undefined;
+const unbound: ApiClientHost = {
+  currentToken: () => null,
+  hideSpinner: () => undefined,
+  clearMember: () => undefined,
+  showLogin: () => undefined,
+};
+let host: ApiClientHost = unbound;
 
-/** The client dispatches into the app's one store; the root binds it once. */
-export function bindApiClient(storeDispatch: Dispatch) {
-  dispatch = storeDispatch;
+export function bindApiClient(appHost: ApiClientHost) {
+  host = appHost;
 }
 
 export function serverAddress(): string {
   return appSettings().apiUrl;
 }
 
-function showDialogLater(title: string, message?: string, onOk?: () => void) {
-  setTimeout(
-    () => showDialog(title, message, onOk ? [{ text: 'OK', onPress: onOk }] : undefined),
-    DIALOG_DELAY_MS,
-  );
+/**
+ * A reply belongs to the session it was sent with: once another member has signed in, what
+ * it has to say (and whatever comes of it) is no longer theirs to hear.
+ */
+function belongsToAnotherMember(sentWith: string | null): boolean {
+  const current = host.currentToken();
+  return current !== null && current !== sentWith;
+}
+
+/** A dialog 100 ms later, unless by then it would speak to another member. */
+function showDialogFor(
+  sentWith: string | null,
+  title: string,
+  message?: string,
+  onOk?: () => void,
+) {
+  const buttons: DialogButton[] | undefined = onOk ? [{ text: 'OK', onPress: onOk }] : undefined;
+  setTimeout(() => {
+    if (!belongsToAnotherMember(sentWith)) showDialog(title, message, buttons);
+  }, DIALOG_DELAY_MS);
+}
+
+/** The service said no: its text for the member, and a 401 ends the session it was sent with. */
+function refused(status: number, error: unknown, sentWith: string | null) {
+  // Only a text (or a bare number) is fit to show the member as it stands.
+  const title = typeof error === 'string' || typeof error === 'number' ? String(error) : null;
+  // A refused restore or sign-in carries no token while none is stored: it still deletes the
+  // stored one. A late 401 of an ended session must not sign out whoever came after it.
+  const endsCurrentSession = status === 401 && sentWith === host.currentToken();
+  if (endsCurrentSession) host.clearMember();
+  // The member was signed in until now: once told why, they are shown the login screen.
+  const signedOut = endsCurrentSession && sentWith !== null;
+  if (title !== null)
+    showDialogFor(sentWith, title, undefined, signedOut ? host.showLogin : undefined);
+  else if (signedOut) host.showLogin();
 }
 
 function failureMessage(error: unknown): string {
@@ -50,11 +101,21 @@ export function apiCall<T = unknown>(
   query?: string,
   body?: string,
   timeout: number = DEFAULT_TIMEOUT_MS,
+  { onLateOutcome }: CallOptions<T> = {},
 ): Promise<CallOutcome<T>> {
+  const showDialogLater = (title: string, message?: string, onOk?: () => void) =>
+    showDialogFor(token, title, message, onOk);
+
   return new Promise((resolve) => {
     let decided = false;
+    let answered = false;
     const decide = (outcome: CallOutcome<T>) => {
-      if (decided) return;
+      if (answered) return;
+      answered = true;
+      if (decided) {
+        onLateOutcome?.(outcome);
+        return;
+      }
       decided = true;
       clearTimeout(timer);
       resolve(outcome);
@@ -63,9 +124,9 @@ export function apiCall<T = unknown>(
     const timer = setTimeout(() => {
       if (decided) return;
       decided = true;
-      dispatch(hideSpinnerOverlay());
+      host.hideSpinner();
       showDialogLater('Request timed out', 'Check your network connection and try again', () =>
-        dispatch(hideSpinnerOverlay()),
+        host.hideSpinner(),
       );
       resolve(null);
     }, timeout);
@@ -87,13 +148,7 @@ export function apiCall<T = unknown>(
     fetch(address, init)
       .then(async (response) => {
         const json = JSON.parse(await response.text()) as T;
-        if (!response.ok) {
-          const error = (json as ErrorReply | null)?.error;
-          // Only a text (or a bare number) is fit to show the member as it stands.
-          if (typeof error === 'string' || typeof error === 'number')
-            showDialogLater(String(error));
-          if (response.status === 401) dispatch(clearUser());
-        }
+        if (!response.ok) refused(response.status, (json as ErrorReply | null)?.error, token);
         decide({ json, response: { ok: response.ok, status: response.status } });
       })
       .catch((error: unknown) => {

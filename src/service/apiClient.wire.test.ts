@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { showSpinnerOverlay, storeUser } from '../app/store/actions';
+import { apiClientHostFor } from '../app/store/apiClientHost';
 import { makeStore } from '../app/store/store';
 import { storedItems } from '../platform/credentialStorage.fake';
 import { pressDialogButton, shownDialogs } from '../platform/dialogs.fake';
@@ -54,7 +55,7 @@ beforeEach(() => {
   nextReply = {};
   overrideSettings({ siteUrl: base, apiUrl: `${base}api/v2/` });
   store = makeStore();
-  bindApiClient(store.dispatch);
+  bindApiClient(apiClientHostFor(store));
 });
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

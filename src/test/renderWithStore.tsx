@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { apiClientHostFor } from '../app/store/apiClientHost';
 import { makeStore, type RootState } from '../app/store/store';
 import { bindApiClient } from '../service/apiClient';
 
@@ -11,7 +12,7 @@ export async function renderWithStore(
   { preloadedState }: { preloadedState?: Partial<RootState> } = {},
 ) {
   const store = makeStore(preloadedState);
-  bindApiClient(store.dispatch);
+  bindApiClient(apiClientHostFor(store));
   const view = await render(<Provider store={store}>{ui}</Provider>);
   return { store, ...view };
 }

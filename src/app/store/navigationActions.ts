@@ -16,3 +16,6 @@ export const navigationActions = {
 };
 
 export const { pushRoute, popRoute, replaceAt, reset } = navigationActions;
+
+/** The stack after sign-out: the login screen alone, every other screen ended. */
+export const resetToLogin = (stackKey: string) => reset([{ key: 'login', index: 0 }], stackKey, 0);

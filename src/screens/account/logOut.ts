@@ -1,5 +1,5 @@
 import { clearUser } from '../../app/store/clearUser';
-import { reset } from '../../app/store/navigationActions';
+import { resetToLogin } from '../../app/store/navigationActions';
 import type { AppThunk } from '../../app/store/store';
 import { credentialStorage, SESSION_TOKEN_KEY } from '../../platform/credentialStorage';
 import { apiCall } from '../../service/apiClient';
@@ -15,6 +15,6 @@ export function logOut(): AppThunk {
     void apiCall('sessions', user.auth_token ?? null, 'DELETE');
     void credentialStorage.deleteItem(SESSION_TOKEN_KEY);
     dispatch(clearUser());
-    dispatch(reset([{ key: 'login', index: 0 }], cardNavigation.key, 0));
+    dispatch(resetToLogin(cardNavigation.key));
   };
 }

@@ -1,0 +1,20 @@
+import type { Action } from '@reduxjs/toolkit';
+
+import type { ApiClientHost } from '../../service/apiClient';
+import { hideSpinnerOverlay } from './actions';
+import { clearUser } from './clearUser';
+import { resetToLogin } from './navigationActions';
+import type { RootState } from './store';
+
+/** Binds the API client to the app's one store. */
+export function apiClientHostFor(store: {
+  getState(): RootState;
+  dispatch(action: Action): unknown;
+}): ApiClientHost {
+  return {
+    currentToken: () => store.getState().user.auth_token ?? null,
+    hideSpinner: () => store.dispatch(hideSpinnerOverlay()),
+    clearMember: () => store.dispatch(clearUser()),
+    showLogin: () => store.dispatch(resetToLogin(store.getState().cardNavigation.key)),
+  };
+}

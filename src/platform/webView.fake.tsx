@@ -6,7 +6,7 @@ import type { WebNavigationState, WebViewComponent, WebViewProps } from './webVi
 type Command = 'goBack' | 'goForward' | 'reload' | 'stopLoading';
 type Reports = Pick<
   WebViewProps,
-  'onNavigationStateChange' | 'onLoadStart' | 'onLoadEnd' | 'onError'
+  'onNavigationStateChange' | 'onLoadStart' | 'onLoadEnd' | 'onError' | 'onOtherAddress'
 >;
 
 interface FakeWebView {
@@ -34,10 +34,17 @@ export const WebView: WebViewComponent = ({
   onLoadStart,
   onLoadEnd,
   onError,
+  onOtherAddress,
 }) => {
   const [view] = useState(() => createView(url));
   useLayoutEffect(() => {
-    view.reports.set('latest', { onNavigationStateChange, onLoadStart, onLoadEnd, onError });
+    view.reports.set('latest', {
+      onNavigationStateChange,
+      onLoadStart,
+      onLoadEnd,
+      onError,
+      onOtherAddress,
+    });
   });
 
   useImperativeHandle(ref, () => {
@@ -65,6 +72,8 @@ export function lastWebView() {
     loadStart: () => reports().onLoadStart(),
     loadEnd: () => reports().onLoadEnd(),
     fail: () => reports().onError(),
+    /** A page navigates to an address the view does not load. */
+    otherAddress: (url: string) => reports().onOtherAddress(url),
   };
 }
 

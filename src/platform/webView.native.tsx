@@ -1,9 +1,12 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { isWebAddress } from './webAddress';
 import type { WebViewComponent } from './webView.types';
 
-const webOrigins = ['http://*', 'https://*'];
+// The library hands an address outside this list to the system before asking
+// onShouldStartLoadWithRequest, so the list lets everything through and that handler decides.
+const everyOrigin = ['*'];
 
 export const WebView: WebViewComponent = ({
   url,
@@ -11,6 +14,7 @@ export const WebView: WebViewComponent = ({
   onLoadStart,
   onLoadEnd,
   onError,
+  onOtherAddress,
   ref,
   style,
 }) => {
@@ -33,7 +37,12 @@ export const WebView: WebViewComponent = ({
     <NativeWebView
       ref={view}
       source={source}
-      originWhitelist={webOrigins}
+      originWhitelist={everyOrigin}
+      onShouldStartLoadWithRequest={(request) => {
+        if (isWebAddress(request.url)) return true;
+        onOtherAddress(request.url);
+        return false;
+      }}
       javaScriptEnabled
       domStorageEnabled
       startInLoadingState

@@ -25,6 +25,12 @@ export interface WebViewProps {
   onLoadEnd: () => void;
   /** A page could not be loaded. */
   onError: () => void;
+  /**
+   * A page navigated to an address that is not http(s) (`tel:`, `intent:`, a custom scheme).
+   * The view neither loaded it nor handed it to the system: what happens to it is the caller's
+   * choice. A view that cannot see such navigations (the web build's frame) never calls it.
+   */
+  onOtherAddress: (url: string) => void;
   ref?: Ref<WebViewHandle>;
   style?: StyleProp<ViewStyle>;
 }

@@ -31,7 +31,9 @@ type Reports = Pick<
  * The web build's web view: a sandboxed frame that cannot navigate the app. Every page gets a
  * frame of its own, so the browser's history never gains an entry; the view keeps the page
  * history itself. Pages of the app's own origin report address, title and load events in
- * full; of other pages it knows the address it opened and the load events.
+ * full; of other pages it knows the address it opened and the load events. Links of other
+ * schemes are left to the browser, which the sandbox keeps off the app, so `onOtherAddress` is
+ * never called.
  */
 export const WebView: WebViewComponent = ({
   url,

@@ -172,6 +172,49 @@ describe('InternalBrowserScreen', () => {
     expect(routeKeys(store)).toEqual(['login', 'internalBrowser']);
   });
 
+  test.each([
+    'intent://scan/#Intent;scheme=zxing;end',
+    'MARKET://details?id=x',
+    'tavex-app://open',
+  ])('a page leading to %j gets the error dialog, opens nothing and stays put', async (address) => {
+    const { store } = await openBrowser();
+    const page = lastWebView();
+    await report(() => page.otherAddress(address));
+    await act(async () => undefined);
+    expect(shownDialogs()).toEqual([loadError]);
+    expect(openedLinks).toEqual([]);
+    expect(page.commands).toEqual([]);
+    await act(() => pressDialogButton('Stay on Page'));
+    expect(routeKeys(store)).toEqual(['login', 'internalBrowser']);
+  });
+
+  test.each(['tel:2625550142', 'MAILTO:trade@tavex.example'])(
+    'a page leading to %j hands it to the phone without a dialog',
+    async (address) => {
+      await openBrowser();
+      await report(() => lastWebView().otherAddress(address));
+      await act(async () => undefined);
+      expect(openedLinks).toEqual([address]);
+      expect(shownDialogs()).toEqual([]);
+      expect(createdWebViews()).toBe(1);
+    },
+  );
+
+  test('a phone link the phone cannot take says so, as the contact links do', async () => {
+    linkSettings.canOpen = false;
+    await openBrowser();
+    await report(() => lastWebView().otherAddress('tel:2625550142'));
+    await act(async () => undefined);
+    expect(openedLinks).toEqual([]);
+    expect(shownDialogs()).toEqual([
+      {
+        title: 'Not Supported',
+        message: 'This action is not supported on this device',
+        buttons: ['OK'],
+      },
+    ]);
+  });
+
   test('the header back arrow leaves the browser', async () => {
     const { store } = await openBrowser();
     await fireEvent.press(screen.getByRole('button', { name: 'Close Browser' }));

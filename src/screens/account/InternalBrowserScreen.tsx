@@ -12,8 +12,10 @@ import { colors } from '../../theme';
 import { Header } from '../../ui/Header';
 import { IconButton } from '../../ui/IconButton';
 import { Screen } from '../../ui/Screen';
+import { addressKind } from './browserAddress';
 import { afterNavigation, startBrowser, type BrowserCommand } from './browserState';
 import { BrowserToolbar } from './BrowserToolbar';
+import { openAddress } from './contactLinks';
 
 /** A web page inside the app, for the address stored in `search.url` before it opened. */
 export function InternalBrowserScreen() {
@@ -66,6 +68,14 @@ export function InternalBrowserScreen() {
   }, [loadable, showLoadError]);
 
   const onWebviewError = useCallback(() => showLoadError(true), [showLoadError]);
+  // The page stays as it was; a phone or mail link goes to its app, anything else is refused.
+  const onOtherAddress = useCallback(
+    (address: string) => {
+      if (addressKind(address) === 'contact') void openAddress(address);
+      else showLoadError(false);
+    },
+    [showLoadError],
+  );
   const onNavigationStateChange = useCallback(
     (report: WebNavigationState) => setBrowser((state) => afterNavigation(state, report)),
     [],
@@ -110,6 +120,7 @@ export function InternalBrowserScreen() {
           onLoadStart={onLoadStart}
           onLoadEnd={onLoadEnd}
           onError={onWebviewError}
+          onOtherAddress={onOtherAddress}
           style={styles.page}
         />
       ) : (

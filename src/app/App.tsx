@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { DialogHost } from '../platform/dialogs';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { bindApiClient } from '../service/apiClient';
 import { appSettings, SettingsError } from '../service/settings';
 import { colors, sizes } from '../theme';
 import { Navigator } from './navigation/Navigator';
+import { TopLayers } from './navigation/TopLayers';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { apiClientHostFor } from './store/apiClientHost';
 import { makeStore, type AppStore } from './store/store';
@@ -38,8 +38,9 @@ export function App() {
       <SafeAreaRoot>
         <View style={styles.page}>
           <View style={styles.phone}>
-            <Navigator />
-            <DialogHost />
+            <TopLayers>
+              <Navigator />
+            </TopLayers>
           </View>
         </View>
       </SafeAreaRoot>

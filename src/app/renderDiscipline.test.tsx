@@ -153,15 +153,11 @@ async function toggleSpinner(key: string) {
   expect(screen.queryByLabelText('Processing...')).toBeNull();
 }
 
-test.each([
-  ['authorizations', 'RunAuthorizationForm'],
-  ['payments', 'PayBillForm'],
-])(
-  'a spinner toggle on %s re-renders its busy layer, not %s beside it, home or the footer bar',
-  async (key, form) => {
+test.each(['authorizations', 'payments'])(
+  'a spinner toggle on %s re-renders no screen: the root draws the busy layer',
+  async (key) => {
     await toggleSpinner(key);
-    expect(committed()).toEqual(new Set([key]));
-    expect(committed().has(form)).toBe(false);
+    expect(committed()).toEqual(new Set());
   },
 );
 

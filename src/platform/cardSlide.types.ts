@@ -6,6 +6,8 @@ import type { ScreenElement } from './screenFocus.types';
 export interface SlidingCardProps extends ViewProps {
   /** Slides in from the right edge once, when it first appears; otherwise it simply shows. */
   slideIn: boolean;
+  /** Another card lies on top: this one is kept, but out of reach of every kind of input. */
+  covered: boolean;
   ref?: Ref<ScreenElement>;
 }
 

@@ -1,6 +1,7 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { SLIDE_MS, type SlidingCardProps } from './cardSlide.types';
+import { InertView } from './inert';
 
 // A CSS animation: it runs off the main thread and keeps react-native-web's Animated (which
 // brings the list components with it) out of the code the login form waits for.
@@ -9,8 +10,14 @@ const reducedMotion =
   typeof window.matchMedia === 'function' &&
   window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-export function SlidingCard({ slideIn, style, ...viewProps }: SlidingCardProps) {
-  return <View {...viewProps} style={[style, slideIn && !reducedMotion && styles.slideIn]} />;
+export function SlidingCard({ slideIn, covered, style, ...viewProps }: SlidingCardProps) {
+  return (
+    <InertView
+      {...viewProps}
+      inert={covered}
+      style={[style, slideIn && !reducedMotion && styles.slideIn]}
+    />
+  );
 }
 
 // react-native-web's own style keys for CSS keyframes, which React Native's types do not know.

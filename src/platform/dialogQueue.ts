@@ -21,8 +21,13 @@ export function enqueueDialog(title: string, message?: string, buttons?: DialogB
   publish([...queue, dialog]);
 }
 
-/** Closes the dialog, then runs the button's handler, so what it opens comes after. */
+/**
+ * Closes the dialog, then runs the button's handler, so what it opens comes after. A dialog
+ * answers once: a second activation in the same moment (a double click, Enter with a click)
+ * finds it gone and does nothing.
+ */
 export function pressButton(dialog: Dialog, button: DialogButton) {
+  if (!queue.some((shown) => shown.id === dialog.id)) return;
   publish(queue.filter((shown) => shown.id !== dialog.id));
   button.onPress?.();
 }

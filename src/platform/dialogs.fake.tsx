@@ -6,6 +6,9 @@ export const showDialog: Dialogs['showDialog'] = enqueueDialog;
 
 export const DialogHost: Dialogs['DialogHost'] = () => null;
 
+// Tests answer dialogs through the queue, so the screen beneath stays where they can read it.
+export const useDialogOpen: Dialogs['useDialogOpen'] = () => false;
+
 export function shownDialogs() {
   return queuedDialogs().map(({ title, message, buttons }) => ({
     title,

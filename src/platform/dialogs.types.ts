@@ -19,6 +19,8 @@ export interface Dialogs {
   showDialog(title: string, message?: string, buttons?: DialogButton[]): void;
   /** Rendered once at the root; draws the dialogs where the platform has no dialog of its own. */
   DialogHost: () => ReactElement | null;
+  /** Whether a dialog that the app draws itself is open, so the rest can be put out of reach. */
+  useDialogOpen: () => boolean;
 }
 
 export const DISMISS_BUTTON: DialogButton = { text: 'OK' };

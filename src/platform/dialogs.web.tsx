@@ -1,18 +1,37 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { colors, fill, fontSizes, radii, spacing } from '../theme';
 import { enqueueDialog, pressButton, queuedDialogs, subscribeDialogs } from './dialogQueue';
-import type { Dialogs } from './dialogs.types';
+import type { Dialog, Dialogs } from './dialogs.types';
+import { hardwareBack } from './hardwareBack';
+import { useLayerFocus } from './layerFocus';
 
 export const showDialog: Dialogs['showDialog'] = enqueueDialog;
 
+const useQueuedDialogs = () => useSyncExternalStore(subscribeDialogs, queuedDialogs);
+
+export const useDialogOpen: Dialogs['useDialogOpen'] = () => useQueuedDialogs().length > 0;
+
+/** The button that takes the focus first: the cancel-style one, so Enter never confirms unasked. */
+function firstFocusIndex(dialog: Dialog): number {
+  const cancel = dialog.buttons.findIndex((button) => button.style === 'cancel');
+  return cancel === -1 ? 0 : cancel;
+}
+
 /** react-native-web's Alert does nothing, so dialogs are drawn here, one at a time, in order. */
 export const DialogHost: Dialogs['DialogHost'] = () => {
-  const dialogs = useSyncExternalStore(subscribeDialogs, queuedDialogs);
+  const dialogs = useQueuedDialogs();
   const dialog = dialogs[0];
+  const firstFocus = useRef<ComponentRef<typeof View>>(null);
+  useLayerFocus(dialog !== undefined, firstFocus, dialog?.id);
+
+  // Only a button closes a dialog: the browser's Back leaves the screen beneath it in place.
+  useEffect(() => hardwareBack.intercept(() => queuedDialogs().length > 0), []);
+
   if (!dialog) return null;
+  const focusFirst = firstFocusIndex(dialog);
   return (
     <View style={styles.backdrop}>
       <View
@@ -26,9 +45,10 @@ export const DialogHost: Dialogs['DialogHost'] = () => {
         </AppText>
         {dialog.message ? <AppText style={styles.message}>{dialog.message}</AppText> : null}
         <View style={styles.buttons}>
-          {dialog.buttons.map((button) => (
+          {dialog.buttons.map((button, index) => (
             <Pressable
               key={button.text}
+              ref={index === focusFirst ? firstFocus : undefined}
               role="button"
               accessibilityLabel={button.text}
               onPress={() => pressButton(dialog, button)}

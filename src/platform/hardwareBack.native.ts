@@ -2,10 +2,14 @@ import { BackHandler } from 'react-native';
 
 import type { HardwareBack } from './hardwareBack.types';
 
+function listen(handler: () => boolean) {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
+
+// Android asks the newest listener first; its dialogs are modal, so nothing intercepts today.
 export const hardwareBack: HardwareBack = {
-  subscribe: (handler) => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-    return () => subscription.remove();
-  },
+  subscribe: listen,
+  intercept: listen,
   syncDepth: () => undefined,
 };

@@ -1,15 +1,20 @@
-import { useAppSelector } from '../app/hooks';
-import { SpinnerOverlay } from '../ui/SpinnerOverlay';
+import { useEffect } from 'react';
+
+import { useBusyLayerTexts } from '../app/navigation/busyLayer';
+import { useIsTopCard } from '../app/navigation/topCard';
 
 interface StoreSpinnerOverlayProps {
   text: string;
 }
 
 /**
- * The busy layer, shown while the store's spinner flag is set. It reads the flag itself so that
- * showing and hiding it re-renders only the layer, not the screen and the form beneath it.
+ * The busy layer of this screen, shown while the store's spinner flag is set. The root draws
+ * it; the screen, while it is on top, gives its text. It renders nothing here, so showing and
+ * hiding it re-renders neither the screen nor the form beneath it.
  */
 export function StoreSpinnerOverlay({ text }: StoreSpinnerOverlayProps) {
-  const visible = useAppSelector((state) => state.search.spinnerVisible);
-  return <SpinnerOverlay visible={visible} text={text} />;
+  const isTop = useIsTopCard();
+  const { offer } = useBusyLayerTexts();
+  useEffect(() => (isTop ? offer(text) : undefined), [isTop, offer, text]);
+  return null;
 }

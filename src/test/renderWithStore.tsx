@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { TopLayers } from '../app/navigation/TopLayers';
 import { apiClientHostFor } from '../app/store/apiClientHost';
 import { makeStore, type RootState } from '../app/store/store';
 import { bindApiClient } from '../service/apiClient';
@@ -13,7 +14,11 @@ export async function renderWithStore(
 ) {
   const store = makeStore(preloadedState);
   bindApiClient(apiClientHostFor(store));
-  const view = await render(<Provider store={store}>{ui}</Provider>);
+  const view = await render(
+    <Provider store={store}>
+      <TopLayers>{ui}</TopLayers>
+    </Provider>,
+  );
   return { store, ...view };
 }
 

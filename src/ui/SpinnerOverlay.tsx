@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, fill, fontSizes, spacing } from '../theme';
@@ -6,13 +7,22 @@ import { AppText } from './AppText';
 interface SpinnerOverlayProps {
   visible: boolean;
   text: string;
+  /** The layer can hold the keyboard's focus while it is up. */
+  ref?: Ref<ComponentRef<typeof View>>;
 }
 
 /** The full-screen busy layer, with one line of text in white. */
-export function SpinnerOverlay({ visible, text }: SpinnerOverlayProps) {
+export function SpinnerOverlay({ visible, text, ref }: SpinnerOverlayProps) {
   if (!visible) return null;
   return (
-    <View style={styles.overlay} role="progressbar" aria-busy accessibilityLabel={text}>
+    <View
+      ref={ref}
+      style={styles.overlay}
+      role="progressbar"
+      aria-busy
+      accessibilityLabel={text}
+      tabIndex={-1}
+    >
       <ActivityIndicator size="large" color={colors.spinner} />
       <AppText style={styles.text}>{text}</AppText>
     </View>

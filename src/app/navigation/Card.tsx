@@ -6,6 +6,7 @@ import { focusScreen } from '../../platform/screenFocus';
 import type { ScreenElement } from '../../platform/screenFocus.types';
 
 import { colors, fill } from '../../theme';
+import { TopCardContext } from './topCard';
 
 interface CardProps {
   children: ReactNode;
@@ -16,7 +17,8 @@ interface CardProps {
 
 /**
  * One screen of the stack. Covered cards stay mounted (they keep their state and keep
- * observing the store) but are hidden from screen readers and the focus order.
+ * observing the store) but are out of reach: hidden from screen readers, the pointer and the
+ * keyboard.
  */
 export function Card({ children, isTop, slideIn }: CardProps) {
   const card = useRef<ScreenElement>(null);
@@ -29,13 +31,14 @@ export function Card({ children, isTop, slideIn }: CardProps) {
     <SlidingCard
       ref={card}
       slideIn={slideIn}
+      covered={!isTop}
       tabIndex={-1}
       style={styles.card}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!isTop}
       pointerEvents={isTop ? 'auto' : 'none'}
     >
-      {children}
+      <TopCardContext.Provider value={isTop}>{children}</TopCardContext.Provider>
     </SlidingCard>
   );
 }

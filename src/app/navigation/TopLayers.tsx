@@ -1,0 +1,59 @@
+import { useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { StyleSheet, type View } from 'react-native';
+
+import { DialogHost, useDialogOpen } from '../../platform/dialogs';
+import { InertView } from '../../platform/inert';
+import { useLayerFocus } from '../../platform/layerFocus';
+import { fill } from '../../theme';
+import { SpinnerOverlay } from '../../ui/SpinnerOverlay';
+import { useAppSelector } from '../hooks';
+import { BusyLayerContext, type BusyLayerTexts } from './busyLayer';
+
+interface Offer {
+  id: number;
+  text: string;
+}
+
+/**
+ * The one rule of what lies on top: while a dialog or the busy layer is up, everything beneath
+ * it is out of reach, and the keyboard's focus is inside the top layer.
+ */
+export function TopLayers({ children }: { children: ReactNode }) {
+  const [offers, setOffers] = useState<readonly Offer[]>([]);
+  const nextId = useRef(1);
+  const texts = useMemo<BusyLayerTexts>(
+    () => ({
+      offer: (text) => {
+        const id = nextId.current++;
+        setOffers((current) => [...current, { id, text }]);
+        return () => setOffers((current) => current.filter((offer) => offer.id !== id));
+      },
+    }),
+    [],
+  );
+
+  const spinnerVisible = useAppSelector((state) => state.search.spinnerVisible);
+  // A screen that draws no busy layer (home, beneath a form that is still sending) stays usable.
+  const text = offers.at(-1)?.text;
+  const busy = spinnerVisible && text !== undefined;
+  const dialogOpen = useDialogOpen();
+  const busyLayer = useRef<ComponentRef<typeof View>>(null);
+  useLayerFocus(busy, busyLayer);
+
+  return (
+    <BusyLayerContext.Provider value={texts}>
+      <InertView inert={busy || dialogOpen} style={styles.layer}>
+        {children}
+      </InertView>
+      <InertView inert={dialogOpen} style={styles.overlay} pointerEvents="box-none">
+        <SpinnerOverlay ref={busyLayer} visible={busy} text={text ?? ''} />
+      </InertView>
+      <DialogHost />
+    </BusyLayerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  overlay: { ...fill, zIndex: 100 },
+});

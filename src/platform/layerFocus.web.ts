@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+
+import type { UseLayerFocus } from './layerFocus.types';
+
+// Where the member's focus was before the first layer opened. It is followed as it moves, since
+// by the time a layer's effect runs, the content beneath may already be inert and blurred.
+let lastFocused: HTMLElement | null = null;
+let openLayers = 0;
+let returnTo: HTMLElement | null = null;
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (openLayers === 0 && event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
+function focusable(element: HTMLElement | null): element is HTMLElement {
+  return !!element && element.isConnected && !element.closest('[inert]');
+}
+
+function giveFocusBack() {
+  // The content beneath loses its inert in the same commit; wait until the browser has it.
+  requestAnimationFrame(() => {
+    if (openLayers === 0 && focusable(returnTo)) returnTo.focus({ preventScroll: true });
+    returnTo = null;
+  });
+}
+
+export const useLayerFocus: UseLayerFocus = (open, target, focusKey) => {
+  useEffect(() => {
+    if (!open) return;
+    if (openLayers === 0) returnTo = lastFocused;
+    openLayers += 1;
+    return () => {
+      openLayers -= 1;
+      if (openLayers === 0) giveFocusBack();
+    };
+  }, [open]);
+
+  useEffect(() => {
+    if (open) (target.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+  }, [open, target, focusKey]);
+};

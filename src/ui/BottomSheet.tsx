@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } 
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fill } from '../theme';
+import { InertView } from '../platform/inert';
 import { claimsSwipe, swipeCloses } from './sheetGesture';
 
 interface BottomSheetProps {
@@ -16,6 +17,8 @@ interface BottomSheetProps {
   closeLabel?: string;
   accessibilityLabel?: string;
   testID?: string;
+  /** What the sheet dims: drawn beneath it, and out of reach while the sheet is open. */
+  beneath?: ReactNode;
   children: ReactNode;
 }
 
@@ -38,6 +41,7 @@ export function BottomSheet({
   closeLabel = 'Close',
   accessibilityLabel,
   testID,
+  beneath,
   children,
 }: BottomSheetProps) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -100,42 +104,54 @@ export function BottomSheet({
     [drag, height, progress],
   );
 
-  if (!shown) return null;
-
-  const translateY = Animated.add(
-    progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
-    drag,
-  );
-
+  const sheet = shown ? renderSheet() : null;
+  if (beneath === undefined) return sheet;
   return (
-    <Animated.View style={styles.frame} pointerEvents="box-none">
-      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-        <Pressable
-          style={styles.fill}
-          role="button"
-          accessibilityLabel={closeLabel}
-          onPress={onRequestClose}
-        />
-      </Animated.View>
-      <Animated.View
-        style={[styles.sheet, { height, transform: [{ translateY }] }]}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-        {...swipe.panHandlers}
-      >
-        <View style={styles.grabberArea}>
-          <View style={styles.grabber} />
-        </View>
-        <View style={styles.content}>{children}</View>
-      </Animated.View>
-    </Animated.View>
+    <>
+      <InertView inert={open} style={styles.beneath}>
+        {beneath}
+      </InertView>
+      {sheet}
+    </>
   );
+
+  function renderSheet() {
+    const translateY = Animated.add(
+      progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+      drag,
+    );
+
+    return (
+      <Animated.View style={styles.frame} pointerEvents="box-none">
+        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+          <Pressable
+            style={styles.fill}
+            role="button"
+            accessibilityLabel={closeLabel}
+            onPress={onRequestClose}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[styles.sheet, { height, transform: [{ translateY }] }]}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+          {...swipe.panHandlers}
+        >
+          <View style={styles.grabberArea}>
+            <View style={styles.grabber} />
+          </View>
+          <View style={styles.content}>{children}</View>
+        </Animated.View>
+      </Animated.View>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
   frame: { ...fill, overflow: 'hidden', zIndex: 10 },
   backdrop: { ...fill, backgroundColor: colors.backdrop },
   fill: { ...fill },
+  beneath: { flex: 1 },
   grabberArea: { height: GRABBER_AREA, alignItems: 'center', justifyContent: 'center' },
   grabber: { width: 36, height: 4, borderRadius: 2, backgroundColor: colors.divider },
   content: { flex: 1 },

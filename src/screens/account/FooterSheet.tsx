@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../app/hooks';
@@ -37,10 +38,18 @@ interface FooterSheetProps {
   open: boolean;
   onRequestClose: () => void;
   onClosed: () => void;
+  /** The screen's content, which the open sheet dims. */
+  beneath: ReactNode;
 }
 
 /** `footerButtonModal`: the further entries of the footer bar's Search and Account buttons. */
-export function FooterSheet({ selectedFooter, open, onRequestClose, onClosed }: FooterSheetProps) {
+export function FooterSheet({
+  selectedFooter,
+  open,
+  onRequestClose,
+  onClosed,
+  beneath,
+}: FooterSheetProps) {
   const dispatch = useAppDispatch();
   const choose = (entry: FooterEntry) => {
     if (entry.closesSheet) onRequestClose();
@@ -54,6 +63,7 @@ export function FooterSheet({ selectedFooter, open, onRequestClose, onClosed }: 
       onClosed={onClosed}
       closeLabel="Close menu"
       testID="footerButtonModal"
+      beneath={beneath}
     >
       <View style={styles.row}>
         {selectedFooter === ''

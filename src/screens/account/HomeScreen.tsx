@@ -31,26 +31,28 @@ export function HomeScreen() {
     <Screen>
       <Header title="Home" />
       <View style={styles.content}>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.welcome}>
-            <AppText style={styles.welcomeLine} role="heading">
-              {welcomeLine(values.businessName)}
-            </AppText>
-            <AppText style={styles.memberSince}>{values.memberSince}</AppText>
-          </View>
-          <DividerWithCaption caption="Account Info" />
-          <Card>
-            <FigureList rows={values.summary} layout="spread" />
-            {values.broker ? (
-              <BrokerCard broker={values.broker} photoSide={photoSide} divider />
-            ) : null}
-          </Card>
-        </ScrollView>
         <FooterSheet
           selectedFooter={sheet.selectedFooter}
           open={sheet.open}
           onRequestClose={() => sendSheet({ type: 'closeRequested' })}
           onClosed={() => sendSheet({ type: 'closed' })}
+          beneath={
+            <ScrollView contentContainerStyle={styles.scroll}>
+              <View style={styles.welcome}>
+                <AppText style={styles.welcomeLine} role="heading">
+                  {welcomeLine(values.businessName)}
+                </AppText>
+                <AppText style={styles.memberSince}>{values.memberSince}</AppText>
+              </View>
+              <DividerWithCaption caption="Account Info" />
+              <Card>
+                <FigureList rows={values.summary} layout="spread" />
+                {values.broker ? (
+                  <BrokerCard broker={values.broker} photoSide={photoSide} divider />
+                ) : null}
+              </Card>
+            </ScrollView>
+          }
         />
       </View>
       <FooterBar

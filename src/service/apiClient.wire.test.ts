@@ -4,10 +4,16 @@ import type { AddressInfo } from 'node:net';
 
 import { showSpinnerOverlay, storeUser } from '../app/store/actions';
 import { apiClientHostFor } from '../app/store/apiClientHost';
+import { clearUser } from '../app/store/clearUser';
+import { reset, resetToLogin } from '../app/store/navigationActions';
 import { makeStore } from '../app/store/store';
-import { storedItems } from '../platform/credentialStorage.fake';
+import {
+  credentialStorage,
+  SESSION_TOKEN_KEY,
+  storedItems,
+} from '../platform/credentialStorage.fake';
 import { pressDialogButton, shownDialogs } from '../platform/dialogs.fake';
-import { apiCall, bindApiClient } from './apiClient';
+import { apiCall, bindApiClient, DEFAULT_TIMEOUT_MS, type CallOutcome } from './apiClient';
 import { overrideSettings } from './settings';
 
 // A real local server: the client is judged by what actually arrives on the wire.
@@ -59,6 +65,25 @@ beforeEach(() => {
 });
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Members by their tokens; a member is shown a screen above home, so a reset shows.
+type Member = 'tok-A' | 'tok-B' | null;
+function signIn(token: string) {
+  // Queued behind any deletion of sign-out's, as the login screen's write is.
+  void credentialStorage.setItem(SESSION_TOKEN_KEY, token);
+  store.dispatch(storeUser({ auth_token: token, username: token }));
+  const stack = [
+    { key: 'home', index: 0 },
+    { key: 'payments', index: 1 },
+  ];
+  store.dispatch(reset(stack, 'global', 1));
+}
+function signOut() {
+  store.dispatch(clearUser());
+  store.dispatch(resetToLogin('global'));
+}
+const routeKeys = () => store.getState().cardNavigation.routes.map((route) => route.key);
+const dialogTitles = () => shownDialogs().map((dialog) => dialog.title);
 
 describe('the request on the wire', () => {
   test.each([
@@ -131,20 +156,6 @@ describe('outcomes and dialogs', () => {
     expect(shownDialogs()).toEqual([]);
   });
 
-  test('401 empties the member and deletes the stored token; the screen stays', async () => {
-    storedItems.set('auth_token', 'tok');
-    store.dispatch(storeUser({ auth_token: 'tok', username: 'demo' }));
-    const routesBefore = store.getState().cardNavigation;
-    nextReply = { status: 401, body: '{"error":"Please sign in again"}' };
-    const outcome = await apiCall('x', 'tok', 'GET');
-    expect(outcome?.response.status).toBe(401);
-    expect(store.getState().user.auth_token).toBeNull();
-    expect(store.getState().cardNavigation).toBe(routesBefore);
-    await wait(150);
-    expect(storedItems.has('auth_token')).toBe(false);
-    expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Please sign in again']);
-  });
-
   test.each([
     ['a body that is not JSON', () => (nextReply = { body: '<html>oops</html>' })],
     [
@@ -160,6 +171,134 @@ describe('outcomes and dialogs', () => {
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0].title.length).toBeGreaterThan(0);
   });
+});
+
+describe('a 401 ends only the session it was sent with', () => {
+  const expired = 'Please sign in again';
+  test.each<
+    [
+      string,
+      {
+        atSend: Member;
+        atReply: Member;
+        error?: string;
+        member: Member;
+        stored: string | undefined;
+        dialogs: string[];
+        login: 'after OK' | 'at once' | 'never';
+      },
+    ]
+  >([
+    [
+      'the current member: cleared, told why, and shown the login screen after OK',
+      {
+        atSend: 'tok-A',
+        atReply: 'tok-A',
+        error: expired,
+        member: null,
+        stored: undefined,
+        dialogs: [expired],
+        login: 'after OK',
+      },
+    ],
+    [
+      'the current member, with no text to show: the login screen at once',
+      {
+        atSend: 'tok-A',
+        atReply: 'tok-A',
+        member: null,
+        stored: undefined,
+        dialogs: [],
+        login: 'at once',
+      },
+    ],
+    [
+      'a late one of A while B is signed in: B stays, and hears nothing',
+      {
+        atSend: 'tok-A',
+        atReply: 'tok-B',
+        error: expired,
+        member: 'tok-B',
+        stored: 'tok-B',
+        dialogs: [],
+        login: 'never',
+      },
+    ],
+    [
+      'a late one of A after sign-out: its text over the login screen, nothing reset',
+      {
+        atSend: 'tok-A',
+        atReply: null,
+        error: expired,
+        member: null,
+        stored: undefined,
+        dialogs: [expired],
+        login: 'never',
+      },
+    ],
+    [
+      'a refused sign-in, nobody signed in: the stored token goes, the form stays',
+      {
+        atSend: null,
+        atReply: null,
+        error: 'Invalid username or password',
+        member: null,
+        stored: undefined,
+        dialogs: ['Invalid username or password'],
+        login: 'never',
+      },
+    ],
+  ])('%s', async (_name, { atSend, atReply, error, member, stored, dialogs, login }) => {
+    if (atSend) signIn(atSend);
+    else storedItems.set('auth_token', 'stale');
+    nextReply = { status: 401, delayMs: 50, body: JSON.stringify(error ? { error } : {}) };
+    const call = apiCall('x', atSend, 'GET');
+    if (atReply !== atSend) {
+      signOut();
+      if (atReply) signIn(atReply);
+    }
+    const stackBefore = store.getState().cardNavigation;
+
+    expect((await call)?.response.status).toBe(401);
+    if (login === 'at once') expect(routeKeys()).toEqual(['login']);
+    else expect(store.getState().cardNavigation).toBe(stackBefore);
+    await wait(150);
+    expect(store.getState().user.auth_token).toBe(member);
+    expect(storedItems.get('auth_token')).toBe(stored);
+    expect(dialogTitles()).toEqual(dialogs);
+
+    if (login === 'after OK') expect(store.getState().cardNavigation).toBe(stackBefore);
+    for (const title of dialogs) pressDialogButton('OK', title);
+    if (login === 'never') expect(store.getState().cardNavigation).toBe(stackBefore);
+    else expect(routeKeys()).toEqual(['login']);
+  });
+
+  // The reply came while nobody was signed in; the dialog is judged when it would show.
+  test.each<[string, Reply, number]>([
+    ['a 401', { status: 401, body: JSON.stringify({ error: expired }) }, DEFAULT_TIMEOUT_MS],
+    ['a refusal', { status: 500, body: '{"error":"Late failure"}' }, DEFAULT_TIMEOUT_MS],
+    [
+      'a time-out and its late refusal',
+      { status: 500, delayMs: 300, body: '{"error":"Late failure"}' },
+      50,
+    ],
+  ])(
+    "A's dialog after %s is not shown to B, who signed in before it showed",
+    async (_name, reply, timeout) => {
+      signIn('tok-A');
+      nextReply = reply;
+      const call = apiCall('x', 'tok-A', 'GET', '', undefined, timeout);
+      signOut();
+      await call;
+      signIn('tok-B');
+      const stackOfB = store.getState().cardNavigation;
+      await wait(500);
+      expect(shownDialogs()).toEqual([]);
+      expect(store.getState().user.auth_token).toBe('tok-B');
+      expect(storedItems.get('auth_token')).toBe('tok-B');
+      expect(store.getState().cardNavigation).toBe(stackOfB);
+    },
+  );
 });
 
 describe('the time-out race', () => {
@@ -185,13 +324,14 @@ describe('the time-out race', () => {
     expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Late failure']);
   });
 
-  test('a late 401 still clears the member', async () => {
-    store.dispatch(storeUser({ auth_token: 'tok' }));
+  test('a late 401 of the current member still clears it and shows the login screen', async () => {
+    signIn('tok');
     nextReply = { delayMs: 200, status: 401, body: '{}' };
     expect(await apiCall('x', 'tok', 'GET', '', undefined, 50)).toBeNull();
     expect(store.getState().user.auth_token).toBe('tok');
     await wait(300);
     expect(store.getState().user.auth_token).toBeNull();
+    expect(routeKeys()).toEqual(['login']);
   });
 
   test('an answer first: the timer later has no effect', async () => {
@@ -201,5 +341,33 @@ describe('the time-out race', () => {
     await wait(250);
     expect(store.getState().search.spinnerVisible).toBe(true);
     expect(shownDialogs()).toEqual([]);
+  });
+
+  test.each<[string, Reply, number, CallOutcome<unknown> | 'not called']>([
+    [
+      'a late answer reaches the caller',
+      { delayMs: 200, body: '{"value":1}' },
+      50,
+      { json: { value: 1 }, response: { ok: true, status: 200 } },
+    ],
+    [
+      'a late body that is not JSON reaches it as no result',
+      { delayMs: 200, body: '<html>' },
+      50,
+      null,
+    ],
+    ['an answer in time is not heard twice', { body: '{"value":1}' }, 100, 'not called'],
+  ])('onLateOutcome: %s', async (_name, reply, timeout, late) => {
+    const onLateOutcome = jest.fn();
+    nextReply = reply;
+    const outcome = await apiCall('x', 'tok', 'GET', '', undefined, timeout, { onLateOutcome });
+    await wait(300);
+    if (late === 'not called') {
+      expect(outcome?.response.ok).toBe(true);
+      expect(onLateOutcome).not.toHaveBeenCalled();
+    } else {
+      expect(outcome).toBeNull();
+      expect(onLateOutcome.mock.calls).toEqual([[late]]);
+    }
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Navigator } from '../../app/navigation/Navigator';
 import { popRoute, pushRoute } from '../../app/store/navigationActions';
-import { shownDialogs } from '../../platform/dialogs.fake';
+import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
 import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { AccountInfoScreen } from './AccountInfoScreen';
@@ -74,14 +74,17 @@ describe('account info', () => {
     expect(within(back).getByText(chevron, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
-  test.each<[string, Partial<ExpectedRequest>]>([
-    ['a refused request', { status: 401, json: { error: 'Session expired' } }],
-    ['no connection', { networkError: 'Network request failed' }],
-  ])('keeps "N/A" and empty values after %s', async (_name, reply) => {
-    await renderInfo(reply);
+  test.each<[string, Partial<ExpectedRequest>, string[]]>([
+    // The session is over: once told, the member is shown the login screen.
+    ['a refused request', { status: 401, json: { error: 'Session expired' } }, ['login']],
+    ['no connection', { networkError: 'Network request failed' }, ['home', 'accountInfo']],
+  ])('keeps "N/A" and empty values after %s', async (_name, reply, routesAfterOk) => {
+    const { store } = await renderInfo(reply);
     expect(contactValues()).toEqual(['N/A', 'N/A', 'N/A', '', '']);
     expect(screen.queryByText('Your Broker:')).toBeNull();
     expect(shownDialogs()).toHaveLength(1);
+    await act(() => pressDialogButton('OK'));
+    expect(store.getState().cardNavigation.routes.map((route) => route.key)).toEqual(routesAfterOk);
   });
 
   test('an empty phone from the service replaces "N/A"; null fields show nothing', async () => {

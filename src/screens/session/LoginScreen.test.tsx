@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '../../app/navigation/Navigator';
 import { storedItems } from '../../platform/credentialStorage.fake';
-import { shownDialogs } from '../../platform/dialogs.fake';
+import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
 import { renderWithStore } from '../../test/renderWithStore';
 import { stubFetch } from '../../test/fetchStub';
 import { LoginScreen } from './LoginScreen';
@@ -136,8 +136,12 @@ describe('sign-in', () => {
     const { store } = await renderWithStore(<Navigator />);
     await settle();
     await signIn('demo', 'wrong');
+    const stack = store.getState().cardNavigation;
     expect(routeKeys(store)).toEqual(['login']);
     expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Invalid username or password']);
+    // Nobody was signed in, so its OK starts no new login screen: the form keeps what was typed.
+    await act(() => pressDialogButton('OK'));
+    expect(store.getState().cardNavigation).toBe(stack);
     expect(screen.getByLabelText('Username').props.value).toBe('demo');
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
     expect(store.getState().search.spinnerVisible).toBe(false);

@@ -29,6 +29,7 @@ describe('the load tracker', () => {
     const ticket = loads.begin(1)!;
     loads.close();
     expect(loads.isCurrent(ticket)).toBe(false);
+    expect(loads.restart()).toBe(false);
     expect(loads.begin(2)).toBeNull();
   });
 });

@@ -6,8 +6,9 @@ export interface LoadTicket {
 
 /**
  * Keeps track of which pages of the current load are on their way. A load ends when the history
- * is cleared (a new search, a refresh) or when its screen leaves the stack; replies of an ended
- * load are dropped.
+ * is cleared (a new search, a refresh); the tracker closes when its screen leaves the stack or
+ * another screen takes the history over. Replies of an ended load, or of a closed tracker, are
+ * dropped.
  */
 export interface LoadTracker {
   /** A ticket for the page, or null when that page of the current load is already on its way. */
@@ -16,9 +17,12 @@ export interface LoadTracker {
   settle(ticket: LoadTicket): void;
   /** Whether a reply for this ticket still belongs to the load on screen. */
   isCurrent(ticket: LoadTicket): boolean;
-  /** Starts a new load: pages of the old one no longer count as on their way. */
-  restart(): void;
-  /** The screen has gone: every later reply is dropped. */
+  /**
+   * Starts a new load: pages of the old one no longer count as on their way. False, and nothing
+   * changes, once closed.
+   */
+  restart(): boolean;
+  /** The screen has gone, or the history is no longer its own: every later reply is dropped. */
   close(): void;
 }
 
@@ -39,8 +43,10 @@ export function createLoadTracker(): LoadTracker {
       return !closed && ticket.load === load;
     },
     restart() {
+      if (closed) return false;
       load += 1;
       onTheirWay = new Set();
+      return true;
     },
     close() {
       closed = true;

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AppText } from '../../ui/AppText';
 import { PagedList } from '../../ui/PagedList';
 import { Button } from '../../ui/Button';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { stubFetch } from '../../test/fetchStub';
-import { useLocalHistory } from './historyStores';
-import { usePagedHistory } from './usePagedHistory';
+import type { AppStore } from '../../app/store/store';
+import { useLocalHistory, useStoredHistory } from './historyStores';
+import { usePagedHistory, type PagedHistoryLoad } from './usePagedHistory';
 
 interface Row {
   id: number;
@@ -145,4 +146,126 @@ describe('the paged history load', () => {
     await open(onFirstPage);
     expect(onFirstPage).toHaveBeenCalledWith(stored);
   });
+});
+
+const paymentsPage1 = 'https://tavex.test/api/v2/payments?page=1&per_page=25&q=';
+const paymentsPage2 = 'https://tavex.test/api/v2/payments?page=2&per_page=25&q=';
+
+function payments(page: number, ids: number[]) {
+  return { payments: ids.map((id) => ({ id })), current_page: page, total_pages: 2, per_page: 25 };
+}
+
+/** The loads of every payments screen opened so far, by name, kept after it has gone. */
+const opened: Record<string, PagedHistoryLoad> = {};
+let showScreens: (names: string[]) => void = ignore;
+
+/** A payments screen's history, in the store like the real one: page 1 is asked for on opening. */
+function PaymentsHistory({ name }: { name: string }) {
+  const store = useStoredHistory<Row>('paymentHistory');
+  const { load, restart, loadNext } = usePagedHistory({
+    path: 'payments',
+    rowsKey: 'payments',
+    store,
+  });
+  useEffect(() => {
+    opened[name] = { load, restart, loadNext };
+    void load();
+  }, [name, load, restart, loadNext]);
+  return null;
+}
+
+/** The screens on show; a change of names mounts and unmounts them in one commit. */
+function Screens({ initial }: { initial: string[] }) {
+  const [names, setNames] = useState(initial);
+  useEffect(() => {
+    showScreens = setNames;
+  }, []);
+  return names.map((name) => <PaymentsHistory key={name} name={name} />);
+}
+
+/** Holds the next request's reply until the test hands it over. */
+function holdNextReply() {
+  let answer: (reply: Response) => void = ignore;
+  (global.fetch as jest.Mock).mockImplementationOnce(
+    () => new Promise<Response>((resolve) => (answer = resolve)),
+  );
+  return (json: unknown) =>
+    act(async () =>
+      answer({ ok: true, status: 200, text: async () => JSON.stringify(json) } as Response),
+    );
+}
+
+const storedIds = (store: AppStore) =>
+  store.getState().search.paymentHistory.ds.map((row) => (row as Row).id);
+const sentUrls = () => (global.fetch as jest.Mock).mock.calls.map(([input]) => String(input));
+const show = (names: string[]) => act(async () => showScreens(names));
+/** Starts a load without waiting for its reply. */
+const start = (begin: () => Promise<boolean>) =>
+  act(async () => {
+    void begin();
+  });
+
+describe('the owner of a stored history', () => {
+  async function openFirst() {
+    stubFetch([{ method: 'GET', url: paymentsPage1, json: payments(1, [1, 2]) }]);
+    const { store } = await renderWithStore(<Screens initial={['old']} />, {
+      preloadedState: { user: signedInUser },
+    });
+    expect(storedIds(store)).toEqual([1, 2]);
+    return store;
+  }
+
+  test.each([
+    ['already stored', true],
+    ['still on its way', false],
+  ])(
+    "a closed screen's refresh, load and end notice change nothing while the reopened screen's first page is %s",
+    async (_case, storedFirst) => {
+      const store = await openFirst();
+      const answerReopened = holdNextReply();
+      await show(['reopened']);
+      if (storedFirst) await answerReopened(payments(1, [3, 4]));
+
+      const closed = opened.old;
+      const results = await act(() =>
+        Promise.all([closed.restart(), closed.load(), closed.loadNext()]),
+      );
+      expect(results).toEqual([false, false, false]);
+      if (!storedFirst) await answerReopened(payments(1, [3, 4]));
+
+      expect(storedIds(store)).toEqual([3, 4]);
+      expect(sentUrls()).toEqual([paymentsPage1, paymentsPage1]);
+      // The reopened screen still owns it: its own refresh clears and reloads.
+      const answerRefresh = holdNextReply();
+      await start(() => opened.reopened.restart());
+      expect(storedIds(store)).toEqual([]);
+      await answerRefresh(payments(1, [5]));
+      expect(storedIds(store)).toEqual([5]);
+    },
+  );
+
+  test.each([
+    ['in the commit that opens the other', ['arriving']],
+    ['after the other has opened and loaded', ['leaving', 'arriving']],
+  ])(
+    'a screen that leaves %s clears nothing of what the other has loaded',
+    async (_case, first) => {
+      stubFetch([
+        { method: 'GET', url: paymentsPage1, json: payments(1, [1, 2]) },
+        { method: 'GET', url: paymentsPage1, json: payments(1, [3, 4]) },
+      ]);
+      const { store } = await renderWithStore(<Screens initial={['leaving']} />, {
+        preloadedState: { user: signedInUser },
+      });
+      // The leaving screen's next page is still on its way when the other screen arrives.
+      const answerLate = holdNextReply();
+      await start(() => opened.leaving.loadNext());
+      await show(first);
+      expect(storedIds(store)).toEqual([3, 4]);
+      await answerLate(payments(2, [9]));
+      await show(['arriving']);
+      expect(storedIds(store)).toEqual([3, 4]);
+      expect(sentUrls()).toEqual([paymentsPage1, paymentsPage2, paymentsPage1]);
+    },
+  );
 });

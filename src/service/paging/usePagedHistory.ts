@@ -23,7 +23,10 @@ export interface PagedHistoryLoad {
    * once the page has been stored, false when nothing was stored (not sent, refused, dropped).
    */
   load(options?: PageLoadOptions): Promise<boolean>;
-  /** Clears the history and starts a new load from page 1. */
+  /**
+   * Clears the history and starts a new load from page 1. Resolves to false, having cleared and
+   * sent nothing, once the screen has gone or another screen owns the history.
+   */
   restart(options?: FilterOptions): Promise<boolean>;
   /** The list's end notice: asks for the next page, if the service has one. */
   loadNext(options?: FilterOptions): Promise<boolean>;
@@ -39,8 +42,10 @@ interface PagedHistoryConfig<Row> {
 
 /**
  * Loads a history page by page and appends each page to the rows stored when it arrives. A page
- * already on its way is not asked for twice, a reply of a load that has since been cleared is
- * dropped, and when the screen goes the history is cleared and late replies are dropped.
+ * already on its way is not asked for twice, and a reply of a load that has since been cleared is
+ * dropped. The screen owns the history from its first effect until it goes or another screen
+ * claims it; after that its loads send nothing, its late replies are dropped, and only an owner
+ * that leaves still holding the history clears it.
  */
 export function usePagedHistory<Row>({
   path,
@@ -58,9 +63,10 @@ export function usePagedHistory<Row>({
   useEffect(() => {
     const current = createLoadTracker();
     tracker.current = current;
+    const release = store.claim(() => current.close());
     return () => {
       current.close();
-      store.clear();
+      release();
     };
   }, [store]);
 
@@ -90,7 +96,9 @@ export function usePagedHistory<Row>({
 
   const restart = useCallback(
     (filter: FilterOptions = {}) => {
-      tracker.current?.restart();
+      // Callbacks of a screen that has gone (a late confirmation) may still ask for a refresh: the
+      // history they would clear is another screen's by then.
+      if (!tracker.current?.restart()) return Promise.resolve(false);
       store.clear();
       return load(filter);
     },

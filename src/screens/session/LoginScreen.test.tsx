@@ -162,6 +162,38 @@ describe('sign-in', () => {
     expect(shownDialogs()).toEqual([]);
   });
 
+  test('while a sign-in is on its way, a click or Enter sends nothing; after the reply one does', async () => {
+    stubFetch([
+      { method: 'POST', url: `${api}sessions`, status: 401, json: { error: 'Invalid password' } },
+      { method: 'POST', url: `${api}sessions`, json: { data: member } },
+    ]);
+    const answered = global.fetch;
+    const waiting: (() => void)[] = [];
+    global.fetch = ((...request: Parameters<typeof fetch>) =>
+      new Promise<void>((resolve) => waiting.push(resolve)).then(() =>
+        answered(...request),
+      )) as typeof fetch;
+    const answerAll = () => act(async () => waiting.splice(0).forEach((answer) => answer()));
+    const { store } = await renderWithStore(<Navigator />);
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'demo');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'Barter2026!');
+    const signInButton = screen.getByRole('button', { name: 'Sign In' });
+    await fireEvent.press(signInButton);
+    await fireEvent.press(signInButton);
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(waiting).toHaveLength(1);
+
+    await answerAll();
+    await settle();
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Invalid password']);
+    await fireEvent.press(signInButton);
+    expect(waiting).toHaveLength(1);
+    await answerAll();
+    await settle();
+    expect(store.getState().cardNavigation.routes).toEqual([{ key: 'home' }]);
+  });
+
   test('the web-site links open the in-app browser on the site address', async () => {
     stubFetch([]);
     const { store } = await renderWithStore(<Navigator />);

@@ -10,6 +10,7 @@ import {
 } from '../../app/store/actions';
 import { pushRoute, replaceAt } from '../../app/store/navigationActions';
 import type { RootState } from '../../app/store/store';
+import { useInFlightGuard } from '../../app/useInFlightGuard';
 import { credentialStorage, SESSION_TOKEN_KEY } from '../../platform/credentialStorage';
 import { apiCall } from '../../service/apiClient';
 import { appSettings } from '../../service/settings';
@@ -33,6 +34,7 @@ export function useLogin(onStoredSession?: () => void) {
   const [overlayText, setOverlayText] = useState<string>(overlayTexts.checking);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  const signingIn = useInFlightGuard();
 
   const rememberMember = useCallback(
     async (member: MemberRecord) => {
@@ -77,22 +79,31 @@ export function useLogin(onStoredSession?: () => void) {
     };
   }, [dispatch, rememberMember, showHome]);
 
-  const postLoginForm = useCallback(async () => {
-    setOverlayText(overlayTexts.signingIn);
-    dispatch(showSpinnerOverlay());
-    const body: SignInBody = { user: { login: username, password } };
-    const outcome = await apiCall<SessionReply>(
-      'sessions',
-      store.getState().user.auth_token ?? null,
-      'POST',
-      undefined,
-      JSON.stringify(body),
-    );
-    dispatch(hideSpinnerOverlay());
-    if (!outcome?.response.ok) return;
-    await rememberMember(memberOf(outcome.json));
-    if (usableToken(store.getState().user.auth_token)) showHome();
-  }, [dispatch, password, rememberMember, showHome, store, username]);
+  const signIn = useCallback(async () => {
+    // Enter and a click, or a double click, sign in once.
+    const hold = signingIn.take();
+    if (!hold) return;
+    try {
+      setOverlayText(overlayTexts.signingIn);
+      dispatch(showSpinnerOverlay());
+      const body: SignInBody = { user: { login: username, password } };
+      const outcome = await apiCall<SessionReply>(
+        'sessions',
+        store.getState().user.auth_token ?? null,
+        'POST',
+        undefined,
+        JSON.stringify(body),
+      );
+      dispatch(hideSpinnerOverlay());
+      if (!outcome?.response.ok) return;
+      await rememberMember(memberOf(outcome.json));
+      if (usableToken(store.getState().user.auth_token)) showHome();
+    } finally {
+      hold.release();
+    }
+  }, [dispatch, password, rememberMember, showHome, signingIn, store, username]);
+  // Runs on its own: a press does not wait for the reply.
+  const postLoginForm = useCallback(() => void signIn(), [signIn]);
 
   const openUrl = useCallback(
     (path: string) => {

@@ -17,6 +17,7 @@ import {
 } from './faults-support';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { endsSession, expectLoginInPlaceOf } from './session-ended';
 
 /** One way for a request to fail, scripted before the member's action that sends it. */
 interface Fault {
@@ -91,10 +92,10 @@ test.describe('authorization history, its second page', () => {
   const rows = (page: Page) => page.getByTestId('authorizations.history').getByRole('listitem');
 
   for (const fault of faults) {
-    test(`${fault.name}: the first page stays, and the footer still offers more`, async ({
-      page,
-      service,
-    }) => {
+    const then = endsSession(fault)
+      ? 'the login screen takes its place'
+      : 'the first page stays, and the footer still offers more';
+    test(`${fault.name}: ${then}`, async ({ page, service }) => {
       if (fault.usesClock) await page.clock.install();
       await openAuthorizations(page);
       await page.getByRole('tab', { name: 'Authorization History' }).click();
@@ -105,13 +106,15 @@ test.describe('authorization history, its second page', () => {
       await secondPage;
       await afterFault(page, fault, service);
 
-      await expect(rows(page)).toHaveCount(25);
-      await expect(page.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
-      await expect(busyLayer(page)).toHaveCount(0);
-      if (fault.name.startsWith('(d)')) {
+      if (endsSession(fault)) {
+        await expectLoginInPlaceOf(page, 'Authorizations');
+        await expect(busyLayer(page)).toHaveCount(0);
         await expectPasswordAskedOnReload(page);
         return;
       }
+      await expect(rows(page)).toHaveCount(25);
+      await expect(page.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
+      await expect(busyLayer(page)).toHaveCount(0);
       // Nothing was stored, so the next end notice asks for the same page again.
       if (fault.usesClock) await page.clock.resume();
       const again = page.waitForRequest(/\/api\/v2\/authorizations\?page=2&per_page=25&q=$/);
@@ -128,7 +131,8 @@ test.describe('run authorization, the check', () => {
   const labels = ['Buyer Account #', 'Amount', 'Description'] as const;
 
   for (const fault of faults) {
-    test(`${fault.name}: the busy layer goes and the entry is kept`, async ({ page, service }) => {
+    const then = endsSession(fault) ? 'the login screen takes its place' : 'the entry is kept';
+    test(`${fault.name}: the busy layer goes and ${then}`, async ({ page, service }) => {
       if (fault.usesClock) await page.clock.install();
       await openAuthorizations(page);
       await page.getByLabel('Buyer Account #').fill('1000112');
@@ -153,9 +157,13 @@ test.describe('run authorization, the check', () => {
       await afterFault(page, fault, service, { provoke: false });
 
       await expect(busyLayer(page)).toHaveCount(0);
+      if (endsSession(fault)) {
+        await expectLoginInPlaceOf(page, 'Authorizations');
+        await expectPasswordAskedOnReload(page);
+        return;
+      }
       expect(await fieldValues(page, labels)).toEqual(typed);
       await expect(page.getByRole('alert')).toHaveCount(0);
-      if (fault.name.startsWith('(d)')) await expectPasswordAskedOnReload(page);
     });
   }
 });
@@ -193,10 +201,10 @@ test.describe('pay bill, the payment', () => {
   }
 
   for (const fault of faults) {
-    test(`${fault.name}: the busy layer goes and every field is kept`, async ({
-      page,
-      service,
-    }) => {
+    const then = endsSession(fault)
+      ? 'the login screen takes its place, the card data gone'
+      : 'every field is kept';
+    test(`${fault.name}: the busy layer goes and ${then}`, async ({ page, service }) => {
       if (fault.usesClock) await page.clock.install();
       const typed = await openFilledForm(page);
       expect(typed.slice(1, 3)).toEqual(['4111111111111111', '123']);
@@ -220,10 +228,15 @@ test.describe('pay bill, the payment', () => {
       await afterFault(page, fault, service, { provoke: false });
 
       await expect(busyLayer(page)).toHaveCount(0);
+      if (endsSession(fault)) {
+        await expectLoginInPlaceOf(page, 'Payments');
+        await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveCount(0);
+        await expectPasswordAskedOnReload(page);
+        return;
+      }
       expect(await fieldValues(page, labels)).toEqual(typed);
       await expect(page.getByRole('switch', { name: 'Sign me up for AutoPay' })).toBeChecked();
       await expect(page.getByRole('alert')).toHaveCount(0);
-      if (fault.name.startsWith('(d)')) await expectPasswordAskedOnReload(page);
     });
   }
 

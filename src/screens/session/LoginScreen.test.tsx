@@ -5,6 +5,7 @@ import { storedItems } from '../../platform/credentialStorage.fake';
 import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
 import { renderWithStore } from '../../test/renderWithStore';
 import { stubFetch } from '../../test/fetchStub';
+import { holdReplies } from '../../test/heldReplies';
 import { LoginScreen } from './LoginScreen';
 
 const api = 'https://tavex.test/api/v2/';
@@ -167,13 +168,7 @@ describe('sign-in', () => {
       { method: 'POST', url: `${api}sessions`, status: 401, json: { error: 'Invalid password' } },
       { method: 'POST', url: `${api}sessions`, json: { data: member } },
     ]);
-    const answered = global.fetch;
-    const waiting: (() => void)[] = [];
-    global.fetch = ((...request: Parameters<typeof fetch>) =>
-      new Promise<void>((resolve) => waiting.push(resolve)).then(() =>
-        answered(...request),
-      )) as typeof fetch;
-    const answerAll = () => act(async () => waiting.splice(0).forEach((answer) => answer()));
+    const replies = holdReplies();
     const { store } = await renderWithStore(<Navigator />);
     await settle();
     await fireEvent.changeText(screen.getByLabelText('Username'), 'demo');
@@ -182,14 +177,14 @@ describe('sign-in', () => {
     await fireEvent.press(signInButton);
     await fireEvent.press(signInButton);
     await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
-    expect(waiting).toHaveLength(1);
+    expect(replies.sent).toEqual([`POST ${api}sessions`]);
 
-    await answerAll();
+    await replies.answer();
     await settle();
     expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Invalid password']);
     await fireEvent.press(signInButton);
-    expect(waiting).toHaveLength(1);
-    await answerAll();
+    expect(replies.sent).toHaveLength(2);
+    await replies.answer();
     await settle();
     expect(store.getState().cardNavigation.routes).toEqual([{ key: 'home' }]);
   });

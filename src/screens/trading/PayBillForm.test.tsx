@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { keyboardScrolls } from '../../platform/keyboardScroll.fake';
 import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
 import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
+import { holdReplies } from '../../test/heldReplies';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { PaymentsScreen } from './PaymentsScreen';
 
@@ -266,15 +267,24 @@ describe('refusals', () => {
 });
 
 describe('a slow payment', () => {
-  test('a second press while the payment is on its way sends nothing', async () => {
-    const { fetchStub } = await renderForm(noFeeDetails, {
+  test('a second press sends nothing until the reply is handled and its dialog answered', async () => {
+    await renderForm(noFeeDetails, {
       method: 'POST',
       url: paymentsUrl,
-      hang: true,
+      json: { errors: { details: { base: 'The card was declined.' } } },
     });
+    const replies = holdReplies();
+    const payments = () => replies.sent.filter((request) => request.startsWith('POST'));
     await submit();
     await submit();
-    expect(fetchStub.sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(payments()).toHaveLength(1);
+    await replies.answer();
+    await wait(100);
+    await submit();
+    expect(payments()).toHaveLength(1);
+    await answerDialog('OK', 'Payment Error');
+    await submit();
+    expect(payments()).toHaveLength(2);
   });
 
   test('shows the slow-response text after 5000 ms and gives up after 70000 ms', async () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { queuedDialogs } from '../../platform/dialogQueue';
 import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
 import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
+import { holdReplies } from '../../test/heldReplies';
 import { renderWithStore } from '../../test/renderWithStore';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
 import {
@@ -270,5 +272,46 @@ describe('the run-authorization form', () => {
     await wait(100);
     expect(store.getState().search.spinnerVisible).toBe(false);
     expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Network request failed']);
+  });
+
+  test('every activation while a step is unanswered sends nothing, and Confirm records once', async () => {
+    await open(
+      { method: 'POST', url: confirmUrl, json: confirmReply },
+      { method: 'POST', url: recordUrl, json: { payment_authorization_number: '310042' } },
+      { method: 'GET', url: `${historyUrl}page=1&per_page=25&q=`, json: emptyHistory },
+      { method: 'POST', url: confirmUrl, json: confirmReply },
+    );
+    const replies = holdReplies();
+    const posts = () => replies.sent.filter((request) => request.startsWith('POST'));
+    const activateAll = async () => {
+      await press('Submit Authorization');
+      await press('Submit Authorization');
+      await fireEvent(field('Description'), 'submitEditing');
+    };
+    await fill('1002', '1250', 'Catering');
+    await activateAll();
+    expect(posts()).toEqual([`POST ${confirmUrl}`]);
+    await replies.answer();
+    await wait(100);
+    // The check is answered, but its dialog is not yet.
+    await activateAll();
+    expect(posts()).toHaveLength(1);
+
+    // A platform that lets the button fire twice still records once.
+    const confirmDialog = queuedDialogs().find((d) => d.title === 'Confirm Authorization')!;
+    const confirm = confirmDialog.buttons.find((button) => button.text === 'Confirm')!;
+    await act(async () => {
+      confirm.onPress?.();
+      confirm.onPress?.();
+    });
+    expect(posts()).toEqual([`POST ${confirmUrl}`, `POST ${recordUrl}`]);
+    await replies.answer();
+    await wait(100);
+    await fill('1002', '1250', 'Catering');
+    await activateAll();
+    expect(posts()).toHaveLength(2);
+    await answer('OK', 'Authorization Confirmed');
+    await press('Submit Authorization');
+    expect(posts()).toHaveLength(3);
   });
 });

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../../app/hooks';
+import type { Hold } from '../../app/inFlightGuard';
 import { hideSpinnerOverlay, showSpinnerOverlay } from '../../app/store/actions';
 import type { RootState } from '../../app/store/store';
+import { useInFlightGuard } from '../../app/useInFlightGuard';
 import { showDialog } from '../../platform/dialogs';
 import { apiCall, DIALOG_DELAY_MS } from '../../service/apiClient';
 import type { FeeDetailsReply, PaymentReply } from '../../service/types/payments';
@@ -72,8 +74,8 @@ export function usePayBillForm({
   const [zipKeyboardType, setZipKeyboardType] = useState<KeyboardKind>('numeric');
   const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The overlay blocks a second press, but only once it is drawn: a double tap must not charge
-  // the card twice.
-  const sending = useRef(false);
+  // the card twice. Held until the reply is handled and its dialog answered.
+  const guard = useInFlightGuard();
 
   // Read when a request leaves, so a request never carries a token the form saw earlier.
   const token = useCallback(() => store.getState().user.auth_token ?? null, [store]);
@@ -122,14 +124,19 @@ export function usePayBillForm({
     setAutopaySwitch(false);
   };
 
-  const acknowledgePayment = () => {
+  const acknowledgePayment = (hold: Hold) => {
     hideOverlay();
     goToHistory();
+    hold.release();
   };
 
   const postPaymentForm = async () => {
-    if (sending.current) return;
-    sending.current = true;
+    const hold = guard.take();
+    if (!hold) return;
+    const done = () => {
+      hideOverlay();
+      hold.release();
+    };
     setErrors({});
     setProcessingMessage(PROCESSING);
     // A timer left from an earlier press must not change this attempt's text early.
@@ -145,9 +152,8 @@ export function usePayBillForm({
       body,
       PAYMENT_TIMEOUT_MS,
     );
-    sending.current = false;
     if (!outcome?.response.ok) {
-      hideOverlay();
+      done();
       return;
     }
     const reply: PaymentReply = isRecord(outcome.json) ? outcome.json : {};
@@ -155,26 +161,26 @@ export function usePayBillForm({
       const refusal = paymentRefusal(isRecord(reply.errors) ? reply.errors.details : undefined);
       setErrors(refusal.errors);
       if (refusal.count === 0) {
-        hideOverlay();
+        done();
         return;
       }
       // The overlay stays up under the dialog until the member has read it.
       setTimeout(
-        () => showDialog('Payment Error', refusal.message, [{ text: 'OK', onPress: hideOverlay }]),
+        () => showDialog('Payment Error', refusal.message, [{ text: 'OK', onPress: done }]),
         DIALOG_DELAY_MS,
       );
     } else if (reply.success === true) {
       refreshPaymentHistory();
       const message =
         typeof reply.confirmation_message === 'string' ? reply.confirmation_message : undefined;
-      showDialog('Payment Confirmed', message, [{ text: 'OK', onPress: acknowledgePayment }]);
+      showDialog('Payment Confirmed', message, [
+        { text: 'OK', onPress: () => acknowledgePayment(hold) },
+      ]);
       resetForm();
       setErrors({});
       getFeeDetails();
     } else {
-      showDialog('Payment Error Message', SOMETHING_WENT_WRONG, [
-        { text: 'OK', onPress: hideOverlay },
-      ]);
+      showDialog('Payment Error Message', SOMETHING_WENT_WRONG, [{ text: 'OK', onPress: done }]);
     }
   };
 

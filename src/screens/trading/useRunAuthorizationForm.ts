@@ -1,7 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { oneAnswer, type Hold } from '../../app/inFlightGuard';
 import { hideSpinnerOverlay, showSpinnerOverlay } from '../../app/store/actions';
+import { useInFlightGuard } from '../../app/useInFlightGuard';
 import { showDialog } from '../../platform/dialogs';
 import { apiCall, DIALOG_DELAY_MS } from '../../service/apiClient';
 import type {
@@ -41,8 +43,8 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
   const [entry, setEntry] = useState(emptyEntry);
   const [errors, setErrors] = useState<FieldErrors>(noFieldErrors);
   const [decimalKeypad, setDecimalKeypad] = useState(false);
-  // The last confirm reply: the only source of what step 2 sends.
-  const confirmData = useRef<ConfirmAuthorizationReply | null>(null);
+  // Held from the press until the check and the record that may follow it are answered.
+  const guard = useInFlightGuard();
 
   const onBuyerAccountNumberChange = useCallback(
     (text: string) =>
@@ -66,39 +68,46 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
   );
   const changeDecimalKeypadToDefault = useCallback(() => setDecimalKeypad(true), []);
 
-  const confirmAuthorization = useCallback(async () => {
-    const confirmed = confirmData.current;
-    if (!confirmed) return;
-    dispatch(showSpinnerOverlay());
-    const outcome = await apiCall<RecordAuthorizationReply>(
-      'authorizations',
-      token,
-      'POST',
-      undefined,
-      JSON.stringify(recordBody(confirmed)),
-    );
-    if (!outcome?.response.ok) {
+  /** Step 2: records what the service answered in the check, not the fields. */
+  const confirmAuthorization = useCallback(
+    async (confirmed: ConfirmAuthorizationReply, hold: Hold) => {
+      dispatch(showSpinnerOverlay());
+      const outcome = await apiCall<RecordAuthorizationReply>(
+        'authorizations',
+        token,
+        'POST',
+        undefined,
+        JSON.stringify(recordBody(confirmed)),
+      );
+      if (!outcome?.response.ok) {
+        dispatch(hideSpinnerOverlay());
+        hold.release();
+        return;
+      }
+      const reply = outcome.json ?? {};
+      const ok = [{ text: 'OK', onPress: hold.release }];
+      if (reply.errors !== undefined && reply.errors !== null) {
+        dispatch(hideSpinnerOverlay());
+        const summary = displayText((reply.errors as { summary?: unknown }).summary);
+        later(() => showDialog('Authorization Failed', summary || undefined, ok));
+        return;
+      }
+      refreshAuthorizationHistory();
       dispatch(hideSpinnerOverlay());
-      return;
-    }
-    const reply = outcome.json ?? {};
-    if (reply.errors !== undefined && reply.errors !== null) {
-      dispatch(hideSpinnerOverlay());
-      const summary = displayText((reply.errors as { summary?: unknown }).summary);
-      later(() => showDialog('Authorization Failed', summary || undefined));
-      return;
-    }
-    refreshAuthorizationHistory();
-    dispatch(hideSpinnerOverlay());
-    const number = displayText(reply.payment_authorization_number);
-    later(() => showDialog('Authorization Confirmed', `Your authorization number is ${number}`));
-    setEntry(emptyEntry);
-    confirmData.current = null;
-  }, [dispatch, refreshAuthorizationHistory, token]);
+      const number = displayText(reply.payment_authorization_number);
+      later(() =>
+        showDialog('Authorization Confirmed', `Your authorization number is ${number}`, ok),
+      );
+      setEntry(emptyEntry);
+    },
+    [dispatch, refreshAuthorizationHistory, token],
+  );
 
+  /** Step 1: the service checks the entry and names the buyer. */
   const postAuthorizationForm = useCallback(async () => {
+    const hold = guard.take();
+    if (!hold) return;
     dispatch(showSpinnerOverlay());
-    confirmData.current = null;
     const outcome = await apiCall<ConfirmAuthorizationReply>(
       'authorizations/confirm',
       token,
@@ -108,6 +117,7 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
     );
     if (!outcome?.response.ok) {
       dispatch(hideSpinnerOverlay());
+      hold.release();
       return;
     }
     const reply = outcome.json ?? {};
@@ -116,25 +126,34 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
       setErrors(refusal.fieldErrors);
       dispatch(hideSpinnerOverlay());
       const message = refusal.dialogMessage;
-      if (message !== null) {
-        later(() =>
-          showDialog('Authorization Error', message, [
-            { text: 'OK', onPress: () => dispatch(hideSpinnerOverlay()) },
-          ]),
-        );
+      if (message === null) {
+        hold.release();
+        return;
       }
+      later(() =>
+        showDialog('Authorization Error', message, [
+          {
+            text: 'OK',
+            onPress: () => {
+              dispatch(hideSpinnerOverlay());
+              hold.release();
+            },
+          },
+        ]),
+      );
       return;
     }
     setErrors(noFieldErrors);
-    confirmData.current = reply;
     dispatch(hideSpinnerOverlay());
+    // Cancel frees the guard; Confirm hands it on to the record step, and runs once.
+    const answer = oneAnswer();
     later(() =>
       showDialog('Confirm Authorization', confirmMessage(reply), [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Confirm', onPress: () => void confirmAuthorization() },
+        { text: 'Cancel', style: 'cancel', onPress: answer(hold.release) },
+        { text: 'Confirm', onPress: answer(() => void confirmAuthorization(reply, hold)) },
       ]),
     );
-  }, [confirmAuthorization, dispatch, entry, token]);
+  }, [confirmAuthorization, dispatch, entry, guard, token]);
 
   return {
     entry,

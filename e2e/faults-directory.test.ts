@@ -17,6 +17,7 @@ import {
 } from './faults-support';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { endsSession, expectLoginInPlaceOf } from './session-ended';
 
 const nearWrenfield = { latitude: 43.0052, longitude: -88.1154 };
 const keywords = "O'Brien & Sons";
@@ -82,10 +83,10 @@ async function openMemberSearch(page: Page) {
 test.use({ geolocation: nearWrenfield, permissions: ['geolocation'] });
 
 for (const fault of faults) {
-  test(`map search ${fault.name}: the markers and the typed filter stay, the busy layer goes`, async ({
-    page,
-    service,
-  }) => {
+  const then = endsSession(fault)
+    ? "the busy layer goes, and the login screen takes the map's place"
+    : 'the markers and the typed filter stay, the busy layer goes';
+  test(`map search ${fault.name}: ${then}`, async ({ page, service }) => {
     if (fault.usesClock) await page.clock.install();
     await openMemberSearch(page);
     const shown = await markers(page).count();
@@ -117,11 +118,16 @@ for (const fault of faults) {
     await expectNoMoreDialogs(page, { clockHeld: fault.usesClock });
 
     await expect(busyLayer(page)).toHaveCount(0);
+    if (endsSession(fault)) {
+      await expectLoginInPlaceOf(page, /^Member Directory/);
+      await expect(markers(page)).toHaveCount(0);
+      await expectPasswordAskedOnReload(page);
+      return;
+    }
     await expect(markers(page)).toHaveCount(shown);
     await expect(page.getByRole('heading', { name: 'Member Directory (filtered)' })).toBeVisible();
     await page.getByRole('button', { name: 'Search options' }).click();
     await expect(page.getByLabel('Keywords')).toHaveValue(keywords);
     await expect(page.getByLabel('Location')).toHaveValue(location);
-    if (fault.name.startsWith('(d)')) await expectPasswordAskedOnReload(page);
   });
 }

@@ -15,6 +15,7 @@ import {
 } from './faults-support';
 import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
+import { expectLoginInPlaceOf } from './session-ended';
 
 const usernameField = (page: Page) => page.getByLabel('Username', { exact: true });
 const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
@@ -115,8 +116,12 @@ test.describe('sign-in', () => {
     page,
     service,
   }) => {
+    // Home's summary leaves after its heading shows: were its 401 to come before the reload,
+    // the stored token would be gone and there would be no restore to refuse.
+    const summary = page.waitForResponse(/\/api\/v2\/account\/details\?$/);
     await signIn(page);
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await summary;
     await service.control('expire-tokens');
     await page.reload();
     await answerDialog(page, { title: 'Your session has expired. Please sign in again.' });
@@ -192,7 +197,7 @@ test.describe('home summary', () => {
     await page.screenshot({ path: 'e2e/screenshots/faults-home-500.png' });
   });
 
-  test('(d) 401 mid-session: the service text, home stays, the next launch asks for the password', async ({
+  test('(d) 401 mid-session: the service text, then the login screen, and the next launch asks for the password', async ({
     page,
     service,
   }) => {
@@ -204,7 +209,7 @@ test.describe('home summary', () => {
     await service.control('expire-tokens');
     await answerDialog(page, sessionExpired);
     await expectNoMoreDialogs(page);
-    await expectEmptySummary(page);
+    await expectLoginInPlaceOf(page, 'Home');
     await expectPasswordAskedOnReload(page);
   });
 });

@@ -1,7 +1,9 @@
 import { showDialog } from '../platform/dialogs';
 import type { DialogButton } from '../platform/dialogs.types';
 import { platformRequestOptions } from '../platform/requestOptions';
+import { requestTraces } from '../platform/requestTraces';
 import { appSettings } from './settings';
+import { addressCarriesToken } from './tokenInAddress';
 import type { ErrorReply } from './types/common';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
@@ -144,14 +146,21 @@ export function apiCall<T = unknown>(
       },
     };
     if (method !== 'GET' && body !== undefined) init.body = body;
+    // The request is recorded, address and all, once its body has been read or it has failed.
+    const forgetTrace = () => {
+      if (addressCarriesToken(method, path)) requestTraces.clear();
+    };
 
     fetch(address, init)
       .then(async (response) => {
-        const json = JSON.parse(await response.text()) as T;
+        const text = await response.text();
+        forgetTrace();
+        const json = JSON.parse(text) as T;
         if (!response.ok) refused(response.status, (json as ErrorReply | null)?.error, token);
         decide({ json, response: { ok: response.ok, status: response.status } });
       })
       .catch((error: unknown) => {
+        forgetTrace();
         showDialogLater(failureMessage(error));
         decide(null);
       });

@@ -1,8 +1,8 @@
-import type { DownloadOutcome, FileDownload } from './fileDownload.types';
+import type { DownloadExtension, DownloadOutcome, FileDownload } from './fileDownload.types';
 
 interface RequestedDownload {
   url: string;
-  extension: string;
+  extension: DownloadExtension;
   finish(outcome: DownloadOutcome): Promise<void>;
 }
 
@@ -10,6 +10,8 @@ interface RequestedDownload {
 export const requestedDownloads: RequestedDownload[] = [];
 export const externallyOpened: string[] = [];
 export const externalOpenSettings = { fails: false };
+export const discardedDownloads: string[] = [];
+export const forgottenDownloads = { times: 0 };
 
 export const fileDownload: FileDownload = {
   download: (url, extension) =>
@@ -27,6 +29,12 @@ export const fileDownload: FileDownload = {
     if (externalOpenSettings.fails) throw new Error('open failed');
     externallyOpened.push(path);
   },
+  discard: (path) => {
+    discardedDownloads.push(path);
+  },
+  forgetDownloads: () => {
+    forgottenDownloads.times += 1;
+  },
 };
 
 export const pdfSaved = (path: string): DownloadOutcome => ({
@@ -39,4 +47,6 @@ export function resetDownloads() {
   requestedDownloads.length = 0;
   externallyOpened.length = 0;
   externalOpenSettings.fails = false;
+  discardedDownloads.length = 0;
+  forgottenDownloads.times = 0;
 }

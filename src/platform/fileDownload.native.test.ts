@@ -3,14 +3,15 @@ const { fileDownload } =
   jest.requireActual<typeof import('./fileDownload.native')>('./fileDownload.native');
 
 const mockDownloads: { url: string; name: string }[] = [];
+const mockDeleted: string[] = [];
 let mockNextDownload: () => Promise<unknown> = async () => undefined;
 let mockBody = '%PDF-1.7\n';
 
 jest.mock('expo-file-system', () => {
   class File {
     readonly uri: string;
-    constructor(directory: string, name: string) {
-      this.uri = `file://${directory}/${name}`;
+    constructor(...parts: string[]) {
+      this.uri = parts.length === 1 ? parts[0] : `file://${parts[0]}/${parts[1]}`;
     }
     static async downloadFileAsync(url: string, destination: File) {
       mockDownloads.push({ url, name: destination.uri });
@@ -22,6 +23,10 @@ jest.mock('expo-file-system', () => {
         readBytesSync: (length: number) => new TextEncoder().encode(mockBody.slice(0, length)),
         close: () => undefined,
       };
+    }
+    delete() {
+      if (mockDeleted.includes(this.uri)) throw new Error('no such file');
+      mockDeleted.push(this.uri);
     }
   }
   return { File, Paths: { cache: '/data/cache' } };
@@ -41,6 +46,7 @@ const url = 'https://tavex.test/api/v2/statements/download?auth_token=t&statemen
 
 beforeEach(() => {
   mockDownloads.length = 0;
+  mockDeleted.length = 0;
   mockNextDownload = async () => undefined;
   mockBody = '%PDF-1.7\n';
 });
@@ -83,4 +89,23 @@ test('a cached file goes to the system viewer by its plain path', async () => {
   await expect(
     fileDownload.openExternally('file:///data/cache/a.pdf', 'application/pdf'),
   ).rejects.toThrow();
+});
+
+test('a discarded file is deleted unless the system viewer has it; leaving deletes them all', async () => {
+  // Earlier tests' files are kept too.
+  fileDownload.forgetDownloads();
+  mockDeleted.length = 0;
+  const saved = async () => {
+    const outcome = await fileDownload.download(url, 'pdf');
+    if (outcome.kind !== 'saved') throw new Error('not saved');
+    return outcome.path;
+  };
+  const [shown, handed, left] = [await saved(), await saved(), await saved()];
+  await fileDownload.openExternally(handed, 'application/pdf');
+  fileDownload.discard(shown);
+  fileDownload.discard(handed);
+  expect(mockDeleted).toEqual([shown]);
+
+  fileDownload.forgetDownloads();
+  expect(mockDeleted).toEqual([shown, handed, left]);
 });

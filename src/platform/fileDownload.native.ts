@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { DownloadLedger } from './fileDownload.ledger';
 import { HEAD_LENGTH, headText, type FileDownload } from './fileDownload.types';
 
 // The members of the phone's File used here. The web type-check of this file resolves
@@ -8,6 +9,7 @@ import { HEAD_LENGTH, headText, type FileDownload } from './fileDownload.types';
 interface CacheFile {
   readonly uri: string;
   open(): { readBytesSync(length: number): Uint8Array; close(): void };
+  delete(): void;
 }
 
 let downloadCount = 0;
@@ -33,6 +35,14 @@ function readHead(file: CacheFile): string {
   }
 }
 
+const ledger = new DownloadLedger((path) => {
+  try {
+    (new File(path) as unknown as CacheFile).delete();
+  } catch {
+    // The system may have cleared its cache already.
+  }
+});
+
 export const fileDownload: FileDownload = {
   download: async (url, extension) => {
     try {
@@ -40,6 +50,7 @@ export const fileDownload: FileDownload = {
         url,
         newCacheFile(extension),
       )) as unknown as CacheFile;
+      ledger.keep(file.uri);
       return { kind: 'saved', path: file.uri, head: readHead(file) };
     } catch (error) {
       const status = refusedStatus(error);
@@ -52,5 +63,9 @@ export const fileDownload: FileDownload = {
     const plainPath = decodeURIComponent(path.replace(/^file:\/\//, ''));
     const opened = await ReactNativeBlobUtil.android.actionViewIntent(plainPath, mimeType);
     if (opened === false) throw new Error('No viewer took the file');
+    // The other app reads it in its own time: it stays until the member leaves.
+    ledger.handedOver(path);
   },
+  discard: (path) => ledger.discard(path),
+  forgetDownloads: () => ledger.forgetAll(),
 };

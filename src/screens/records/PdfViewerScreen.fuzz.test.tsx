@@ -5,6 +5,7 @@ import { initialSearch } from '../../app/store/reducers';
 import type { StatementRecord } from '../../service/types/records';
 import { clearDialogs, shownDialogs } from '../../platform/dialogs.fake';
 import {
+  discardedDownloads,
   externalOpenSettings,
   externallyOpened,
   requestedDownloads,
@@ -88,13 +89,16 @@ test('any statement and any download end in the document, a refusal or the spinn
     externalOpenSettings.fails = run.openFails;
     await fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
     await settle();
-    const handedOver = isDocument && !run.openFails;
+    const handedOver = shown && !run.openFails;
     expect(externallyOpened).toEqual(handedOver && outcome.kind === 'saved' ? [outcome.path] : []);
     expect(shownDialogs().map((dialog) => dialog.title)).toEqual(
       handedOver ? [] : ['Page Load Error'],
     );
     expectCalmDialogs();
     await unmount();
+    await settle();
+    // Whatever became of it, the viewer's copy is discarded once it has gone.
+    expect(discardedDownloads).toEqual(outcome.kind === 'saved' ? [outcome.path] : []);
     clearDialogs();
   });
 }, 120_000);

@@ -3,12 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initialSearch } from '../../app/store/reducers';
 import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
 import {
+  discardedDownloads,
   externalOpenSettings,
   externallyOpened,
   pdfSaved,
   requestedDownloads,
   resetDownloads,
 } from '../../platform/fileDownload.fake';
+import { finishPdfRead } from '../../platform/pdfView.fake';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { PdfViewerScreen } from './PdfViewerScreen';
 
@@ -72,6 +74,8 @@ describe('PdfViewerScreen', () => {
     expect(screen.getByText('This statement could not be downloaded')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading statement')).toBeNull();
     expect(screen.queryByTestId('pdf-view')).toBeNull();
+    // A body that is no document is not kept a moment longer.
+    expect(discardedDownloads).toEqual(outcome.kind === 'saved' ? [outcome.path] : []);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(routeKeys(view)).toEqual(['home', 'statements']);
@@ -95,19 +99,42 @@ describe('PdfViewerScreen', () => {
     await finishDownload(pdfSaved('file:///cache/download-2.pdf'));
     expect(view.store.getState()).toBe(before);
     expect(shownDialogs()).toEqual([]);
+    expect(discardedDownloads).toEqual(['file:///cache/download-2.pdf']);
   });
 
-  it('hands the downloaded copy, not the address, to the system once it is complete', async () => {
+  it('discards the shown copy when it closes', async () => {
+    const view = await renderViewer();
+    await finishDownload(pdfSaved('file:///cache/download-5.pdf'));
+    await act(async () => finishPdfRead('loaded'));
+    expect(discardedDownloads).toEqual([]);
+    await view.unmount();
+    expect(discardedDownloads).toEqual(['file:///cache/download-5.pdf']);
+  });
+
+  it('hands the copy, not the address, to the system once it has been read', async () => {
     await renderViewer();
     await fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
-    expect(externallyOpened).toEqual([]);
     await finishDownload(pdfSaved('file:///cache/download-3.pdf'));
+    expect(externallyOpened).toEqual([]);
+    await act(async () => finishPdfRead('loaded'));
     expect(externallyOpened).toEqual(['file:///cache/download-3.pdf']);
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  it('hands over nothing that starts as a PDF but cannot be read as one', async () => {
+    await renderViewer();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
+    await finishDownload(pdfSaved('file:///cache/download-6.pdf'));
+    await act(async () => finishPdfRead('failed'));
+    expect(screen.getByText('This statement could not be downloaded')).toBeOnTheScreen();
+    expect(externallyOpened).toEqual([]);
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Page Load Error']);
   });
 
   it('offers to stay or return when the copy cannot be opened', async () => {
     const view = await renderViewer();
     await finishDownload(pdfSaved('file:///cache/download-4.pdf'));
+    await act(async () => finishPdfRead('loaded'));
     externalOpenSettings.fails = true;
     await fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
     expect(shownDialogs()).toEqual([

@@ -29,7 +29,6 @@ export function PdfViewerScreen() {
   const [url] = useState(() => statementDownloadAddress(serverAddress(), token, statement?.date));
   const download = useStatementDownload(url);
   const [zoom, setZoom] = useState(1);
-  const [unreadable, setUnreadable] = useState(false);
   const shown = useRef(true);
   const opening = useRef(false);
 
@@ -55,13 +54,13 @@ export function PdfViewerScreen() {
     if (opening.current) return;
     opening.current = true;
     try {
-      const verdict = await download.finished();
+      const path = await download.handOver();
       if (!shown.current) return;
-      if (verdict.show !== 'document') {
+      if (path === null) {
         showPageLoadError();
         return;
       }
-      await fileDownload.openExternally(verdict.path, 'application/pdf');
+      await fileDownload.openExternally(path, 'application/pdf');
     } catch {
       if (shown.current) showPageLoadError();
     } finally {
@@ -70,7 +69,7 @@ export function PdfViewerScreen() {
   };
 
   const { verdict } = download;
-  const refused = verdict.show === 'refused' || unreadable;
+  const refused = verdict.show === 'refused' || download.read === 'unreadable';
 
   return (
     <Screen>
@@ -97,8 +96,11 @@ export function PdfViewerScreen() {
           <PdfView
             path={verdict.path}
             zoom={zoom}
-            onLoaded={() => setZoom(1)}
-            onError={() => setUnreadable(true)}
+            onLoaded={() => {
+              setZoom(1);
+              download.reportRead('read');
+            }}
+            onError={() => download.reportRead('unreadable')}
           />
         ) : null}
       </View>

@@ -1,5 +1,6 @@
 import {
   downloadVerdict,
+  handOverPath,
   statementDownloadAddress,
   statementEntries,
   statementRowLabel,
@@ -75,4 +76,17 @@ test.each([
   [{ kind: 'unreachable' }, { show: 'waiting' }],
 ] as const)('a download ending %j shows %j', (outcome, verdict) => {
   expect(downloadVerdict(outcome)).toEqual(verdict);
+});
+
+describe('handOverPath', () => {
+  const document = { show: 'document', path: 'blob:https://tavex.test/1' } as const;
+  test.each([
+    [document, 'read', document.path],
+    [document, 'reading', null],
+    [document, 'unreadable', null],
+    [{ show: 'refused' }, 'read', null],
+    [{ show: 'waiting' }, 'read', null],
+  ] as const)('%j once %s gives %j', (verdict, read, path) => {
+    expect(handOverPath(verdict, read)).toBe(path);
+  });
 });

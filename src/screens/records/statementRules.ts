@@ -58,3 +58,14 @@ export function downloadVerdict(outcome: DownloadOutcome): DownloadVerdict {
       return { show: 'waiting' };
   }
 }
+
+/** How the viewer's reading of the downloaded document went. */
+export type DocumentRead = 'reading' | 'read' | 'unreadable';
+
+/**
+ * The copy that may be handed to a browser tab: only one that starts as a PDF and that the
+ * viewer has read as one. Anything else is no statement, whatever the service called it.
+ */
+export function handOverPath(verdict: DownloadVerdict, read: DocumentRead): string | null {
+  return verdict.show === 'document' && read === 'read' ? verdict.path : null;
+}

@@ -7,7 +7,8 @@ import { apiCall } from '../../service/apiClient';
 /**
  * Signs out at once, whatever becomes of the request: the session is ended on the service in
  * the background (with the token held before it is cleared here), and the member lands on the
- * login screen. Only the user slice, the stored token and the card stack change.
+ * login screen. Only the user slice, the stored token, the downloaded files (through
+ * `clearUser`) and the card stack change.
  */
 export function logOut(): AppThunk {
   return (dispatch, getState) => {

@@ -64,6 +64,22 @@ describe('test control', () => {
     expect((await service.api(`session/${token}`)).status).toBe(200);
   });
 
+  it('sends raw bytes with the given content type', async () => {
+    const bytes = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0x3c]);
+    await control('next', {
+      path: 'statements/download',
+      contentType: 'text/html',
+      bodyBase64: bytes.toString('base64'),
+    });
+    const response = await fetch(`${service.server.url}api/v2/statements/download`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html');
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(bytes);
+    expect(
+      await control('next', { path: 'statements/download', bodyBase64: '', body: {} }),
+    ).toMatchObject({ status: 400 });
+  });
+
   it('delays the real answer', async () => {
     const token = await service.signIn();
     await control('next', { path: '/api/v2/account/details', delayMs: 300 });

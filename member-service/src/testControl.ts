@@ -1,5 +1,5 @@
 import { HttpError, json, objectField } from './http.ts';
-import type { JsonReply, Reply } from './http.ts';
+import type { Reply } from './http.ts';
 import { API_BASE } from './router.ts';
 
 /** What the next requests to one path get instead of (or before) their real answer. */
@@ -9,7 +9,7 @@ export interface Override {
   delayMs: number;
   drop: boolean;
   /** The answer to send instead of the real one; absent when only a delay was asked for. */
-  reply?: JsonReply;
+  reply?: Reply;
   remaining: number;
 }
 
@@ -29,6 +29,8 @@ function parseOverride(body: unknown): Override {
   const status = objectField(body, 'status');
   const error = objectField(body, 'error');
   const times = objectField(body, 'times') ?? 1;
+  const contentType = objectField(body, 'contentType');
+  const bodyBase64 = objectField(body, 'bodyBase64');
   if (method !== undefined && typeof method !== 'string')
     throw new HttpError(400, '"method" must be a text');
   if (typeof delay !== 'number' || !(delay >= 0 && delay <= MAX_DELAY_MS))
@@ -43,11 +45,25 @@ function parseOverride(body: unknown): Override {
     throw new HttpError(400, '"error" must be a text');
   if (!(Number.isInteger(times) && (times as number) >= 1))
     throw new HttpError(400, '"times" must be a positive whole number');
+  if (contentType !== undefined && typeof contentType !== 'string')
+    throw new HttpError(400, '"contentType" must be a text');
+  if (bodyBase64 !== undefined && typeof bodyBase64 !== 'string')
+    throw new HttpError(400, '"bodyBase64" must be a text');
 
   const hasBody = body !== null && typeof body === 'object' && 'body' in body;
-  let reply: JsonReply | undefined;
-  if (hasBody || status !== undefined || error !== undefined) {
-    const replyStatus = (status as number | undefined) ?? (error !== undefined ? 500 : 200);
+  const isRaw = contentType !== undefined || bodyBase64 !== undefined;
+  if (isRaw && (hasBody || error !== undefined))
+    throw new HttpError(400, '"contentType" and "bodyBase64" go without "body" and "error"');
+  let reply: Reply | undefined;
+  const replyStatus = (status as number | undefined) ?? (error !== undefined ? 500 : 200);
+  if (isRaw) {
+    reply = {
+      status: replyStatus,
+      contentType: (contentType as string | undefined) ?? 'application/octet-stream',
+      body: Buffer.from((bodyBase64 as string | undefined) ?? '', 'base64'),
+      headers: { 'Cache-Control': 'no-store' },
+    };
+  } else if (hasBody || status !== undefined || error !== undefined) {
     reply = json(
       hasBody ? objectField(body, 'body') : error !== undefined ? { error } : {},
       replyStatus,

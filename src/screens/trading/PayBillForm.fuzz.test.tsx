@@ -7,6 +7,7 @@ import { replyLike, type GeneratedReply } from '../../test/fuzz/replies';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { expectCalmDialogs, ok, settle, startRun } from './historyFuzzSupport';
 import { PayBillForm } from './PayBillForm';
+import { forgetAttempts } from './pendingAttempt';
 import { choose, chosen, feeDetails, type, valueOf } from './paymentsTestSupport';
 import { isRecord } from '../../util/replyValues';
 
@@ -76,6 +77,8 @@ const formTitles = () =>
 // The form alone, without the screen's tabs and history: what the payments screen lends it is
 // recorded instead.
 async function renderForm() {
+  // A reply that was no answer leaves its attempt to be looked up; each run starts afresh.
+  forgetAttempts();
   const host = {
     refreshPaymentHistory: jest.fn(),
     goToHistory: jest.fn(),
@@ -150,8 +153,10 @@ test('a payment reply of any shape keeps the card unless charged and never stran
     fc.oneof(replyLike(refusedPayment), replyLike(chargedPayment)),
     async (reply) => {
       await startRun();
+      // Page 1 of the history is asked for just before the payment.
       const requests = fetchAnswering(reply, {
         'account/fee-details': ok(feeDetails),
+        'payments?': ok({ payments: [], current_page: 1, total_pages: 1 }),
       });
       const { store, unmount, host } = await renderForm();
       await settle();

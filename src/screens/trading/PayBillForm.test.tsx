@@ -1,19 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { storeUser } from '../../app/store/actions';
 import { keyboardScrolls } from '../../platform/keyboardScroll.fake';
 import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
 import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
 import { holdReplies } from '../../test/heldReplies';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { forgetAttempts } from './pendingAttempt';
 import { PaymentsScreen } from './PaymentsScreen';
 
 const feeDetailsUrl = 'https://tavex.test/api/v2/account/fee-details?';
 const paymentsUrl = 'https://tavex.test/api/v2/payments';
-const historyRequest: ExpectedRequest = {
+const paymentRow = (id: number, amount: string, lastFour: string, date: string) => ({
+  id,
+  credit_card_charge_amount: amount,
+  formatted_date: date,
+  formatted_time: '9:05 AM',
+  credit_card_type: 'Visa',
+  formatted_credit_card_last_four: `XXXX-XXXX-XXXX-${lastFour}`,
+});
+const earlierPayment = paymentRow(6, '20.00', '4242', '11/02/2026');
+const firstPage = (...payments: unknown[]): ExpectedRequest => ({
   method: 'GET',
   url: `${paymentsUrl}?page=1&per_page=25&q=`,
-  json: { payments: [], current_page: 1, total_pages: 1, total_entries: 0, per_page: 25 },
-};
+  json: { payments, current_page: 1, total_pages: 1, total_entries: payments.length, per_page: 25 },
+});
+// The stored page stands as the history before a payment, so none is asked for then.
+const historyRequest = firstPage(earlierPayment);
 const thisYear = new Date().getFullYear();
 
 const feeDetails = {
@@ -90,6 +103,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  forgetAttempts();
 });
 
 describe('the request body', () => {
@@ -303,6 +317,185 @@ describe('a slow payment', () => {
     await wait(100);
     expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Request timed out']);
     expect(screen.getByLabelText('CVC').props.value).toBe('123');
+  });
+});
+
+describe('a payment that times out', () => {
+  const charged = paymentRow(7, '20.00', '1111', '12/02/2026');
+  const confirmed = { success: true, confirmation_message: 'Thank you! $20.00 was charged.' };
+  const couldNotCheck =
+    'We could not check whether your last payment went through. Please check Payment History before paying again.';
+  const cardNumber = () => screen.getByLabelText('Credit Card #').props.value as string;
+  const lastDialog = () => shownDialogs().at(-1);
+
+  async function typeCard() {
+    await type('Payment Amount', '20.00');
+    await type('Credit Card #', '4111111111111111');
+    await type('CVC', '123');
+  }
+
+  /** Sends a payment and lets its 70 s pass; `held` answers it only when the test says. */
+  async function payUnanswered(
+    { held = false, ...payment }: Partial<ExpectedRequest> & { held?: boolean },
+    ...more: ExpectedRequest[]
+  ) {
+    const view = await renderForm(
+      noFeeDetails,
+      { method: 'POST', url: paymentsUrl, ...payment },
+      ...more,
+    );
+    const replies = holdReplies((request) => held && request === `POST ${paymentsUrl}`);
+    await typeCard();
+    await submit();
+    await wait(70_100);
+    return { ...view, replies };
+  }
+
+  test.each([
+    {
+      name: 'a late success is acted upon as one in time, and the next payment is sent at once',
+      late: confirmed,
+      then: [firstPage(charged, earlierPayment), noFeeDetails],
+      dialog: {
+        title: 'Payment Confirmed',
+        message: confirmed.confirmation_message,
+        buttons: ['OK'],
+      },
+      card: '',
+      nextPress: [`POST ${paymentsUrl}`],
+    },
+    {
+      name: 'a late refusal changes nothing, and the next payment is looked up first',
+      late: { errors: { details: { base: 'The card was declined.' } } },
+      // The next press's look-up.
+      then: [firstPage(earlierPayment)],
+      dialog: expect.objectContaining({ title: 'Request timed out' }),
+      card: '4111111111111111',
+      nextPress: [`GET ${paymentsUrl}?page=1&per_page=25&q=`, `POST ${paymentsUrl}`],
+    },
+  ])('$name', async ({ late, then, dialog, card, nextPress }) => {
+    const { fetchStub, replies } = await payUnanswered({ held: true, json: late }, ...then);
+    expect(lastDialog()?.title).toBe('Request timed out');
+    await replies.answer();
+    await flush();
+    expect(lastDialog()).toEqual(dialog);
+    expect(cardNumber()).toBe(card);
+    expect(screen.getByLabelText('CVC').props.value).toBe(card ? '123' : '');
+
+    while (shownDialogs().length > 0) await answerDialog('OK');
+    // "OK" on a confirmed payment shows the history.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pay Bill' }));
+    await typeCard();
+    const sent = replies.sent.length;
+    await submit();
+    await flush();
+    // The payment itself is held, and never answered.
+    expect(replies.sent.slice(sent)).toEqual(nextPress);
+    expect(fetchStub.pending()).toEqual([]);
+  });
+
+  test.each([
+    {
+      name: 'found in the history: told so, with its details; the form empties and nothing is sent',
+      payment: { hang: true },
+      lookUp: firstPage(charged, earlierPayment),
+      then: [firstPage(charged, earlierPayment), noFeeDetails],
+      dialog: {
+        title: 'This payment has already gone through.',
+        message: 'Amount: $20.00\nCard: Visa XXXX-XXXX-XXXX-1111\nDate: 12/02/2026 9:05 AM',
+        buttons: ['OK'],
+      },
+      card: '',
+    },
+    {
+      name: 'the look-up fails: nothing is sent and the card stays',
+      payment: { hang: true },
+      lookUp: { ...firstPage(), networkError: 'Network request failed' },
+      then: [],
+      dialog: { title: couldNotCheck, message: undefined, buttons: ['OK'] },
+      card: '4111111111111111',
+    },
+    {
+      name: 'nothing new while the payment is still on its way: nothing is sent',
+      payment: { hang: true },
+      lookUp: firstPage(earlierPayment),
+      then: [],
+      dialog: { title: couldNotCheck, message: undefined, buttons: ['OK'] },
+      card: '4111111111111111',
+    },
+    {
+      name: 'nothing new once the payment failed: it is sent as usual',
+      payment: { networkError: 'Network request failed' },
+      lookUp: firstPage(earlierPayment),
+      then: [
+        { method: 'POST', url: paymentsUrl, json: confirmed },
+        firstPage(charged, earlierPayment),
+        noFeeDetails,
+      ],
+      dialog: {
+        title: 'Payment Confirmed',
+        message: confirmed.confirmation_message,
+        buttons: ['OK'],
+      },
+      card: '',
+    },
+  ])(
+    'the next Submit looks it up first; $name',
+    async ({ payment, lookUp, then, dialog, card }) => {
+      const { fetchStub } = await payUnanswered(payment, lookUp, ...then);
+      await submit();
+      await wait(100);
+      expect(lastDialog()).toEqual(dialog);
+      expect(cardNumber()).toBe(card);
+      expect(fetchStub.pending()).toEqual([]);
+    },
+  );
+
+  test('its own answer arriving during the look-up is acted upon, and that press sends nothing', async () => {
+    const { fetchStub, replies } = await payUnanswered(
+      { held: true, json: confirmed },
+      firstPage(earlierPayment),
+      firstPage(charged, earlierPayment),
+      noFeeDetails,
+    );
+    const lookUp = holdReplies((request) => request.startsWith('GET'));
+    await submit();
+    expect(lookUp.sent).toEqual([`GET ${paymentsUrl}?page=1&per_page=25&q=`]);
+    await replies.answer();
+    await lookUp.answer();
+    await wait(100);
+    expect(shownDialogs().map((shown) => shown.title)).toEqual([
+      'Request timed out',
+      'Payment Confirmed',
+    ]);
+    expect(fetchStub.sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(fetchStub.pending()).toEqual([]);
+  });
+
+  test('a late success reaches the form of the screen opened again', async () => {
+    const { replies, unmount } = await payUnanswered({ held: true, json: confirmed });
+    await act(async () => unmount());
+    await renderForm(noFeeDetails, firstPage(charged, earlierPayment), noFeeDetails);
+    await typeCard();
+    await replies.answer();
+    await flush();
+    expect(lastDialog()).toEqual({
+      title: 'Payment Confirmed',
+      message: confirmed.confirmation_message,
+      buttons: ['OK'],
+    });
+    expect(cardNumber()).toBe('');
+  });
+
+  test('a member who signs in afterwards is never asked about it', async () => {
+    const { store, fetchStub } = await payUnanswered({ hang: true });
+    await act(async () => store.dispatch(storeUser({ ...signedInUser, auth_token: 'token-2' })));
+    fetchStub.expect({ method: 'POST', url: paymentsUrl, json: { errors: {} } });
+    const sent = fetchStub.sent.length;
+    await submit();
+    await flush();
+    expect(fetchStub.sent.slice(sent).map((request) => request.url)).toEqual([paymentsUrl]);
+    expect(fetchStub.sent.at(-1)?.headers['X-AUTH-TOKEN']).toBe('token-2');
   });
 });
 

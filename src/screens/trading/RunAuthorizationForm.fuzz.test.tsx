@@ -8,6 +8,7 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
 import { emptyHistory, onTopOfHome } from './authorizationsTestSupport';
 import { expectCalmDialogs, ok, settle, startRun } from './historyFuzzSupport';
+import { forgetAttempts } from './pendingAttempt';
 
 // Replies as the member service sends them: the buyer named, or the entry refused.
 const confirmed = {
@@ -74,6 +75,8 @@ function carriesErrors(body: unknown) {
 }
 
 async function openAndSubmit() {
+  // A reply that was no answer leaves its attempt to be looked up; each run starts afresh.
+  forgetAttempts();
   const view = await renderWithStore(<AuthorizationsScreen />, { preloadedState: onTopOfHome });
   await settle();
   await fireEvent.changeText(screen.getByLabelText('Buyer Account #'), typed.buyer);
@@ -143,7 +146,8 @@ test('any record reply lowers the overlay and empties the form only when recorde
         'authorizations/confirm': ok(confirmed),
       });
       const { store, unmount } = await openAndSubmit();
-      const loadsBefore = historyRequests(requests);
+      // Page 1 is asked for just before the record, to tell later whether it was made.
+      const loadsBefore = historyRequests(requests) + 1;
       await act(async () => pressDialogButton('Confirm', 'Confirm Authorization'));
       await settle();
       // What gets recorded is what the service confirmed, not the fields.

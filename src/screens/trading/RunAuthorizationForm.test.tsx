@@ -6,6 +6,7 @@ import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
 import { holdReplies } from '../../test/heldReplies';
 import { renderWithStore } from '../../test/renderWithStore';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
+import { forgetAttempts } from './pendingAttempt';
 import {
   confirmUrl,
   emptyHistory,
@@ -24,6 +25,8 @@ const openingLoad: ExpectedRequest = {
   url: `${historyUrl}page=1&per_page=25&q=`,
   json: emptyHistory,
 };
+// Page 1 with empty keywords, whatever the history tab searched: asked for just before a record.
+const snapshot = openingLoad;
 
 const two = 'There were 2 problems with your authorization - see highlighted fields for details';
 
@@ -67,7 +70,10 @@ async function answer(button: string, title: string) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  forgetAttempts();
+});
 
 describe('the run-authorization form', () => {
   test('filters what is typed and rounds the amount when it loses the focus', async () => {
@@ -206,6 +212,7 @@ describe('the run-authorization form', () => {
   test('"Confirm" records the values of the confirm reply, not the fields', async () => {
     const { store } = await open(
       { method: 'POST', url: confirmUrl, json: confirmReply },
+      snapshot,
       {
         method: 'POST',
         url: recordUrl,
@@ -228,6 +235,7 @@ describe('the run-authorization form', () => {
   test('"Authorization Confirmed" empties the fields at once and reloads the history with the keywords', async () => {
     const { requests } = await open(
       { method: 'POST', url: confirmUrl, json: confirmReply },
+      snapshot,
       { method: 'POST', url: recordUrl, json: { payment_authorization_number: '310042' } },
       {
         method: 'GET',
@@ -263,6 +271,7 @@ describe('the run-authorization form', () => {
   test('a confirm reply without the buyer still asks, and a failed call only lowers the overlay', async () => {
     const { store } = await open(
       { method: 'POST', url: confirmUrl, json: { amount: '5.00', description: 'x' } },
+      snapshot,
       { method: 'POST', url: recordUrl, networkError: 'Network request failed' },
     );
     await submit();
@@ -277,11 +286,12 @@ describe('the run-authorization form', () => {
   test('every activation while a step is unanswered sends nothing, and Confirm records once', async () => {
     await open(
       { method: 'POST', url: confirmUrl, json: confirmReply },
+      snapshot,
       { method: 'POST', url: recordUrl, json: { payment_authorization_number: '310042' } },
       { method: 'GET', url: `${historyUrl}page=1&per_page=25&q=`, json: emptyHistory },
       { method: 'POST', url: confirmUrl, json: confirmReply },
     );
-    const replies = holdReplies();
+    const replies = holdReplies((request) => request.startsWith('POST'));
     const posts = () => replies.sent.filter((request) => request.startsWith('POST'));
     const activateAll = async () => {
       await press('Submit Authorization');
@@ -314,4 +324,109 @@ describe('the run-authorization form', () => {
     await press('Submit Authorization');
     expect(posts()).toHaveLength(3);
   });
+});
+
+describe('a record that times out', () => {
+  const firstPage = `${historyUrl}page=1&per_page=25&q=`;
+  const titles = () => shownDialogs().map((dialog) => dialog.title);
+  const recordedRow = {
+    id: 9,
+    buyer_business_name: 'Larchmont Bakery',
+    buyer_account_number: '1002',
+    description: 'Catering, normalised',
+    payment_authorization_number: '310042',
+    amount: '1,250.00',
+    formatted_date: '12/02/2026',
+  };
+
+  /** Runs an authorization up to its record's time-out; `held` answers the record only later. */
+  async function recordUnanswered(
+    { held = false, ...record }: Partial<ExpectedRequest> & { held?: boolean },
+    ...more: ExpectedRequest[]
+  ) {
+    const view = await open(
+      { method: 'POST', url: confirmUrl, json: confirmReply },
+      snapshot,
+      { method: 'POST', url: recordUrl, ...record },
+      ...more,
+    );
+    const replies = holdReplies((request) => held && request === `POST ${recordUrl}`);
+    await fill('1002', '1250', 'Catering');
+    await submit();
+    await wait(100);
+    await answer('Confirm', 'Confirm Authorization');
+    await wait(10_100);
+    return { ...view, replies };
+  }
+
+  test('its answer after the time-out is acted upon as one in time', async () => {
+    const { requests, replies } = await recordUnanswered(
+      { held: true, json: { payment_authorization_number: '310042' } },
+      { method: 'GET', url: firstPage, json: historyPage(1, 1, ['310042']) },
+    );
+    expect(titles()).toEqual(['Request timed out']);
+    expect(field('Description').props.value).toBe('Catering');
+
+    await replies.answer();
+    await wait(100);
+    expect(shownDialogs()[1]).toEqual({
+      title: 'Authorization Confirmed',
+      message: 'Your authorization number is 310042',
+      buttons: ['OK'],
+    });
+    expect(field('Description').props.value).toBe('');
+    expect(requests.pending()).toEqual([]);
+  });
+
+  test.each([
+    {
+      name: 'found in the history: told so, with its details, and nothing is sent',
+      record: { hang: true },
+      lookUp: { json: { payment_authorizations: [recordedRow] } },
+      // The form empties and the history reloads, as for a success.
+      then: [{ method: 'GET', url: firstPage, json: emptyHistory }],
+      dialog: {
+        title: 'This authorization has already been recorded.',
+        message:
+          'Authorization number: 310042\nBuyer: Larchmont Bakery\nAmount: $1,250.00\nDescription: Catering, normalised\nDate: 12/02/2026',
+        buttons: ['OK'],
+      },
+      description: '',
+    },
+    {
+      name: 'the look-up fails: nothing is sent and the entry stays',
+      record: { hang: true },
+      lookUp: { status: 500, json: { error: 'Down for upkeep' } },
+      then: [],
+      dialog: {
+        title:
+          'We could not check whether your last authorization was recorded. Please check Authorization History before running it again.',
+        message: undefined,
+        buttons: ['OK'],
+      },
+      description: 'Catering',
+    },
+    {
+      name: 'not in the history after the request failed: the entry is checked as usual',
+      record: { networkError: 'Network request failed' },
+      lookUp: { json: emptyHistory },
+      then: [{ method: 'POST', url: confirmUrl, json: confirmReply }],
+      dialog: expect.objectContaining({ title: 'Confirm Authorization' }),
+      description: 'Catering',
+    },
+  ])(
+    'the next Submit looks it up first; $name',
+    async ({ record, lookUp, then, dialog, description }) => {
+      const { requests } = await recordUnanswered(
+        record,
+        { method: 'GET', url: firstPage, ...lookUp },
+        ...then,
+      );
+      await submit();
+      await wait(100);
+      expect(shownDialogs().at(-1)).toEqual(dialog);
+      expect(requests.pending()).toEqual([]);
+      expect(field('Description').props.value).toBe(description);
+    },
+  );
 });

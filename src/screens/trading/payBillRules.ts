@@ -1,10 +1,14 @@
+import type { ResponsePair } from '../../service/apiClient';
 import type {
   FeeDetailsReply,
   PaymentBody,
   PaymentErrorDetails,
+  PaymentReply,
   PickedNumber,
 } from '../../service/types/payments';
 import { stateProvinceList } from '../../util/referenceLists';
+import { isRecord } from '../../util/replyValues';
+import type { PaymentFacts, ShownDialog } from './attemptRules';
 
 /** What the member fills in. The card number and CVC never leave this record but for the body. */
 export interface PayBillFields {
@@ -57,6 +61,25 @@ export function paymentBody(fields: PayBillFields, autopay: boolean): PaymentBod
     },
     autopay: autopay ? 'true' : 'false',
   };
+}
+
+/** What finds the payment in the history: its amount and the card's last four digits. */
+export function paymentFacts(fields: PayBillFields): PaymentFacts {
+  return {
+    kind: 'payment',
+    amount: fields.chargeAmount,
+    lastFour: fields.creditCardNumber.slice(-4),
+  };
+}
+
+/** The card was charged: the reply refuses nothing and says so. */
+export function paymentCharged({ json, response }: ResponsePair<PaymentReply>): boolean {
+  return response.ok && isRecord(json) && !json.errors && json.success === true;
+}
+
+export function paymentConfirmedDialog(reply: PaymentReply): ShownDialog {
+  const message = reply.confirmation_message;
+  return { title: 'Payment Confirmed', message: typeof message === 'string' ? message : undefined };
 }
 
 // In this order the fields are counted and marked.

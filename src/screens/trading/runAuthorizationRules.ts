@@ -1,9 +1,12 @@
+import type { ResponsePair } from '../../service/apiClient';
 import type {
   AuthorizationBody,
   AuthorizationErrorDetails,
   ConfirmAuthorizationReply,
+  RecordAuthorizationReply,
 } from '../../service/types/authorizations';
 import { displayText, isRecord } from '../../util/replyValues';
+import type { AuthorizationFacts, ShownDialog } from './attemptRules';
 
 export type AuthorizationField = 'buyerAccountNumber' | 'amount' | 'description';
 
@@ -95,4 +98,28 @@ export function confirmMessage(confirmed: ConfirmAuthorizationReply): string {
     `Amount: $${displayText(confirmed.amount)}`,
     `Description: ${displayText(confirmed.description)}`,
   ].join('\n');
+}
+
+/** What finds the authorization in the history: the buyer, amount and description recorded. */
+export function recordFacts(confirmed: ConfirmAuthorizationReply): AuthorizationFacts {
+  const buyer = isRecord(confirmed.buyer_account) ? confirmed.buyer_account : {};
+  return {
+    kind: 'authorization',
+    buyerName: displayText(buyer.buyer_business_name),
+    amount: displayText(confirmed.amount),
+    description: displayText(confirmed.description),
+  };
+}
+
+/** The authorization was recorded: the reply names no errors. */
+export function authorizationRecorded({
+  json,
+  response,
+}: ResponsePair<RecordAuthorizationReply>): boolean {
+  return response.ok && !(isRecord(json) && json.errors !== undefined && json.errors !== null);
+}
+
+export function authorizationConfirmedDialog(reply: RecordAuthorizationReply): ShownDialog {
+  const number = displayText(isRecord(reply) ? reply.payment_authorization_number : undefined);
+  return { title: 'Authorization Confirmed', message: `Your authorization number is ${number}` };
 }

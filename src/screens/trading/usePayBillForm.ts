@@ -5,23 +5,27 @@ import { useAppDispatch } from '../../app/hooks';
 import type { Hold } from '../../app/inFlightGuard';
 import { hideSpinnerOverlay, showSpinnerOverlay } from '../../app/store/actions';
 import type { RootState } from '../../app/store/store';
-import { useInFlightGuard } from '../../app/useInFlightGuard';
 import { showDialog } from '../../platform/dialogs';
 import { apiCall, DIALOG_DELAY_MS } from '../../service/apiClient';
 import type { FeeDetailsReply, PaymentReply } from '../../service/types/payments';
 import { currencyFilter, formatWithPrecision, numericFilter } from '../../util/filters';
 import { getZipKeyboardType } from '../../util/referenceLists';
+import type { ShownDialog } from './attemptRules';
 import {
   emptyFields,
   feeDetailsValues,
   noFeeSummary,
   paymentBody,
+  paymentCharged,
+  paymentConfirmedDialog,
+  paymentFacts,
   paymentRefusal,
   type FeeSummary,
   type PayBillErrors,
   type PayBillFields,
 } from './payBillRules';
 import { isRecord } from '../../util/replyValues';
+import { useAttempt } from './useAttempt';
 
 /** What the payments screen lends its pay-bill tab. */
 export interface PayBillHost {
@@ -73,10 +77,6 @@ export function usePayBillForm({
   const [decimalInput, setDecimalInput] = useState<KeyboardKind>('numeric');
   const [zipKeyboardType, setZipKeyboardType] = useState<KeyboardKind>('numeric');
   const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The overlay blocks a second press, but only once it is drawn: a double tap must not charge
-  // the card twice. Held until the reply is handled and its dialog answered.
-  const guard = useInFlightGuard();
-
   // Read when a request leaves, so a request never carries a token the form saw earlier.
   const token = useCallback(() => store.getState().user.auth_token ?? null, [store]);
   const hideOverlay = useCallback(() => dispatch(hideSpinnerOverlay()), [dispatch]);
@@ -130,8 +130,28 @@ export function usePayBillForm({
     hold.release();
   };
 
+  /** The payment was made (or found made): the card data goes and the history shows it. */
+  const paymentMade = (dialog: ShownDialog, hold: Hold) => {
+    refreshPaymentHistory();
+    showDialog(dialog.title, dialog.message, [
+      { text: 'OK', onPress: () => acknowledgePayment(hold) },
+    ]);
+    resetForm();
+    setErrors({});
+    getFeeDetails();
+  };
+
+  // The overlay blocks a second press, but only once it is drawn: a double tap must not charge
+  // the card twice.
+  const payment = useAttempt<PaymentReply>({
+    kind: 'payment',
+    succeeded: paymentCharged,
+    successDialog: paymentConfirmedDialog,
+    onMade: paymentMade,
+  });
+
   const postPaymentForm = async () => {
-    const hold = guard.take();
+    const hold = payment.guard.take();
     if (!hold) return;
     const done = () => {
       hideOverlay();
@@ -143,15 +163,16 @@ export function usePayBillForm({
     clearTimeout(slowTimer.current);
     slowTimer.current = setTimeout(() => setProcessingMessage(SLOW_RESPONSE), SLOW_RESPONSE_MS);
     dispatch(showSpinnerOverlay());
-    const body = JSON.stringify(paymentBody(fields, autopaySwitch));
-    const outcome = await apiCall<PaymentReply>(
-      'payments',
-      token(),
-      'POST',
-      undefined,
-      body,
-      PAYMENT_TIMEOUT_MS,
+    if (!(await payment.lookUpFirst(hold))) return;
+    const outcome = await payment.send(
+      {
+        path: 'payments',
+        body: JSON.stringify(paymentBody(fields, autopaySwitch)),
+        timeout: PAYMENT_TIMEOUT_MS,
+      },
+      paymentFacts(fields),
     );
+    if (outcome === 'made') return;
     if (!outcome?.response.ok) {
       done();
       return;
@@ -169,16 +190,6 @@ export function usePayBillForm({
         () => showDialog('Payment Error', refusal.message, [{ text: 'OK', onPress: done }]),
         DIALOG_DELAY_MS,
       );
-    } else if (reply.success === true) {
-      refreshPaymentHistory();
-      const message =
-        typeof reply.confirmation_message === 'string' ? reply.confirmation_message : undefined;
-      showDialog('Payment Confirmed', message, [
-        { text: 'OK', onPress: () => acknowledgePayment(hold) },
-      ]);
-      resetForm();
-      setErrors({});
-      getFeeDetails();
     } else {
       showDialog('Payment Error Message', SOMETHING_WENT_WRONG, [{ text: 'OK', onPress: done }]);
     }

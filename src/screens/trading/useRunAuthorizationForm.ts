@@ -3,24 +3,28 @@ import { useCallback, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { oneAnswer, type Hold } from '../../app/inFlightGuard';
 import { hideSpinnerOverlay, showSpinnerOverlay } from '../../app/store/actions';
-import { useInFlightGuard } from '../../app/useInFlightGuard';
 import { showDialog } from '../../platform/dialogs';
-import { apiCall, DIALOG_DELAY_MS } from '../../service/apiClient';
+import { apiCall, DEFAULT_TIMEOUT_MS, DIALOG_DELAY_MS } from '../../service/apiClient';
 import type {
   ConfirmAuthorizationReply,
   RecordAuthorizationReply,
 } from '../../service/types/authorizations';
 import { currencyFilter, formatWithPrecision, numericFilter } from '../../util/filters';
+import type { ShownDialog } from './attemptRules';
 import {
+  authorizationConfirmedDialog,
+  authorizationRecorded,
   checkBody,
   confirmMessage,
   noFieldErrors,
   readCheckErrors,
   recordBody,
+  recordFacts,
   type EntryTexts,
   type FieldErrors,
 } from './runAuthorizationRules';
 import { displayText } from '../../util/replyValues';
+import { useAttempt } from './useAttempt';
 
 export const BUYER_ACCOUNT_DIGITS = 7;
 export const AMOUNT_MAX_LENGTH = 15;
@@ -43,8 +47,28 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
   const [entry, setEntry] = useState(emptyEntry);
   const [errors, setErrors] = useState<FieldErrors>(noFieldErrors);
   const [decimalKeypad, setDecimalKeypad] = useState(false);
-  // Held from the press until the check and the record that may follow it are answered.
-  const guard = useInFlightGuard();
+
+  /** The authorization was recorded (or found recorded): the form empties, the history shows it. */
+  const authorizationMade = useCallback(
+    (dialog: ShownDialog, hold: Hold) => {
+      refreshAuthorizationHistory();
+      dispatch(hideSpinnerOverlay());
+      later(() =>
+        showDialog(dialog.title, dialog.message, [{ text: 'OK', onPress: hold.release }]),
+      );
+      setEntry(emptyEntry);
+    },
+    [dispatch, refreshAuthorizationHistory],
+  );
+
+  // Its guard is held from the press until the check and the record that may follow it are
+  // answered.
+  const { guard, lookUpFirst, send } = useAttempt<RecordAuthorizationReply>({
+    kind: 'authorization',
+    succeeded: authorizationRecorded,
+    successDialog: authorizationConfirmedDialog,
+    onMade: authorizationMade,
+  });
 
   const onBuyerAccountNumberChange = useCallback(
     (text: string) =>
@@ -72,35 +96,30 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
   const confirmAuthorization = useCallback(
     async (confirmed: ConfirmAuthorizationReply, hold: Hold) => {
       dispatch(showSpinnerOverlay());
-      const outcome = await apiCall<RecordAuthorizationReply>(
-        'authorizations',
-        token,
-        'POST',
-        undefined,
-        JSON.stringify(recordBody(confirmed)),
+      const outcome = await send(
+        {
+          path: 'authorizations',
+          body: JSON.stringify(recordBody(confirmed)),
+          timeout: DEFAULT_TIMEOUT_MS,
+        },
+        recordFacts(confirmed),
       );
-      if (!outcome?.response.ok) {
-        dispatch(hideSpinnerOverlay());
+      if (outcome === 'made') return;
+      dispatch(hideSpinnerOverlay());
+      // What is left to act upon is a refusal, with its summary.
+      const refused = outcome?.response.ok ? outcome.json?.errors : undefined;
+      if (refused === undefined || refused === null) {
         hold.release();
         return;
       }
-      const reply = outcome.json ?? {};
-      const ok = [{ text: 'OK', onPress: hold.release }];
-      if (reply.errors !== undefined && reply.errors !== null) {
-        dispatch(hideSpinnerOverlay());
-        const summary = displayText((reply.errors as { summary?: unknown }).summary);
-        later(() => showDialog('Authorization Failed', summary || undefined, ok));
-        return;
-      }
-      refreshAuthorizationHistory();
-      dispatch(hideSpinnerOverlay());
-      const number = displayText(reply.payment_authorization_number);
+      const summary = displayText((refused as { summary?: unknown }).summary);
       later(() =>
-        showDialog('Authorization Confirmed', `Your authorization number is ${number}`, ok),
+        showDialog('Authorization Failed', summary || undefined, [
+          { text: 'OK', onPress: hold.release },
+        ]),
       );
-      setEntry(emptyEntry);
     },
-    [dispatch, refreshAuthorizationHistory, token],
+    [dispatch, send],
   );
 
   /** Step 1: the service checks the entry and names the buyer. */
@@ -108,6 +127,7 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
     const hold = guard.take();
     if (!hold) return;
     dispatch(showSpinnerOverlay());
+    if (!(await lookUpFirst(hold))) return;
     const outcome = await apiCall<ConfirmAuthorizationReply>(
       'authorizations/confirm',
       token,
@@ -153,7 +173,7 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
         { text: 'Confirm', onPress: answer(() => void confirmAuthorization(reply, hold)) },
       ]),
     );
-  }, [confirmAuthorization, dispatch, entry, guard, token]);
+  }, [confirmAuthorization, dispatch, entry, guard, lookUpFirst, token]);
 
   return {
     entry,

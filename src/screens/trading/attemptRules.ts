@@ -1,0 +1,176 @@
+import type { PagedHistory } from '../../app/store/types';
+import type { CallOutcome } from '../../service/apiClient';
+import { DEFAULT_PER_PAGE, FIRST_PAGE, historyQuery } from '../../service/paging';
+import { displayText, isRecord } from '../../util/replyValues';
+
+// The contract has no idempotency key: a payment or an authorization whose request timed out
+// may still have been made. These rules tell from the first page of its history whether it was.
+
+/** What identifies a card payment in the payment history. */
+export interface PaymentFacts {
+  kind: 'payment';
+  amount: string;
+  lastFour: string;
+}
+
+/** What identifies a recorded authorization in the authorization history. */
+export interface AuthorizationFacts {
+  kind: 'authorization';
+  buyerName: string;
+  amount: string;
+  description: string;
+}
+
+export type AttemptFacts = PaymentFacts | AuthorizationFacts;
+export type AttemptKind = AttemptFacts['kind'];
+
+export type HistoryRow = Record<string, unknown>;
+
+export interface ShownDialog {
+  title: string;
+  message?: string;
+}
+
+interface KindRules {
+  path: string;
+  rowsKey: string;
+  /**
+   * The store's history that is always loaded without keywords, fit to stand for page 1;
+   * null where the form cannot know the keywords its screen searched with.
+   */
+  storedHistory: 'paymentHistory' | null;
+  alreadyMade: string;
+  couldNotCheck: string;
+}
+
+const kinds: Record<AttemptKind, KindRules> = {
+  payment: {
+    path: 'payments',
+    rowsKey: 'payments',
+    storedHistory: 'paymentHistory',
+    alreadyMade: 'This payment has already gone through.',
+    couldNotCheck:
+      'We could not check whether your last payment went through. Please check Payment History before paying again.',
+  },
+  authorization: {
+    path: 'authorizations',
+    rowsKey: 'payment_authorizations',
+    storedHistory: null,
+    alreadyMade: 'This authorization has already been recorded.',
+    couldNotCheck:
+      'We could not check whether your last authorization was recorded. Please check Authorization History before running it again.',
+  },
+};
+
+/** Page 1 of a kind's history with empty keywords: the request for a snapshot and a look-up. */
+export function firstPageRequest(kind: AttemptKind) {
+  const { path, storedHistory } = kinds[kind];
+  return { path, query: historyQuery(FIRST_PAGE, DEFAULT_PER_PAGE, ''), storedHistory };
+}
+
+/** The rows of a page reply, or null when it is no page (refused, no result, no list). */
+export function pageRows(kind: AttemptKind, outcome: CallOutcome<unknown>): HistoryRow[] | null {
+  if (!outcome?.response.ok || !isRecord(outcome.json)) return null;
+  const rows = outcome.json[kinds[kind].rowsKey];
+  return Array.isArray(rows) ? rows.filter(isRecord) : null;
+}
+
+/** Page 1 of a stored history, or null until rows have been loaded into it. */
+export function storedPageOne(history: PagedHistory): HistoryRow[] | null {
+  const rows = history.ds.filter(isRecord);
+  if (rows.length === 0) return null;
+  return history.currentPage === FIRST_PAGE ? rows : rows.slice(0, history.perPage);
+}
+
+/** An amount as shown ("1,250.00", "$5", 12.5) in cents, or null when it is none. */
+export function amountInCents(value: unknown): number | null {
+  const text =
+    typeof value === 'number' ? String(value) : displayText(value).replace(/[$,\s]/g, '');
+  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(text)) return null;
+  return Math.round(Number(text) * 100);
+}
+
+const sameAmount = (shown: unknown, sent: string) => {
+  const cents = amountInCents(sent);
+  return cents !== null && amountInCents(shown) === cents;
+};
+
+function matches(facts: AttemptFacts, row: HistoryRow): boolean {
+  if (facts.kind === 'payment') {
+    const lastFour = displayText(row.formatted_credit_card_last_four).replace(/\D/g, '').slice(-4);
+    return sameAmount(row.credit_card_charge_amount, facts.amount) && lastFour === facts.lastFour;
+  }
+  return (
+    displayText(row.buyer_business_name) === facts.buyerName &&
+    sameAmount(row.amount, facts.amount) &&
+    displayText(row.description).trim() === facts.description.trim()
+  );
+}
+
+// Rows compare by their whole content, whatever order the service sent the fields in.
+const rowKey = (row: HistoryRow) =>
+  JSON.stringify(Object.entries(row).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+
+/** The rows of the page that the snapshot does not account for, one for one. */
+function newSince(snapshot: readonly HistoryRow[], page: readonly HistoryRow[]): HistoryRow[] {
+  const unclaimed = new Map<string, number>();
+  for (const row of snapshot) unclaimed.set(rowKey(row), (unclaimed.get(rowKey(row)) ?? 0) + 1);
+  return page.filter((row) => {
+    const left = unclaimed.get(rowKey(row)) ?? 0;
+    if (left > 0) unclaimed.set(rowKey(row), left - 1);
+    return left === 0;
+  });
+}
+
+/** The found row's details, as the dialog's message. */
+function rowDetails(kind: AttemptKind, row: HistoryRow): string {
+  const text = (key: string) => displayText(row[key]);
+  const joined = (...keys: string[]) => keys.map(text).filter(Boolean).join(' ');
+  if (kind === 'payment') {
+    return [
+      `Amount: $${text('credit_card_charge_amount')}`,
+      `Card: ${joined('credit_card_type', 'formatted_credit_card_last_four')}`,
+      `Date: ${joined('formatted_date', 'formatted_time')}`,
+    ].join('\n');
+  }
+  return [
+    `Authorization number: ${text('payment_authorization_number')}`,
+    `Buyer: ${text('buyer_business_name')}`,
+    `Amount: $${text('amount')}`,
+    `Description: ${text('description')}`,
+    `Date: ${text('formatted_date')}`,
+  ].join('\n');
+}
+
+export type LookUpVerdict =
+  | { found: true; dialog: ShownDialog }
+  | { found: false; conclusive: true }
+  | { found: false; conclusive: false; dialog: ShownDialog };
+
+/**
+ * What page 1 of the history says of an attempt, against page 1 as it stood before it. A row
+ * that matches and is new since then is the attempt. Finding none proves nothing while the
+ * attempt's own request is still open, since the service may yet make it.
+ */
+export function judgeLookUp(
+  facts: AttemptFacts,
+  snapshot: readonly HistoryRow[],
+  lookUp: CallOutcome<unknown>,
+  requestOpen: boolean,
+): LookUpVerdict {
+  const rules = kinds[facts.kind];
+  const cannotTell: LookUpVerdict = {
+    found: false,
+    conclusive: false,
+    dialog: { title: rules.couldNotCheck },
+  };
+  const page = pageRows(facts.kind, lookUp);
+  if (!page) return cannotTell;
+  const row = newSince(snapshot, page).find((candidate) => matches(facts, candidate));
+  if (row)
+    return {
+      found: true,
+      dialog: { title: rules.alreadyMade, message: rowDetails(facts.kind, row) },
+    };
+  return requestOpen ? cannotTell : { found: false, conclusive: true };
+}

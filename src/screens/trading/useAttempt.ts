@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch } from '../../app/hooks';
+import type { Hold } from '../../app/inFlightGuard';
+import { hideSpinnerOverlay } from '../../app/store/actions';
+import type { RootState } from '../../app/store/store';
+import { useInFlightGuard } from '../../app/useInFlightGuard';
+import { showDialog } from '../../platform/dialogs';
+import {
+  apiCall,
+  DIALOG_DELAY_MS,
+  type CallOutcome,
+  type ResponsePair,
+} from '../../service/apiClient';
+import {
+  firstPageRequest,
+  judgeLookUp,
+  pageRows,
+  storedPageOne,
+  type AttemptFacts,
+  type AttemptKind,
+  type HistoryRow,
+  type ShownDialog,
+} from './attemptRules';
+import {
+  attemptSucceeded,
+  beginAttempt,
+  isUnsettled,
+  listenForSuccess,
+  settleAttempt,
+  unsettledAttempt,
+} from './pendingAttempt';
+
+interface AttemptOptions<Reply> {
+  kind: AttemptKind;
+  /** Whether an answer says the thing was made. */
+  succeeded: (outcome: ResponsePair<Reply>) => boolean;
+  /** The dialog of a success. */
+  successDialog: (reply: Reply) => ShownDialog;
+  /**
+   * Acts upon a made attempt (a success in time or late, or one found in the history) as upon
+   * a success: empties the form, refreshes the history, shows the dialog whose OK frees the hold.
+   */
+  onMade: (dialog: ShownDialog, hold: Hold) => void;
+}
+
+export interface CreatingRequest {
+  path: string;
+  body: string;
+  timeout: number;
+}
+
+/** The outcome of a sent attempt; a success has been acted upon already. */
+export type AttemptOutcome<Reply> = CallOutcome<Reply> | 'made';
+
+/**
+ * The guard of a form whose step creates something, and the truth about that step when its
+ * request times out: the request may still be made by the service, and the contract has no
+ * idempotency key. A late success is acted upon as one in time. Until an answer comes, the next
+ * press first looks for the attempt in page 1 of the history and sends nothing if it is there.
+ */
+export function useAttempt<Reply>({
+  kind,
+  succeeded,
+  successDialog,
+  onMade,
+}: AttemptOptions<Reply>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const guard = useInFlightGuard();
+  const made = useRef(onMade);
+  useLayoutEffect(() => {
+    made.current = onMade;
+  });
+  const token = useCallback(() => store.getState().user.auth_token ?? null, [store]);
+
+  // A success, in time or late, reaches the form on screen now, which may not be the sender.
+  useEffect(
+    () => listenForSuccess(kind, (dialog) => made.current(dialog, guard.seize())),
+    [guard, kind],
+  );
+
+  /** Resolves to whether the press may go on to send. */
+  const lookUpFirst = useCallback(
+    async (hold: Hold): Promise<boolean> => {
+      const attempt = unsettledAttempt(kind, token());
+      if (!attempt) return true;
+      const requestOpen = attempt.open;
+      const { path, query } = firstPageRequest(kind);
+      const lookUp = await apiCall(path, attempt.token, 'GET', query);
+      // Its own answer came meanwhile and was acted upon: this press sends nothing.
+      if (!hold.current || !isUnsettled(attempt)) return false;
+      const verdict = judgeLookUp(attempt.facts, attempt.snapshot, lookUp, requestOpen);
+      if (verdict.found) {
+        settleAttempt(attempt);
+        made.current(verdict.dialog, hold);
+        return false;
+      }
+      if (verdict.conclusive) {
+        settleAttempt(attempt);
+        return true;
+      }
+      dispatch(hideSpinnerOverlay());
+      const { title, message } = verdict.dialog;
+      setTimeout(
+        () => showDialog(title, message, [{ text: 'OK', onPress: hold.release }]),
+        DIALOG_DELAY_MS,
+      );
+      return false;
+    },
+    [dispatch, kind, token],
+  );
+
+  /** Page 1 before the attempt: the stored one where it stands for it, else asked for now. */
+  const takeSnapshot = useCallback(
+    async (sentWith: string | null): Promise<HistoryRow[] | null> => {
+      const { path, query, storedHistory } = firstPageRequest(kind);
+      const stored = storedHistory && storedPageOne(store.getState().search[storedHistory]);
+      if (stored) return stored;
+      return pageRows(kind, await apiCall(path, sentWith, 'GET', query));
+    },
+    [kind, store],
+  );
+
+  /**
+   * Sends the attempt, after a snapshot of its history; without a snapshot nothing is sent and
+   * the outcome is null, as for no result.
+   */
+  const send = useCallback(
+    async (request: CreatingRequest, facts: AttemptFacts): Promise<AttemptOutcome<Reply>> => {
+      const sentWith = token();
+      const snapshot = await takeSnapshot(sentWith);
+      if (!snapshot) return null;
+      const attempt = beginAttempt(facts, sentWith, snapshot);
+      const actUpon = (outcome: CallOutcome<Reply>) => {
+        if (!outcome || !succeeded(outcome)) return false;
+        attemptSucceeded(attempt, successDialog(outcome.json), token);
+        return true;
+      };
+      // Set before the client's own timer of the same length, so it has fired when the client
+      // gives up: a time-out may still bring an answer, a failure brings nothing more.
+      let timedOut = false;
+      const timer = setTimeout(() => (timedOut = true), request.timeout);
+      const outcome = await apiCall<Reply>(
+        request.path,
+        sentWith,
+        'POST',
+        undefined,
+        request.body,
+        request.timeout,
+        {
+          onLateOutcome: (late) => {
+            attempt.open = false;
+            actUpon(late);
+          },
+        },
+      );
+      clearTimeout(timer);
+      if (outcome === null) {
+        attempt.open = timedOut;
+        return null;
+      }
+      attempt.open = false;
+      if (actUpon(outcome)) return 'made';
+      settleAttempt(attempt);
+      return outcome;
+    },
+    [succeeded, successDialog, takeSnapshot, token],
+  );
+
+  return { guard, lookUpFirst, send };
+}

@@ -84,6 +84,9 @@ function refused(status: number, error: unknown, sentWith: string | null) {
   // stored one. A late 401 of an ended session must not sign out whoever came after it.
   const endsCurrentSession = status === 401 && sentWith === host.currentToken();
   if (endsCurrentSession) host.clearMember();
+  // A session that has ended already (signed out, or ended by another request's 401) has
+  // nothing left to tell: one dialog, not one for each request that was still on its way.
+  if (status === 401 && !endsCurrentSession && sentWith !== null) return;
   // The member was signed in until now: once told why, they are shown the login screen.
   const signedOut = endsCurrentSession && sentWith !== null;
   if (title !== null)
@@ -126,6 +129,11 @@ export function apiCall<T = unknown>(
     const timer = setTimeout(() => {
       if (decided) return;
       decided = true;
+      // Another member's busy layer is not this request's to lower.
+      if (belongsToAnotherMember(token)) {
+        resolve(null);
+        return;
+      }
       host.hideSpinner();
       showDialogLater('Request timed out', 'Check your network connection and try again', () =>
         host.hideSpinner(),

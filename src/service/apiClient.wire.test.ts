@@ -225,14 +225,14 @@ describe('a 401 ends only the session it was sent with', () => {
       },
     ],
     [
-      'a late one of A after sign-out: its text over the login screen, nothing reset',
+      'a late one of A after sign-out: the ended session says nothing more, nothing reset',
       {
         atSend: 'tok-A',
         atReply: null,
         error: expired,
         member: null,
         stored: undefined,
-        dialogs: [expired],
+        dialogs: [],
         login: 'never',
       },
     ],
@@ -302,6 +302,16 @@ describe('a 401 ends only the session it was sent with', () => {
 });
 
 describe('the time-out race', () => {
+  test("another member's request timing out leaves the signed-in member's busy layer up", async () => {
+    signIn('tok-B');
+    store.dispatch(showSpinnerOverlay());
+    nextReply = { delayMs: 300 };
+    expect(await apiCall('x', 'tok-A', 'GET', '', undefined, 50)).toBeNull();
+    await wait(150);
+    expect(store.getState().search.spinnerVisible).toBe(true);
+    expect(shownDialogs()).toEqual([]);
+  });
+
   test('the timer wins: overlay down at once, the dialog 100 ms later, OK lowers it again', async () => {
     store.dispatch(showSpinnerOverlay());
     nextReply = { delayMs: 400, status: 500, body: '{"error":"Late failure"}' };

@@ -240,7 +240,10 @@ test.describe('pay bill, the payment', () => {
     });
   }
 
-  test('a payment answered after its time-out is not acted upon', async ({ page, service }) => {
+  test('a payment answered after its time-out is acted upon as one in time', async ({
+    page,
+    service,
+  }) => {
     await page.clock.install();
     const typed = await openFilledForm(page);
     await service.control('next', { path: 'payments', method: 'POST', delayMs: 1500 });
@@ -251,9 +254,13 @@ test.describe('pay bill, the payment', () => {
     await answerDialog(page, timedOut);
     await page.clock.resume();
     expect((await lateReply).ok()).toBe(true);
-    // No "Payment Confirmed", and the form is not emptied.
+    // The card was charged after all: "Payment Confirmed", and the card data is dropped.
+    await answerDialog(page, {
+      title: 'Payment Confirmed',
+      message: `Thank you! Your payment of $${typed[0]} was charged to your Visa ending in 1111. Your account is now set up for AutoPay.`,
+    });
     await expectNoMoreDialogs(page);
-    expect(await fieldValues(page, labels)).toEqual(typed);
+    expect((await fieldValues(page, labels)).slice(1, 3)).toEqual(['', '']);
     await expect(busyLayer(page)).toHaveCount(0);
   });
 });

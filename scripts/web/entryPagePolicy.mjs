@@ -1,0 +1,53 @@
+// Writes the app's content policy into the exported entry page as a meta element, ahead of all
+// it governs, so that a host which sends no header still has the page enforce it. The hashes are
+// taken from the page's own style elements as exported; anything inline that the policy would
+// block stops the build here instead of leaving the page unstyled or broken in the browser.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appPolicy, policyMeta } from './contentPolicy.cjs';
+
+// Pictures of the information pages load from other hosts; they are told the origin, no more.
+const REFERRER_META = '<meta name="referrer" content="strict-origin-when-cross-origin" />';
+
+/**
+ * The origin of the member service that the EXPO_PUBLIC_ settings name, by the app's own rule
+ * (the API address, else the site address followed by api/v2/), or null for the page's own.
+ */
+export function configuredApiOrigin(env) {
+  const name = env.EXPO_PUBLIC_API_URL ? 'EXPO_PUBLIC_API_URL' : 'EXPO_PUBLIC_SITE_URL';
+  const address = env.EXPO_PUBLIC_API_URL || env.EXPO_PUBLIC_SITE_URL;
+  if (!address) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    throw new Error(`${name} is not a valid address: ${address}`);
+  }
+}
+
+/** The texts of the page's style elements; throws on inline script or attributes. */
+export function inlineStyles(html) {
+  const markup = html.replace(/<!--[\s\S]*?-->/g, '');
+  const inlineScript = /<script\b(?![^>]*\ssrc=)[^>]*>/i.exec(markup);
+  if (inlineScript) throw new Error(`the entry page holds an inline script: ${inlineScript[0]}`);
+  const attribute = /<[a-z][^>]*\s(on[a-z]+|style)\s*=/i.exec(markup);
+  if (attribute) throw new Error(`the entry page holds a ${attribute[1]} attribute`);
+  return [...markup.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match) => match[1]);
+}
+
+/** Puts the policy and referrer meta elements into `html` right after its character set. */
+export function withPolicy(html, policy) {
+  const charset = /<meta charset=[^>]*>/i.exec(html) ?? /<head>/i.exec(html);
+  if (!charset) throw new Error('the entry page has no head');
+  const at = charset.index + charset[0].length;
+  return `${html.slice(0, at)}${policyMeta(policy)}${REFERRER_META}${html.slice(at)}`;
+}
+
+/** Writes the policy into the build's index.html; returns the policy. */
+export function writeEntryPagePolicy(webDir, env) {
+  const file = join(webDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const policy = appPolicy({ styles: inlineStyles(html), apiOrigin: configuredApiOrigin(env) });
+  writeFileSync(file, withPolicy(html, policy));
+  return policy;
+}

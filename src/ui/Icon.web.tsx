@@ -10,13 +10,14 @@ const fontFamily = 'ionicons';
 let fontRegistered = false;
 
 // The face is registered on first use rather than through expo-font, which would bring the asset
-// loader into the start-up bundle; `block` keeps a fallback glyph from flashing before it loads.
+// loader into the start-up bundle. A FontFace, not an @font-face rule: the content policy admits
+// no style element of the app's own. The browser fetches it when a glyph first needs it; `block`
+// keeps a fallback glyph from flashing before it loads.
 function registerFont() {
   if (fontRegistered || typeof document === 'undefined') return;
   fontRegistered = true;
-  const face = document.createElement('style');
-  face.textContent = `@font-face{font-family:${fontFamily};src:url(${JSON.stringify(ioniconsFont)}) format('truetype');font-display:block}`;
-  document.head.appendChild(face);
+  const source = `url(${JSON.stringify(ioniconsFont)}) format('truetype')`;
+  document.fonts.add(new FontFace(fontFamily, source, { display: 'block' }));
 }
 
 export function Icon({ name, size = sizes.iconSize, color = colors.text, style }: IconProps) {

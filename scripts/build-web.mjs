@@ -1,28 +1,33 @@
 // Exports the web build into the folder given (default dist/), then serves its entry bundle as
-// two scripts (web/splitEntry.mjs). Before the export, the pdf.js worker and Leaflet's stylesheet
-// are copied into public/: the viewer and the map load them as plain files beside the bundle when
-// they first open (imported, the stylesheet would hold up the login page). Expo's tree shaking is
-// on for the web export: it drops the unused exports of the libraries on the login path (Redux
-// Toolkit, react-native-web), which makes the start measurably quicker.
+// two scripts (web/splitEntry.mjs) and writes the content policy into the entry page
+// (web/entryPagePolicy.mjs). Before the export, the pdf.js worker and the stylesheets of
+// Leaflet and of the statement viewer's pages are copied into public/: the viewer and the map
+// load them as plain files beside the bundle when they first open (imported, a stylesheet would
+// hold up the login page; injected as a style element, the content policy would refuse it).
+// Expo's tree shaking is on for the web export: it drops the unused exports of the libraries on
+// the login path (Redux Toolkit, react-native-web), which makes the start measurably quicker.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
+import { writeEntryPagePolicy } from './web/entryPagePolicy.mjs';
 import { splitEntryBundle } from './web/splitEntry.mjs';
 
 const require = createRequire(import.meta.url);
 const outputDir = process.argv[2] ?? 'dist';
 
+const packageFile = (pkg, file) => join(dirname(require.resolve(`${pkg}/package.json`)), file);
+
 const filesLoadedOnDemand = [
-  ['pdfjs-dist', 'build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],
-  ['leaflet', 'dist/leaflet.css', 'leaflet.css'],
+  [packageFile('pdfjs-dist', 'build/pdf.worker.min.mjs'), 'pdf.worker.min.mjs'],
+  [packageFile('leaflet', 'dist/leaflet.css'), 'leaflet.css'],
+  ['src/platform/pdfView.pages.css', 'pdf-pages.css'],
 ];
 
 function copyFilesLoadedOnDemand() {
   mkdirSync('public', { recursive: true });
-  for (const [pkg, file, name] of filesLoadedOnDemand) {
-    const source = join(dirname(require.resolve(`${pkg}/package.json`)), file);
+  for (const [source, name] of filesLoadedOnDemand) {
     if (existsSync(source)) copyFileSync(source, join('public', name));
   }
 }
@@ -40,5 +45,8 @@ const result = spawnSync(
     },
   },
 );
-if (result.status === 0) splitEntryBundle(outputDir);
+if (result.status === 0) {
+  splitEntryBundle(outputDir);
+  writeEntryPagePolicy(outputDir, process.env);
+}
 process.exit(result.status ?? 1);

@@ -1,30 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
+import { linkedStylesheet } from './linkedStylesheet';
 import type { PdfViewProps } from './pdfView.types';
 
 type PdfJs = typeof import('pdfjs-dist');
 
+// The space between pages; pdfView.pages.css gives each page the same margin below it.
 const PAGE_GAP = 8;
-
-// The parts of pdf.js's viewer style sheet that place its text layer over the drawn page: the
-// text stays invisible but can be found and selected.
-const pageStyles = `
-.statement-page { position: relative; margin: 0 auto ${PAGE_GAP}px; background: #fff;
-  box-shadow: 0 1px 3px rgba(0,0,0,0.25); --scale-round-x: 1px; --scale-round-y: 1px; }
-.statement-page canvas { display: block; width: 100%; height: 100%; }
-.statement-text { position: absolute; inset: 0; overflow: clip; line-height: 1;
-  text-align: initial; transform-origin: 0 0; z-index: 0; --min-font-size: 1;
-  --text-scale-factor: calc(var(--total-scale-factor) * var(--min-font-size));
-  --min-font-size-inv: calc(1 / var(--min-font-size)); }
-.statement-text span, .statement-text br { color: transparent; position: absolute;
-  white-space: pre; cursor: text; transform-origin: 0% 0%; }
-.statement-text > :not(.markedContent), .statement-text .markedContent span:not(.markedContent) {
-  z-index: 1; --font-height: 0; font-size: calc(var(--text-scale-factor) * var(--font-height));
-  --scale-x: 1; --rotate: 0deg;
-  transform: rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv)); }
-.statement-text .markedContent { display: contents; }
-`;
+// pdfView.pages.css, which the web build copies beside the bundle.
+const PAGE_STYLESHEET = '/pdf-pages.css';
 
 let pdfJsLoading: Promise<PdfJs> | null = null;
 
@@ -32,9 +17,6 @@ let pdfJsLoading: Promise<PdfJs> | null = null;
 function loadPdfJs(): Promise<PdfJs> {
   pdfJsLoading ??= import('pdfjs-dist').then((pdfjs) => {
     pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
-    const style = document.createElement('style');
-    style.textContent = pageStyles;
-    document.head.appendChild(style);
     return pdfjs;
   });
   return pdfJsLoading;
@@ -47,7 +29,7 @@ async function renderPages(
   host: HTMLDivElement,
   isCancelled: () => boolean,
 ) {
-  const pdfjs = await loadPdfJs();
+  const [pdfjs] = await Promise.all([loadPdfJs(), linkedStylesheet(PAGE_STYLESHEET)]);
   const loading = pdfjs.getDocument({ url: path });
   const document = await loading.promise;
   try {

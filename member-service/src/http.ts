@@ -80,6 +80,15 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+/**
+ * Headers of every answer: a body is only ever what its type says, and other hosts learn
+ * no more than this origin from the pages' requests.
+ */
+export function setCommonHeaders(res: ServerResponse): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
+}
+
 export function send(res: ServerResponse, reply: Reply, headOnly = false): void {
   if (res.headersSent || res.destroyed) return;
   const isJson = 'json' in reply;

@@ -14,6 +14,7 @@ import {
   readBody,
   requestOrigin,
   send,
+  setCommonHeaders,
 } from './http.ts';
 import type { Reply, RequestContext } from './http.ts';
 import { API_BASE, routeApi } from './router.ts';
@@ -166,6 +167,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   }
 
   const server = http.createServer((req, res) => {
+    setCommonHeaders(res);
     answer(req, res)
       .then((reply) => reply && send(res, reply, req.method === 'HEAD'))
       .catch((error: unknown) => send(res, errorReply(error)));

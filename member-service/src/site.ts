@@ -1,3 +1,4 @@
+import { sitePolicy } from '../../scripts/web/contentPolicy.cjs';
 import { escapeHtml } from './http.ts';
 import type { RawReply } from './http.ts';
 
@@ -65,15 +66,20 @@ ${form('/account/apply', field('business_name', 'Business name') + field('contac
   },
 };
 
+const STYLE = `body{font-family:system-ui,sans-serif;max-width:40rem;margin:0 auto;padding:1rem;line-height:1.5;color:#222}
+header{border-bottom:1px solid #ccc;margin-bottom:1rem}nav{font-size:.9rem;margin:.5rem 0 1rem}
+label{display:block;margin:.5rem 0}input{width:100%;padding:.4rem;box-sizing:border-box}
+button{margin-top:.75rem;padding:.5rem 1rem}.notice{background:#eef7ee;padding:.75rem;border-radius:4px}`;
+
+// The in-app browser frames these pages with the app's origin: they run no script at all.
+const POLICY = sitePolicy({ styles: [STYLE] });
+
 function layout(title: string, body: string): string {
   const nav = NAV.map(([href, label]) => `<a href="${href}">${escapeHtml(label)}</a>`).join(' | ');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} - Tavex</title>
-<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:0 auto;padding:1rem;line-height:1.5;color:#222}
-header{border-bottom:1px solid #ccc;margin-bottom:1rem}nav{font-size:.9rem;margin:.5rem 0 1rem}
-label{display:block;margin:.5rem 0}input{width:100%;padding:.4rem;box-sizing:border-box}
-button{margin-top:.75rem;padding:.5rem 1rem}.notice{background:#eef7ee;padding:.75rem;border-radius:4px}</style>
+<style>${STYLE}</style>
 </head><body><header><p><strong>Tavex Trade Exchange</strong></p><nav>${nav}</nav></header>
 <main><h1>${escapeHtml(title)}</h1>
 ${body}</main></body></html>`;
@@ -83,7 +89,7 @@ const html = (status: number, text: string): RawReply => ({
   status,
   contentType: 'text/html; charset=utf-8',
   body: text,
-  headers: { 'Cache-Control': 'no-cache' },
+  headers: { 'Cache-Control': 'no-cache', 'Content-Security-Policy': POLICY },
 });
 
 export function sitePage(pathname: string, query: URLSearchParams): RawReply | undefined {

@@ -1,5 +1,6 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { policyOfPage, withFrameAncestors } from '../../scripts/web/contentPolicy.cjs';
 import { json } from './http.ts';
 import type { Reply } from './http.ts';
 
@@ -29,18 +30,35 @@ const TYPES: Record<string, string> = {
 const inside = (root: string, target: string): boolean =>
   target === root || target.startsWith(root + path.sep);
 
+/**
+ * A page's headers: never cached, and its own policy (the build writes it into the page) sent
+ * with what a meta element cannot carry: no page may frame the app, not even its own in-app
+ * browser, where its scripts could lift the frame's sandbox.
+ */
+function pageHeaders(page: Buffer): Record<string, string> {
+  const policy = policyOfPage(page.toString('utf8'));
+  return {
+    'Cache-Control': 'no-cache',
+    'Content-Security-Policy': policy
+      ? withFrameAncestors(policy, "'none'")
+      : "frame-ancestors 'none'",
+  };
+}
+
 async function fileReply(file: string): Promise<Reply | undefined> {
   try {
     const info = await stat(file);
     if (!info.isFile()) return undefined;
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    // The entry page must always be fresh; hashed bundles may be cached.
-    const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=300';
+    const body = await readFile(file);
     return {
       status: 200,
       contentType: type,
-      body: await readFile(file),
-      headers: { 'Cache-Control': cache },
+      body,
+      // Hashed bundles may be cached.
+      headers: file.endsWith('.html')
+        ? pageHeaders(body)
+        : { 'Cache-Control': 'public, max-age=300' },
       cacheKey: `${file}:${info.size}:${info.mtimeMs}`,
     };
   } catch {

@@ -1,6 +1,6 @@
 // Each Playwright worker gets its own member service, in test mode and serving the web build,
 // so journeys that change data or script failures never meet.
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
@@ -22,7 +22,26 @@ function startService(webDir: string): Promise<{ child: ChildProcess; url: strin
   });
 }
 
-export const test = base.extend<{ resetData: void }, { service: ServiceFixture }>({
+const REPORT_BINDING = '__reportPolicyViolation';
+
+/** Reports every refusal of the content policy in a page or frame to the binding. */
+function reportPolicyViolations(binding: string) {
+  window.addEventListener(
+    'securitypolicyviolation',
+    (event) => {
+      const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+      const place = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+      report?.(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} in ${event.documentURI}${place}`,
+      );
+    },
+    true,
+  );
+}
+
+type Fixtures = { resetData: void; policyViolations: string[] };
+
+export const test = base.extend<Fixtures, { service: ServiceFixture }>({
   service: [
     async ({}, use) => {
       const { child, url } = await startService(process.env.E2E_WEB_DIR ?? '.test-build/web');
@@ -47,6 +66,21 @@ export const test = base.extend<{ resetData: void }, { service: ServiceFixture }
     },
     { auto: true },
   ],
+  // Every page and frame of every journey is watched for the content policy's refusals, and a
+  // journey that meets one fails, naming each. One that provokes a refusal on purpose checks the
+  // list and empties it.
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding(REPORT_BINDING, (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(reportPolicyViolations, REPORT_BINDING);
+      await use(violations);
+      expect(violations, 'content policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

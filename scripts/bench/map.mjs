@@ -174,6 +174,9 @@ export async function measureMap(browser, service) {
     viewport: phoneViewport,
     geolocation: { latitude: AREAS[0].lat, longitude: AREAS[0].lng },
     permissions: ['geolocation'],
+    // Bare Leaflet is added to the app's own page as an inline script, which the app's
+    // content policy refuses; the app draws the same under the policy either way.
+    bypassCSP: true,
   });
   try {
     const page = await context.newPage();

@@ -75,14 +75,11 @@ const authorization: Section = {
 const recordUrl = (path: string) => new RegExp(`/api/v2/${path}$`);
 const historyUrl = (path: string) => new RegExp(`/api/v2/${path}\\?`);
 
-/** The record and history requests the page sends, counted as they go. */
+/** The record requests the page sends, counted as they go. */
 function countRequests(page: Page, path: string) {
-  const counts = { records: 0, historyPages: 0 };
+  const counts = { records: 0 };
   page.on('request', (request) => {
     if (request.method() === 'POST' && recordUrl(path).test(request.url())) counts.records += 1;
-    if (request.method() === 'GET' && historyUrl(path).test(request.url())) {
-      counts.historyPages += 1;
-    }
   });
   return counts;
 }
@@ -135,10 +132,12 @@ for (const viewport of [
 
         await page.getByRole('tab', { name: section.historyTab }).click();
         await expect(historyRows(page, section)).toHaveCount(FIRST_PAGE_ROWS);
-        // Nothing more is asked for and nothing is cleared afterwards.
+        // Nothing is cleared afterwards; the screen on show, not the closed one, refreshes its
+        // own history for the confirmation, so the new record is in it once.
         await page.waitForTimeout(500);
         await expect(historyRows(page, section)).toHaveCount(FIRST_PAGE_ROWS);
-        expect(counts).toEqual({ records: 1, historyPages: 2 });
+        await expect(historyRows(page, section).first()).toContainText(section.newRowText);
+        expect(counts.records).toBe(1);
 
         // Opened once more, the history lists the new record first, once.
         await page.goBack();

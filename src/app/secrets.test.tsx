@@ -197,7 +197,13 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
     },
   });
   await press('Submit Authorization');
+  // An empty history cannot stand for page 1 before the record: it is asked for first.
   requests.expect(
+    {
+      method: 'GET',
+      url: `${api}authorizations?page=1&per_page=25&q=`,
+      json: emptyPage('payment_authorizations'),
+    },
     {
       method: 'POST',
       url: `${api}authorizations`,
@@ -235,11 +241,14 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
   await type('CVC', secrets.cvc);
   await choose('Expiration Month', '12');
   await choose('Expiration Year', String(nextYear));
-  requests.expect({
-    method: 'POST',
-    url: `${api}payments`,
-    json: { success: true, confirmation_message: 'Thank you! Your payment was charged.' },
-  });
+  requests.expect(
+    { method: 'GET', url: `${api}payments?page=1&per_page=25&q=`, json: emptyPage('payments') },
+    {
+      method: 'POST',
+      url: `${api}payments`,
+      json: { success: true, confirmation_message: 'Thank you! Your payment was charged.' },
+    },
+  );
   // The fees and the history are asked for again as soon as the payment is taken.
   requests.expect(
     { method: 'GET', url: `${api}payments?page=1&per_page=25&q=`, json: emptyPage('payments') },

@@ -71,6 +71,17 @@ export function usePayBillForm({
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [fields, setFields] = useState<PayBillFields>(emptyFields);
+  // The press reads the fields through here, and no closure of a render refers to `fields`:
+  // one that outlives its render (a timer, a reply on its way) would keep the card number
+  // alive after the form has been emptied.
+  const fieldsNow = useRef(fields);
+  const updateFields = useCallback((update: (current: PayBillFields) => PayBillFields) => {
+    setFields((current) => {
+      const next = update(current);
+      fieldsNow.current = next;
+      return next;
+    });
+  }, []);
   const [errors, setErrors] = useState<PayBillErrors>({});
   const [summary, setSummary] = useState<FeeSummary>(noFeeSummary);
   const [autopaySwitch, setAutopaySwitch] = useState(false);
@@ -81,11 +92,14 @@ export function usePayBillForm({
   const token = useCallback(() => store.getState().user.auth_token ?? null, [store]);
   const hideOverlay = useCallback(() => dispatch(hideSpinnerOverlay()), [dispatch]);
 
-  const applyFeeDetails = useCallback((values: FeeDetailsValues | null) => {
-    if (!values) return;
-    setSummary(values.summary);
-    setFields((current) => ({ ...current, ...values.fields }));
-  }, []);
+  const applyFeeDetails = useCallback(
+    (values: FeeDetailsValues | null) => {
+      if (!values) return;
+      setSummary(values.summary);
+      updateFields((current) => ({ ...current, ...values.fields }));
+    },
+    [updateFields],
+  );
 
   const getFeeDetails = useCallback(
     () => requestFeeDetails(token()).then(applyFeeDetails),
@@ -102,25 +116,28 @@ export function usePayBillForm({
     <Field extends keyof PayBillFields>(field: Field, value: PayBillFields[Field]) => {
       const filter = typedFilters[field];
       const cleaned = filter && typeof value === 'string' ? filter(value) : value;
-      setFields((current) => ({ ...current, [field]: cleaned }));
+      updateFields((current) => ({ ...current, [field]: cleaned }));
     },
-    [],
+    [updateFields],
   );
 
-  const chooseState = useCallback((code: string) => {
-    setFields((current) => ({ ...current, state: code }));
-    setZipKeyboardType(getZipKeyboardType(code));
-  }, []);
+  const chooseState = useCallback(
+    (code: string) => {
+      updateFields((current) => ({ ...current, state: code }));
+      setZipKeyboardType(getZipKeyboardType(code));
+    },
+    [updateFields],
+  );
 
   const blurAmount = useCallback(() => {
-    setFields((current) => ({
+    updateFields((current) => ({
       ...current,
       chargeAmount: formatWithPrecision(current.chargeAmount, 2),
     }));
-  }, []);
+  }, [updateFields]);
 
   const resetForm = () => {
-    setFields(emptyFields);
+    updateFields(() => emptyFields);
     setAutopaySwitch(false);
   };
 
@@ -167,10 +184,10 @@ export function usePayBillForm({
     const outcome = await payment.send(
       {
         path: 'payments',
-        body: JSON.stringify(paymentBody(fields, autopaySwitch)),
+        body: JSON.stringify(paymentBody(fieldsNow.current, autopaySwitch)),
         timeout: PAYMENT_TIMEOUT_MS,
       },
-      paymentFacts(fields),
+      paymentFacts(fieldsNow.current),
     );
     if (outcome === 'made') return;
     if (!outcome?.response.ok) {

@@ -6,7 +6,9 @@ import { createInterface } from 'node:readline';
 
 type ServiceFixture = { url: string; control: (path: string, body?: unknown) => Promise<void> };
 
-function startService(webDir: string): Promise<{ child: ChildProcess; url: string }> {
+type Started = { child: ChildProcess; url: string; secret: string };
+
+function startService(webDir: string): Promise<Started> {
   const child = spawn(
     process.execPath,
     ['member-service/src/main.ts', '--test', '--port', '0', '--static', webDir],
@@ -14,9 +16,11 @@ function startService(webDir: string): Promise<{ child: ChildProcess; url: strin
   );
   return new Promise((resolve, reject) => {
     const lines = createInterface({ input: child.stdout! });
+    let url: string | undefined;
     lines.on('line', (line) => {
-      const match = /^member-service listening on (\S+)$/.exec(line);
-      if (match) resolve({ child, url: match[1] });
+      url ??= /^member-service listening on (\S+)$/.exec(line)?.[1];
+      const secret = /^test control enabled at \S+ with X-Test-Control: (\S+)$/.exec(line)?.[1];
+      if (url && secret) resolve({ child, url, secret });
     });
     child.on('exit', (code) => reject(new Error(`member service exited with ${code}`)));
   });
@@ -44,11 +48,13 @@ type Fixtures = { resetData: void; policyViolations: string[] };
 export const test = base.extend<Fixtures, { service: ServiceFixture }>({
   service: [
     async ({}, use) => {
-      const { child, url } = await startService(process.env.E2E_WEB_DIR ?? '.test-build/web');
+      const { child, url, secret } = await startService(
+        process.env.E2E_WEB_DIR ?? '.test-build/web',
+      );
       const control = async (path: string, body: unknown = {}) => {
         const response = await fetch(new URL(`__test/${path}`, url), {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
+          headers: { 'Content-Type': 'application/json', 'X-Test-Control': secret },
           body: JSON.stringify(body),
         });
         if (!response.ok) throw new Error(`test control ${path} answered ${response.status}`);

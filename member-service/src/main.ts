@@ -46,7 +46,9 @@ const server = await createServer({
 console.log(`member-service listening on ${server.url}`);
 for (const member of DEMO_MEMBERS)
   console.log(`demo sign-in: ${member.username} / ${member.password}`);
-if (args.test) console.log('test control enabled at /__test/');
+// The harness reads the control's secret from this line.
+if (server.controlSecret)
+  console.log(`test control enabled at /__test/ with X-Test-Control: ${server.controlSecret}`);
 
 let stopping = false;
 function stop(): void {

@@ -11,7 +11,10 @@ beforeEach(() => control('reset'));
 async function control(name: string, body?: unknown): Promise<{ status: number; json: Json }> {
   const response = await fetch(`${service.server.url}__test/${name}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Test-Control': service.server.controlSecret!,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, json: await response.json() };
@@ -127,6 +130,36 @@ describe('test control', () => {
     const { status, json } = await control('next', { status: 500 });
     expect(status).toBe(400);
     expect(json.error).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['no secret', undefined, 'application/json', 403],
+    ['a wrong secret', 'guess', 'application/json', 403],
+    ['the secret with plain text', 'secret', 'text/plain', 415],
+    ['the secret with a form', 'secret', 'application/x-www-form-urlencoded', 415],
+    ['the secret without a type', 'secret', undefined, 415],
+    ['the secret with JSON and a charset', 'secret', 'application/json; charset=utf-8', 200],
+  ])('answers a POST with %s: %i', async (_, secret, type, status) => {
+    const headers: Record<string, string> = {};
+    if (secret)
+      headers['X-Test-Control'] = secret === 'secret' ? service.server.controlSecret! : secret;
+    if (type) headers['Content-Type'] = type;
+    const body = JSON.stringify({ path: 'account/details', status: 503 });
+    const response = await fetch(`${service.server.url}__test/next`, {
+      method: 'POST',
+      headers,
+      body: type ? body : new Blob([body]),
+    });
+    expect(response.status).toBe(status);
+    const pending = await fetch(`${service.server.url}__test/next`, {
+      headers: { 'X-Test-Control': service.server.controlSecret! },
+    });
+    expect(((await pending.json()) as Json).pending).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('lists pending overrides only for the secret', async () => {
+    const response = await fetch(`${service.server.url}__test/next`);
+    expect(response.status).toBe(403);
   });
 
   it('does not exist unless the service runs in test mode', async () => {

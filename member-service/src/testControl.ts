@@ -1,3 +1,5 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 import { HttpError, json, objectField } from './http.ts';
 import type { Reply } from './http.ts';
 import { API_BASE } from './router.ts';
@@ -19,6 +21,15 @@ export interface ControlActions {
 }
 
 const MAX_DELAY_MS = 120_000;
+
+/** Carries the per-run secret that the service prints on start. */
+export const CONTROL_HEADER = 'X-Test-Control';
+
+function sameSecret(given: string, secret: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
 
 function parseOverride(body: unknown): Override {
   const path = objectField(body, 'path');
@@ -88,9 +99,27 @@ function pathMatches(pattern: string, pathname: string): boolean {
 export class TestControl {
   private overrides: Override[] = [];
   private readonly actions: ControlActions;
+  /** Made anew for each run and printed on start, for the harness only. */
+  readonly secret = randomBytes(24).toString('base64url');
 
   constructor(actions: ControlActions) {
     this.actions = actions;
+  }
+
+  /**
+   * Any local page can send a no-cors POST to a loopback port, but only as a "simple" request:
+   * no custom header and no JSON type. Asking for both keeps the control to the harness.
+   */
+  admit(method: string, headers: IncomingHttpHeaders): void {
+    const given = headers[CONTROL_HEADER.toLowerCase()];
+    if (typeof given !== 'string' || !sameSecret(given, this.secret))
+      throw new HttpError(
+        403,
+        `The test control needs the ${CONTROL_HEADER} header shown on start`,
+      );
+    const type = (headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (method === 'POST' && type !== 'application/json')
+      throw new HttpError(415, 'The test control takes Content-Type: application/json');
   }
 
   handle(method: string, pathname: string, body: unknown): Reply {

@@ -10,16 +10,17 @@ export function startService(staticDir, extraArgs = []) {
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
+    let url;
     createInterface({ input: child.stdout }).on('line', (line) => {
-      const match = /^member-service listening on (\S+)$/.exec(line);
-      if (!match) return;
-      const url = match[1];
+      url ??= /^member-service listening on (\S+)$/.exec(line)?.[1];
+      const secret = /^test control enabled at \S+ with X-Test-Control: (\S+)$/.exec(line)?.[1];
+      if (!url || !secret) return;
       resolve({
         url,
         async control(path, body = {}) {
           const response = await fetch(new URL(`__test/${path}`, url), {
             method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
+            headers: { 'Content-Type': 'application/json', 'X-Test-Control': secret },
             body: JSON.stringify(body),
           });
           if (!response.ok) throw new Error(`test control ${path} answered ${response.status}`);

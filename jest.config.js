@@ -38,6 +38,9 @@ function withoutRootOnlyOptions({
 }
 
 module.exports = {
+  // Component tests run on fake timers; wall time only grows when every core is busy (a first
+  // render in a file loads React Native's list components), which 5 s did not always cover.
+  testTimeout: 30_000,
   projects: [
     {
       ...withoutRootOnlyOptions(expoPreset),

@@ -144,16 +144,6 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   return address === '::1' || /^(::ffff:)?127\./.test(address);
 }
 
-/** Origin as seen by the caller, from the Host header; plain http only for loopback hosts. */
-export function requestOrigin(req: IncomingMessage, fallbackHost: string): string {
-  const header = req.headers.host ?? '';
-  const host = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(header)
-    ? header
-    : fallbackHost;
-  const hostname = host.replace(/:\d+$/, '');
-  return `${isLoopbackHost(hostname) ? 'http' : 'https'}://${host}`;
-}
-
 export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')

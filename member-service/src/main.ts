@@ -3,7 +3,7 @@ import { DEMO_MEMBERS } from './seed.ts';
 import { createServer } from './server.ts';
 
 const USAGE =
-  'usage: node member-service/src/main.ts [--port N] [--host H] [--db FILE] [--static DIR] [--test]';
+  'usage: node member-service/src/main.ts [--port N] [--host H] [--db FILE] [--static DIR] [--test] [--public-origin URL]';
 
 function fail(message: string): never {
   console.error(`member-service: ${message}\n${USAGE}`);
@@ -19,6 +19,7 @@ try {
       db: { type: 'string' },
       static: { type: 'string' },
       test: { type: 'boolean', default: false },
+      'public-origin': { type: 'string' },
       help: { type: 'boolean', default: false },
     },
     strict: true,
@@ -40,6 +41,7 @@ const server = await createServer({
   dbFile: args.db,
   staticDir: args.static,
   testMode: args.test,
+  publicOrigin: args['public-origin'],
 }).catch((error: unknown) => fail(error instanceof Error ? error.message : String(error)));
 
 // Scripts read this first line to learn the address.

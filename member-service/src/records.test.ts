@@ -1,4 +1,4 @@
-import { rawGet, startService } from './testSupport.ts';
+import { startService } from './testSupport.ts';
 import type { TestService } from './testSupport.ts';
 
 let service: TestService;
@@ -162,16 +162,6 @@ describe('information pages', () => {
     const json = (await response.json()) as { title: string; content: string };
     expect(json.title).not.toBe('');
     expect(json.content).toContain(`href="${service.server.url}privacy-policy"`);
-  });
-
-  it('builds the link from the Host header, with https for hosts that are not loopback', async () => {
-    const { body } = await rawGet(service.server.url, '/api/v2/info/terms-of-use?', {
-      'X-AUTH-TOKEN': token,
-      Host: 'members.tavex.example',
-    });
-    expect(JSON.parse(body).content).toContain(
-      'href="https://members.tavex.example/privacy-policy"',
-    );
   });
 
   it('answers an unknown page with 404 and management as pairs of texts', async () => {

@@ -12,11 +12,11 @@ import {
   isLoopbackHost,
   json,
   readBody,
-  requestOrigin,
   send,
   setCommonHeaders,
 } from './http.ts';
 import type { Reply, RequestContext } from './http.ts';
+import { answerOrigin, parsePublicOrigin } from './origin.ts';
 import { API_BASE, routeApi } from './router.ts';
 import { seedDatabase } from './seed.ts';
 import { landingPage, sitePage } from './site.ts';
@@ -32,6 +32,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** Enables the /__test/ control. */
   testMode?: boolean;
+  /** Scheme and host for absolute addresses in answers, e.g. "https://members.example". */
+  publicOrigin?: string;
 }
 
 export interface RunningServer {
@@ -69,6 +71,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   ) {
     throw new Error(`--static ${options.staticDir} is not a folder`);
   }
+  const publicOrigin =
+    options.publicOrigin === undefined ? undefined : parsePublicOrigin(options.publicOrigin);
   const store = new Store(options.dbFile ?? ':memory:');
   if (store.isEmpty()) seedDatabase(store);
 
@@ -88,7 +92,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       timers.add(timer);
     });
 
-  let fallbackHost = host;
+  let listeningOrigin = '';
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<Reply | undefined> {
     const method = req.method ?? 'GET';
@@ -133,7 +137,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       if (override.reply) return override.reply;
     }
 
-    const origin = requestOrigin(req, fallbackHost);
+    const origin = answerOrigin(req.headers.host, publicOrigin, listeningOrigin);
     if (pathname.startsWith(API_BASE)) {
       const body = method === 'POST' || method === 'DELETE' ? await readBody(req) : undefined;
       const ctx: RequestContext = {
@@ -185,7 +189,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   });
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  fallbackHost = `${shownHost}:${port}`;
+  listeningOrigin = `http://${shownHost}:${port}`;
 
   let closing: Promise<void> | undefined;
   return {

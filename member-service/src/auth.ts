@@ -1,6 +1,8 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Store } from './db.ts';
-import type { AccountRow, Session, UserRow } from './types.ts';
+import { HttpError } from './http.ts';
+import type { UserRow } from './types.ts';
+import { WorkQueue } from './workQueue.ts';
 
 const KEY_LENGTH = 32;
 const COST = 16384;
@@ -12,65 +14,44 @@ export function hashPassword(password: string): string {
   return `scrypt$${COST}$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+// Each check is about 30 ms of work and 16 MiB of memory in the thread pool. Two at a time leave
+// the pool's other threads to the rest of the service; a burst past the queue is refused.
+const checks = new WorkQueue(
+  2,
+  64,
+  () => new HttpError(503, 'The service is busy. Please try again in a moment.'),
+);
+
+function derive(password: string, salt: Buffer, length: number, cost: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, { N: cost }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
+}
+
+/** Hashes off the event loop, so other members' requests are answered meanwhile. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, cost, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !cost || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(cost),
-  });
+  const actual = await checks.run(() =>
+    derive(password, Buffer.from(salt, 'base64'), expected.length, Number(cost)),
+  );
   return timingSafeEqual(actual, expected);
 }
 
-// A fixed hash to check against when the user name is unknown, so that both refusals cost the same.
-let decoyHash: string | undefined;
+// Checked against when the user name is unknown, so that both refusals cost the same. Random
+// bytes in place of a hash: no password matches them.
+const decoyHash = `scrypt$${COST}$${randomBytes(16).toString('base64')}$${randomBytes(KEY_LENGTH).toString('base64')}`;
 
 /** The user for a login and password, or undefined; the refusal does not say which one was wrong. */
-export function checkCredentials(
+export async function checkCredentials(
   store: Store,
   login: string,
   password: string,
-): UserRow | undefined {
+): Promise<UserRow | undefined> {
   const user = store.get<UserRow>('SELECT * FROM users WHERE username = ?', login.trim());
-  if (!user) {
-    decoyHash ??= hashPassword('decoy-password');
-    verifyPassword(password, decoyHash);
-    return undefined;
-  }
-  return verifyPassword(password, user.password_hash) ? user : undefined;
-}
-
-// Only a digest of each token is kept, so a copy of the database does not hand out sessions.
-const digest = (token: string): string => createHash('sha256').update(token).digest('hex');
-
-export function issueToken(store: Store, userId: number): string {
-  const token = randomBytes(24).toString('base64url');
-  store.run(
-    'INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
-    digest(token),
-    userId,
-    new Date().toISOString(),
-  );
-  return token;
-}
-
-export function findSession(store: Store, token: string | null | undefined): Session | undefined {
-  if (!token || token === 'null' || token.length > 200) return undefined;
-  const tokenHash = digest(token);
-  const user = store.get<UserRow>(
-    'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?',
-    tokenHash,
-  );
-  if (!user) return undefined;
-  const account = store.get<AccountRow>('SELECT * FROM accounts WHERE id = ?', user.account_id);
-  if (!account) return undefined;
-  return { tokenHash, user, account };
-}
-
-export function revokeToken(store: Store, tokenHash: string): void {
-  store.run('DELETE FROM tokens WHERE token_hash = ?', tokenHash);
-}
-
-export function revokeAllTokens(store: Store): void {
-  store.run('DELETE FROM tokens');
+  const matches = await verifyPassword(password, user?.password_hash ?? decoyHash);
+  return user && matches ? user : undefined;
 }

@@ -44,7 +44,8 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT
 );
 CREATE TABLE IF NOT EXISTS transactions (
   id INTEGER PRIMARY KEY,
@@ -164,6 +165,11 @@ export class Store {
     this.db = new DatabaseSync(file);
     this.db.exec('PRAGMA foreign_keys = ON; PRAGMA journal_mode = WAL;');
     this.db.exec(SCHEMA);
+    // A file made before sessions recorded their last use gains the column; its rows are
+    // then judged by their sign-in time.
+    const columns = this.all<{ name: string }>('PRAGMA table_info(tokens)');
+    if (!columns.some((column) => column.name === 'last_used_at'))
+      this.db.exec('ALTER TABLE tokens ADD COLUMN last_used_at TEXT');
   }
 
   all<T>(sql: string, ...params: SQLInputValue[]): T[] {

@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { encodeBody, withVary } from './compress.ts';
 import type { Store } from './db.ts';
+import type { SessionStore } from './sessionStore.ts';
+import type { SignInLimiter } from './signInLimiter.ts';
 import type { Session } from './types.ts';
 
 /** An answer carrying `{"error": message}`; thrown by handlers and turned into a reply. */
@@ -37,6 +39,8 @@ export interface RequestContext {
   params: string[];
   body: unknown;
   store: Store;
+  sessions: SessionStore;
+  signIns: SignInLimiter;
   /** The scheme and host the caller used to reach this service, e.g. http://127.0.0.1:8088 */
   origin: string;
   session?: Session;

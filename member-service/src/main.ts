@@ -1,9 +1,9 @@
 import { parseArgs } from 'node:util';
 import { DEMO_MEMBERS } from './seed.ts';
 import { createServer } from './server.ts';
+import { SETTINGS_OPTIONS, SETTINGS_USAGE, settingsFromArgs } from './settings.ts';
 
-const USAGE =
-  'usage: node member-service/src/main.ts [--port N] [--host H] [--db FILE] [--static DIR] [--test] [--public-origin URL]';
+const USAGE = `usage: node member-service/src/main.ts [--port N] [--host H] [--db FILE] [--static DIR] [--test] [--public-origin URL] ${SETTINGS_USAGE}`;
 
 function fail(message: string): never {
   console.error(`member-service: ${message}\n${USAGE}`);
@@ -21,6 +21,7 @@ try {
       test: { type: 'boolean', default: false },
       'public-origin': { type: 'string' },
       help: { type: 'boolean', default: false },
+      ...SETTINGS_OPTIONS,
     },
     strict: true,
   }).values;
@@ -34,6 +35,12 @@ if (args.help) {
 const port = Number(args.port);
 if (!Number.isInteger(port) || port < 0 || port > 65535)
   fail(`--port must be 0 to 65535, not ${args.port}`);
+let settings;
+try {
+  settings = settingsFromArgs(args);
+} catch (error) {
+  fail(error instanceof Error ? error.message : String(error));
+}
 
 const server = await createServer({
   port,
@@ -41,6 +48,7 @@ const server = await createServer({
   dbFile: args.db,
   staticDir: args.static,
   testMode: args.test,
+  settings,
   publicOrigin: args['public-origin'],
 }).catch((error: unknown) => fail(error instanceof Error ? error.message : String(error)));
 

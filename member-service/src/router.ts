@@ -1,4 +1,3 @@
-import { findSession } from './auth.ts';
 import { HttpError, json } from './http.ts';
 import type { Reply, RequestContext } from './http.ts';
 import { accountDetails, feeDetails } from './routes/account.ts';
@@ -81,7 +80,7 @@ export async function routeApi(ctx: RequestContext): Promise<Reply> {
     }
     if (route.token !== 'none') {
       const token = route.token === 'query' ? ctx.query.get('auth_token') : headerToken(ctx);
-      const session = findSession(ctx.store, token);
+      const session = ctx.sessions.find(token);
       if (!session)
         throw new HttpError(
           401,

@@ -2,7 +2,6 @@ import { statSync } from 'node:fs';
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { revokeAllTokens } from './auth.ts';
 import { brokerPhoto } from './brokerPhoto.ts';
 import { Store } from './db.ts';
 import {
@@ -19,6 +18,10 @@ import type { Reply, RequestContext } from './http.ts';
 import { answerOrigin, parsePublicOrigin } from './origin.ts';
 import { API_BASE, routeApi } from './router.ts';
 import { seedDatabase } from './seed.ts';
+import { SessionStore } from './sessionStore.ts';
+import { DEFAULT_SETTINGS, patchSettings } from './settings.ts';
+import type { Settings } from './settings.ts';
+import { SignInLimiter } from './signInLimiter.ts';
 import { landingPage, sitePage } from './site.ts';
 import { serveStatic } from './static.ts';
 import { TestControl } from './testControl.ts';
@@ -32,6 +35,10 @@ export interface ServerOptions {
   staticDir?: string;
   /** Enables the /__test/ control. */
   testMode?: boolean;
+  /** Session lifetimes and sign-in limits; each left out takes its default. */
+  settings?: Partial<Settings>;
+  /** Milliseconds since the epoch; tests pass their own clock. */
+  now?: () => number;
   /** Scheme and host for absolute addresses in answers, e.g. "https://members.example". */
   publicOrigin?: string;
 }
@@ -76,10 +83,24 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const store = new Store(options.dbFile ?? ':memory:');
   if (store.isEmpty()) seedDatabase(store);
 
+  const startSettings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
+  let settings = startSettings;
+  const now = options.now ?? Date.now;
+  const sessions = new SessionStore(store, () => settings, now);
+  const signIns = new SignInLimiter(() => settings, now);
+  // Ended sessions are deleted when next used; this catches the ones never used again.
+  const purge = setInterval(() => sessions.purgeExpired(), 60_000);
+  purge.unref();
+
   const control = options.testMode
     ? new TestControl({
-        reset: () => seedDatabase(store),
-        expireTokens: () => revokeAllTokens(store),
+        reset: () => {
+          seedDatabase(store);
+          settings = startSettings;
+          signIns.clear();
+        },
+        expireTokens: () => sessions.revokeAll(),
+        updateSettings: (body) => (settings = patchSettings(settings, body)),
       })
     : undefined;
   const timers = new Set<NodeJS.Timeout>();
@@ -147,6 +168,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         params: [],
         body,
         store,
+        sessions,
+        signIns,
         origin,
       };
       return routeApi(ctx);
@@ -201,6 +224,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       closing ??= new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
+        clearInterval(purge);
         server.close(() => {
           store.close();
           resolve();

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { HttpError, json, objectField } from './http.ts';
 import type { Reply } from './http.ts';
 import { API_BASE } from './router.ts';
+import type { Settings } from './settings.ts';
 
 /** What the next requests to one path get instead of (or before) their real answer. */
 export interface Override {
@@ -18,6 +19,8 @@ export interface Override {
 export interface ControlActions {
   reset(): void;
   expireTokens(): void;
+  /** Changes some settings until the next reset; answers them all. */
+  updateSettings(body: unknown): Settings;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -134,6 +137,8 @@ export class TestControl {
       case '/__test/expire-tokens':
         this.actions.expireTokens();
         return json({ ok: true });
+      case '/__test/settings':
+        return json({ ok: true, settings: this.actions.updateSettings(body) });
       case '/__test/next':
         if (method === 'GET') return json({ pending: this.overrides });
         this.overrides.push(parseOverride(body));

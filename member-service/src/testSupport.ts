@@ -64,3 +64,17 @@ export function rawGet(
       .on('error', reject);
   });
 }
+
+/** A request to the test control, with the secret the service made for this run. */
+export async function control(
+  server: RunningServer,
+  name: string,
+  body: unknown = {},
+): Promise<{ status: number; json: Json }> {
+  const response = await fetch(`${server.url}__test/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Test-Control': server.controlSecret! },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, json: await response.json() };
+}

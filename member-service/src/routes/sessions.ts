@@ -1,6 +1,7 @@
-import { checkCredentials, findSession, issueToken, revokeToken } from '../auth.ts';
+import { checkCredentials } from '../auth.ts';
 import { HttpError, json, objectField, textField } from '../http.ts';
 import type { Reply, RequestContext } from '../http.ts';
+import { clientAddress } from '../signInLimiter.ts';
 import type { AccountRow, UserRow } from '../types.ts';
 
 function memberRecord(token: string, user: UserRow, account: AccountRow) {
@@ -15,20 +16,31 @@ function memberRecord(token: string, user: UserRow, account: AccountRow) {
   };
 }
 
-export function signIn(ctx: RequestContext): Reply {
+export async function signIn(ctx: RequestContext): Promise<Reply> {
   const user = objectField(ctx.body, 'user');
   const login = textField(user, 'login');
   const password = textField(user, 'password');
-  const found =
-    login === '' || password === '' ? undefined : checkCredentials(ctx.store, login, password);
+  if (login === '' || password === '') throw new HttpError(401, 'Invalid username or password');
+  const attempt = ctx.signIns.begin(clientAddress(ctx.req.socket.remoteAddress), login);
+  if (!attempt)
+    throw new HttpError(429, 'Too many sign-in attempts. Please wait a minute and try again.');
+  let found;
+  try {
+    found = await checkCredentials(ctx.store, login, password);
+  } catch (error) {
+    // Not checked (the service was too busy), so it was no failure.
+    attempt.succeeded();
+    throw error;
+  }
   if (!found) throw new HttpError(401, 'Invalid username or password');
+  attempt.succeeded();
   const account = ctx.store.get<AccountRow>(
     'SELECT * FROM accounts WHERE id = ?',
     found.account_id,
   );
   if (!account || !account.active)
     throw new HttpError(401, 'This account is not active. Please call the exchange.');
-  return json(memberRecord(issueToken(ctx.store, found.id), found, account));
+  return json(memberRecord(ctx.sessions.issue(found.id), found, account));
 }
 
 /** Session restore: the token travels in the path, so this works without the header. */
@@ -39,12 +51,12 @@ export function checkSession(ctx: RequestContext): Reply {
   } catch {
     // a malformed escape cannot be a token we issued
   }
-  const session = findSession(ctx.store, token);
+  const session = ctx.sessions.find(token);
   if (!session) throw new HttpError(401, 'Your session has expired. Please sign in again.');
   return json(memberRecord(token, session.user, session.account));
 }
 
 export function signOut(ctx: RequestContext): Reply {
-  revokeToken(ctx.store, ctx.session!.tokenHash);
+  ctx.sessions.revoke(ctx.session!.tokenHash);
   return json({ success: true });
 }

@@ -31,6 +31,9 @@ export interface RawReply {
 
 export type Reply = JsonReply | RawReply;
 
+/** The client closed the connection before its request had all come in. */
+export class ClientGone extends Error {}
+
 export interface RequestContext {
   req: IncomingMessage;
   url: URL;
@@ -70,7 +73,7 @@ function collectBody(req: IncomingMessage): Promise<Buffer> {
     if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return tooLarge();
     req.on('data', onData);
     req.once('end', onEnd);
-    req.once('error', reject);
+    req.once('error', () => reject(new ClientGone('the client left before sending all of it')));
   });
 }
 

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { brokerPhoto } from './brokerPhoto.ts';
 import { Store } from './db.ts';
 import {
+  ClientGone,
   errorReply,
   HttpError,
   isLoopbackAddress,
@@ -17,6 +18,7 @@ import {
 import type { Reply, RequestContext } from './http.ts';
 import { answerOrigin, parsePublicOrigin } from './origin.ts';
 import { API_BASE, routeApi } from './router.ts';
+import { closeAfterAnswer } from './earlyAnswer.ts';
 import { seedDatabase } from './seed.ts';
 import { SessionStore } from './sessionStore.ts';
 import { DEFAULT_SETTINGS, patchSettings } from './settings.ts';
@@ -198,10 +200,23 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   const server = http.createServer((req, res) => {
     setCommonHeaders(res);
+    const reply = (r: Reply) => {
+      if (!req.complete && !res.destroyed) closeAfterAnswer(req, res);
+      send(res, r, req.method === 'HEAD');
+    };
     answer(req, res)
-      .then((reply) => reply && send(res, reply, req.method === 'HEAD'))
-      .catch((error: unknown) => send(res, errorReply(error)));
+      .then((r) => r && reply(r))
+      .catch((error: unknown) => {
+        // Nobody is left to answer; the path alone, as a query can hold a token.
+        if (error instanceof ClientGone)
+          console.warn(`member-service: ${req.method} ${req.url?.split('?')[0]}: ${error.message}`);
+        else reply(errorReply(error));
+      });
   });
+  // Slow or stalled requests are cut; these count until the request is in, so a delay queued
+  // through the test control (up to 120 s) applies to the answer and is not cut.
+  server.headersTimeout = 10_000;
+  server.requestTimeout = 30_000;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

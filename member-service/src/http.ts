@@ -44,7 +44,7 @@ export interface RequestContext {
   store: Store;
   sessions: SessionStore;
   signIns: SignInLimiter;
-  /** The scheme and host the caller used to reach this service, e.g. http://127.0.0.1:8088 */
+  /** Scheme and host for absolute addresses in answers, e.g. http://127.0.0.1:8088 (origin.ts) */
   origin: string;
   session?: Session;
 }

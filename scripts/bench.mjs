@@ -16,6 +16,7 @@ import { measureMap } from './bench/map.mjs';
 import { createReferenceApp, REFERENCE_TEXT } from './bench/reference.mjs';
 import { printReport, writeReport } from './bench/report.mjs';
 import { startService } from './bench/service.mjs';
+import { describeFlood, measureSignInFlood } from './bench/signInFlood.mjs';
 import { median, measureStartup } from './bench/startup.mjs';
 import { run } from './bench/run.mjs';
 
@@ -141,6 +142,14 @@ try {
     } finally {
       await proxy.stop();
     }
+  });
+
+  await measure('sign-in flood: 1,000 failures from one client', ['signInFloodP99'], async () => {
+    const flood = await measureSignInFlood(appService);
+    figures.signInFloodP99 = { value: median(flood.limited.map((run) => run.p99)) };
+    details.signInFlood = flood;
+    for (const run of flood.limited) console.log(`bench: with the limits: ${describeFlood(run)}`);
+    console.log(`bench: limit lifted (no budget): ${describeFlood(flood.unlimited)}`);
   });
 } catch (error) {
   console.error(`bench: ${error.stack ?? error}`);

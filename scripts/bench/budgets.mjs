@@ -44,6 +44,12 @@ export const budgets = [
     kind: 'min',
     min: 95,
   },
+  {
+    id: 'signInFloodP99',
+    label: "member's GET during a sign-in flood, p99 (ms, median of runs)",
+    kind: 'max',
+    max: 100,
+  },
 ];
 
 /**

@@ -2,7 +2,10 @@ import { formatMonth } from '../format.ts';
 import { HttpError, json } from '../http.ts';
 import type { Reply, RequestContext } from '../http.ts';
 import { statementPdf } from '../pdf.ts';
+import { StatementCache } from '../statementCache.ts';
 import type { StatementRow, TransactionRow } from '../types.ts';
+
+const statementFiles = new StatementCache(statementPdf);
 
 export function listStatements(ctx: RequestContext): Reply {
   const rows = ctx.store.all<StatementRow>(
@@ -34,7 +37,7 @@ export async function downloadStatement(ctx: RequestContext): Promise<Reply> {
     monthStart,
     `${statement.statement_date}T23:59:59.999Z`,
   );
-  const pdf = await statementPdf(account, statement, rows);
+  const pdf = await statementFiles.file(account, statement, rows);
   return {
     status: 200,
     contentType: 'application/pdf',

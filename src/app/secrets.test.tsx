@@ -217,6 +217,13 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
   );
   await answer('Confirm', 'Confirm Authorization');
   await answer('OK', 'Authorization Confirmed');
+  // Home, on top again, asks for the account figures anew after each money move.
+  const homeRefresh = {
+    method: 'GET',
+    url: `${api}account/details?`,
+    json: { business_name: member.business_name },
+  };
+  requests.expect(homeRefresh);
   await press('Back');
 
   requests.expect(
@@ -261,6 +268,7 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
     credit_card_cvc: secrets.cvc,
   });
   await answer('OK', 'Payment Confirmed');
+  requests.expect(homeRefresh);
   await press('Back');
 
   requests.expect({ method: 'GET', url: `${api}statements?`, json: { statements: [november] } });

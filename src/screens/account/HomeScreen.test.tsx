@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { markAccountChanged } from '../../app/accountChanges';
 import { Navigator } from '../../app/navigation/Navigator';
 import { popRoute } from '../../app/store/navigationActions';
 import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
@@ -248,5 +249,67 @@ describe('footer bar and sheet', () => {
     expect(store.getState().cardNavigation.routes.map((route) => route.key)).toEqual(['home']);
     expect(entries()).toEqual(['Info', 'Statements', 'Transactions']);
     expect(fetch.sent).toHaveLength(2);
+  });
+});
+
+describe('refresh after money moves', () => {
+  const paid = { ...accountDetails, balance: '$4,000.00', cash_fees_due: '$0.00' };
+
+  /** Home in the navigator, with More opened over it; `changed` marks a money move meanwhile. */
+  async function backFromMore(refresh: ExpectedRequest | null, changed = true) {
+    const fetch = stubFetch([{ method: 'GET', url: detailsUrl, json: accountDetails }]);
+    const view = await renderWithStore(<Navigator />, { preloadedState });
+    await settle();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    });
+    await settle(300);
+    if (refresh) fetch.expect(refresh);
+    if (changed) markAccountChanged();
+    const answer = holdReplies();
+    await act(async () => view.store.dispatch(popRoute('global')));
+    await settle(300);
+    // The figures stay while the reply is on its way.
+    expect(summaryValue('Balance:')).toBe('$4,182.50');
+    await act(async () => answer());
+    await settle(100);
+    return fetch;
+  }
+
+  test('home asks again when it is back on top after a money move, and shows the reply', async () => {
+    const fetch = await backFromMore({ method: 'GET', url: detailsUrl, json: paid });
+    expect(fetch.sent.map((request) => request.url)).toEqual([detailsUrl, detailsUrl]);
+    expect(fetch.sent[1].headers['X-AUTH-TOKEN']).toBe('token-1');
+    expect(['Balance:', 'Current Cash Fees:'].map(summaryValue)).toEqual(['$4,000.00', '$0.00']);
+  });
+
+  test('a late success that lands while home is on top refreshes it there', async () => {
+    const fetch = stubFetch([
+      { method: 'GET', url: detailsUrl, json: accountDetails },
+      { method: 'GET', url: detailsUrl, json: paid },
+    ]);
+    await renderWithStore(<Navigator />, { preloadedState });
+    await settle();
+    await act(async () => markAccountChanged());
+    await settle();
+    expect(fetch.sent).toHaveLength(2);
+    expect(summaryValue('Balance:')).toBe('$4,000.00');
+  });
+
+  test('without a money move, coming back sends nothing', async () => {
+    const fetch = await backFromMore(null, false);
+    expect(fetch.sent).toHaveLength(1);
+  });
+
+  test.each<[string, Partial<ExpectedRequest>]>([
+    ['a service error', { status: 500, json: { error: 'Something broke' } }],
+    ['no connection', { networkError: 'Network request failed' }],
+    ['a body that is no record', { text: '[]' }],
+  ])('a refresh that meets %s keeps the figures shown', async (_name, reply) => {
+    const fetch = await backFromMore({ method: 'GET', url: detailsUrl, ...reply });
+    expect(fetch.sent).toHaveLength(2);
+    expect(screen.getByText('Welcome, Copperleaf Design Studio!')).toBeOnTheScreen();
+    expect(summaryValue('Balance:')).toBe('$4,182.50');
+    expect(screen.getByText('Dana Pellworth')).toBeOnTheScreen();
   });
 });

@@ -23,7 +23,7 @@ function brokerPhotoSide(windowWidth: number): number {
 export function HomeScreen() {
   const { width } = useWindowDimensions();
   const [photoSide] = useState(() => brokerPhotoSide(width));
-  const record = useAccountDetails();
+  const record = useAccountDetails(true);
   const values = homeValues(record ?? {});
   const [sheet, sendSheet] = useReducer(footerSheetReducer, closedFooterSheet);
 

@@ -1,29 +1,43 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { accountChangeCount, subscribeToAccountChanges } from '../../app/accountChanges';
 import { useAppSelector } from '../../app/hooks';
+import { useIsTopCard } from '../../app/navigation/topCard';
 import { apiCall } from '../../service/apiClient';
 import type { AccountDetailsRecord } from '../../service/types/account';
+import { isRecord } from '../../util/replyValues';
 import { accountRecord } from './accountValues';
 
 /**
- * Sends the one `account/details` request of a screen when it is created and gives the
- * record of a successful reply, or null until then (and for good after a failure, which the
- * API client reports). A reply that arrives after the screen has ended is dropped.
+ * Sends the `account/details` request of a screen when it is created and gives the record of a
+ * successful reply, or null until then. With `refreshOnReturn`, the request goes again when
+ * money has moved, once the screen's card is on top; the record shown stays until a good reply
+ * replaces it, so a failed refresh (which the API client reports) leaves it in place. A reply
+ * that arrives after the screen has ended, or after a newer request has left, is dropped.
  */
-export function useAccountDetails(): AccountDetailsRecord | null {
+export function useAccountDetails(refreshOnReturn = false): AccountDetailsRecord | null {
   const token = useAppSelector((state) => state.user.auth_token);
   const [tokenAtStart] = useState(token ?? null);
   const [record, setRecord] = useState<AccountDetailsRecord | null>(null);
+  const isTop = useIsTopCard();
+  // Taken up only while on top: money moved under a covering card waits until the member is back.
+  const changes = useSyncExternalStore(subscribeToAccountChanges, accountChangeCount);
+  const [changesSeen, setChangesSeen] = useState(changes);
+  const changesNow = refreshOnReturn && isTop ? changes : changesSeen;
+  if (changesNow !== changesSeen) setChangesSeen(changesNow);
 
   useEffect(() => {
     let alive = true;
     void apiCall<unknown>('account/details', tokenAtStart, 'GET').then((outcome) => {
-      if (alive && outcome?.response.ok) setRecord(accountRecord(outcome.json));
+      if (!alive || !outcome?.response.ok) return;
+      const { json } = outcome;
+      // A refresh whose body holds no record leaves the figures shown as they were.
+      setRecord((shown) => (shown && !isRecord(json) ? shown : accountRecord(json)));
     });
     return () => {
       alive = false;
     };
-  }, [tokenAtStart]);
+  }, [tokenAtStart, changesSeen]);
 
   return record;
 }

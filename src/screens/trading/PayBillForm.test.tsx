@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { accountChangeCount } from '../../app/accountChanges';
 import { storeUser } from '../../app/store/actions';
 import { keyboardScrolls } from '../../platform/keyboardScroll.fake';
 import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
@@ -362,6 +363,7 @@ describe('a payment that times out', () => {
         buttons: ['OK'],
       },
       card: '',
+      accountChanges: 1,
       nextPress: [`POST ${paymentsUrl}`],
     },
     {
@@ -371,14 +373,17 @@ describe('a payment that times out', () => {
       then: [firstPage(earlierPayment)],
       dialog: expect.objectContaining({ title: 'Request timed out' }),
       card: '4111111111111111',
+      accountChanges: 0,
       nextPress: [`GET ${paymentsUrl}?page=1&per_page=25&q=`, `POST ${paymentsUrl}`],
     },
-  ])('$name', async ({ late, then, dialog, card, nextPress }) => {
+  ])('$name', async ({ late, then, dialog, card, accountChanges, nextPress }) => {
     const { fetchStub, replies } = await payUnanswered({ held: true, json: late }, ...then);
     expect(lastDialog()?.title).toBe('Request timed out');
+    const changesBefore = accountChangeCount();
     await replies.answer();
     await flush();
     expect(lastDialog()).toEqual(dialog);
+    expect(accountChangeCount() - changesBefore).toBe(accountChanges);
     expect(cardNumber()).toBe(card);
     expect(screen.getByLabelText('CVC').props.value).toBe(card ? '123' : '');
 
@@ -406,6 +411,7 @@ describe('a payment that times out', () => {
         buttons: ['OK'],
       },
       card: '',
+      accountChanges: 1,
     },
     {
       name: 'the look-up fails: nothing is sent and the card stays',
@@ -414,6 +420,7 @@ describe('a payment that times out', () => {
       then: [],
       dialog: { title: couldNotCheck, message: undefined, buttons: ['OK'] },
       card: '4111111111111111',
+      accountChanges: 0,
     },
     {
       name: 'nothing new while the payment is still on its way: nothing is sent',
@@ -422,6 +429,7 @@ describe('a payment that times out', () => {
       then: [],
       dialog: { title: couldNotCheck, message: undefined, buttons: ['OK'] },
       card: '4111111111111111',
+      accountChanges: 0,
     },
     {
       name: 'nothing new once the payment failed: it is sent as usual',
@@ -438,14 +446,17 @@ describe('a payment that times out', () => {
         buttons: ['OK'],
       },
       card: '',
+      accountChanges: 1,
     },
   ])(
     'the next Submit looks it up first; $name',
-    async ({ payment, lookUp, then, dialog, card }) => {
+    async ({ payment, lookUp, then, dialog, card, accountChanges }) => {
       const { fetchStub } = await payUnanswered(payment, lookUp, ...then);
+      const changesBefore = accountChangeCount();
       await submit();
       await wait(100);
       expect(lastDialog()).toEqual(dialog);
+      expect(accountChangeCount() - changesBefore).toBe(accountChanges);
       expect(cardNumber()).toBe(card);
       expect(fetchStub.pending()).toEqual([]);
     },

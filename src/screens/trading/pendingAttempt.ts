@@ -1,3 +1,4 @@
+import { markAccountChanged } from '../../app/accountChanges';
 import { showDialog } from '../../platform/dialogs';
 import type { AttemptFacts, AttemptKind, HistoryRow, ShownDialog } from './attemptRules';
 
@@ -48,7 +49,8 @@ export function settleAttempt(attempt: Attempt) {
 
 /**
  * The attempt was made, in time or late: it is settled once, and the member who sent it is told,
- * by the form of its kind on screen or, with the screen closed, by its dialog alone.
+ * by the form of its kind on screen or, with the screen closed, by its dialog alone. Either way
+ * the account figures shown elsewhere are stale now.
  */
 export function attemptSucceeded(
   attempt: Attempt,
@@ -58,6 +60,7 @@ export function attemptSucceeded(
   if (!isUnsettled(attempt)) return;
   settleAttempt(attempt);
   if (currentToken() !== attempt.token) return;
+  markAccountChanged();
   const listener = listeners.get(attempt.facts.kind);
   if (listener) listener(dialog);
   else showDialog(dialog.title, dialog.message);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
+import { markAccountChanged } from '../../app/accountChanges';
 import { useAppDispatch } from '../../app/hooks';
 import type { Hold } from '../../app/inFlightGuard';
 import { hideSpinnerOverlay } from '../../app/store/actions';
@@ -94,6 +95,7 @@ export function useAttempt<Reply>({
       const verdict = judgeLookUp(attempt.facts, attempt.snapshot, lookUp, requestOpen);
       if (verdict.found) {
         settleAttempt(attempt);
+        markAccountChanged();
         made.current(verdict.dialog, hold);
         return false;
       }

@@ -18,8 +18,13 @@ const listed = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo.and
 const manifest = (...lines) =>
   `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">\n${lines.join('\n')}\n</manifest>`;
 const ask = (name) => `<uses-permission android:name="android.permission.${name}"/>`;
-const drop = (name) => `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`;
-const fromLibrary = (name) => ({ name: `android.permission.${name}`, removed: false, source: 'lib' });
+const drop = (name) =>
+  `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`;
+const fromLibrary = (name) => ({
+  name: `android.permission.${name}`,
+  removed: false,
+  source: 'lib',
+});
 const list = ['android.permission.INTERNET'];
 
 for (const [what, app, libraries, expected] of [
@@ -73,14 +78,25 @@ for (const [what, app, libraries, expected] of [
 }
 
 // Everything prebuild reads; node_modules is linked, not copied.
-const skipped = new Set(['node_modules', '.git', '.tools', '.test-build', '.expo', 'android', 'ios', 'dist', 'test-results']);
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  '.tools',
+  '.test-build',
+  '.expo',
+  'android',
+  'ios',
+  'dist',
+  'test-results',
+]);
 
 test('prebuild asks for the listed permissions and removes every other one', (t) => {
   const copy = mkdtempSync(join(tmpdir(), 'android-prebuild-'));
   t.after(() => rmSync(copy, { recursive: true, force: true }));
   cpSync(root, copy, {
     recursive: true,
-    filter: (source) => source === root || !skipped.has(source.slice(root.length + 1).split('/')[0]),
+    filter: (source) =>
+      source === root || !skipped.has(source.slice(root.length + 1).split('/')[0]),
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
 
@@ -88,7 +104,13 @@ test('prebuild asks for the listed permissions and removes every other one', (t)
   const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_GIT_STATUS: '1',
+    },
   });
   const output = `${result.stdout}${result.stderr}`;
   assert.equal(result.status, 0, output);

@@ -70,8 +70,13 @@ test.describe('with the position granted', () => {
 
   test('member search: markers, a keyword search, a listing with its other listings and its site', async ({
     page,
+    context,
     request,
   }) => {
+    // Pages of other origins open in tabs of their own; here they answer without the network.
+    await context.route(/^https?:\/\/(www\.[^/]+\.example|leafletjs\.com)\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }),
+    );
     const listing = await findListing(
       request,
       'directory-listings',
@@ -94,6 +99,13 @@ test.describe('with the position granted', () => {
     expect(everyone).toBeGreaterThan(20);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/screenshots/directory-map.png' });
+
+    // The map's attribution link opens a tab, and the map stays.
+    const leafletTab = context.waitForEvent('page');
+    await page.locator('.leaflet-control-attribution a').first().click();
+    await expect(await leafletTab).toHaveURL(/^https:\/\/leafletjs\.com\//);
+    await (await leafletTab).close();
+    await expect(page.getByRole('heading', { name: 'Member Directory' })).toBeVisible();
 
     // A drag brings up "Search This Area"; pressing it searches the new area and hides it.
     await page.mouse.move(200, 500);
@@ -130,12 +142,15 @@ test.describe('with the position granted', () => {
     await page.getByRole('button', { name: `Page 1 of ${pages}` }).click();
     await page.waitForTimeout(400);
 
+    // The listing's site is of another origin: it opens in a tab, and the detail stays.
     const label = listing.website_link!.replace('http://', '').replace('https://', '');
+    const siteTab = context.waitForEvent('page');
     await page.getByRole('button', { name: label, exact: true }).first().click();
-    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Directory Detail' })).toBeHidden();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/directory-website.png' });
+    // Branches of one business may give their site on http or https.
+    await expect(await siteTab).toHaveURL((url) => url.href.replace(/^https?:\/\//, '') === label);
+    await expect(page.getByRole('heading', { name: 'Directory Detail' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
+    expect(await page.evaluate(() => window.location.pathname)).toBe('/');
   });
 
   test('member search by category, then Reset and Search for everyone again', async ({ page }) => {

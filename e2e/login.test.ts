@@ -33,11 +33,15 @@ test('a wrong password shows the service text and keeps both fields', async ({ p
 
 test('"Forgot Password?" opens the browser route and Back returns to the fields as typed', async ({
   page,
+  context,
 }) => {
   await page.goto('/');
   await page.getByLabel('Username', { exact: true }).fill('someone');
   await page.getByLabel('Password', { exact: true }).fill('half-typed');
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  // A page of the exchange's own site stays in the in-app browser, in no tab of its own.
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  expect(context.pages()).toHaveLength(1);
   // The login screen stays alive under the browser, hidden from the accessibility tree.
   await expect(page.getByRole('textbox', { name: 'Username' })).toHaveCount(0);
   // The browser's own Back button acts as the phone's back button.

@@ -11,6 +11,7 @@ const OPEN_STREET_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export interface LeafletMapEvents {
   onRegionChangeComplete: (region: MapRegion) => void;
   onCalloutPress: (markerId: string) => void;
+  onLinkPress: (address: string) => void;
 }
 
 export interface LeafletMap {
@@ -42,6 +43,13 @@ export function createLeafletMap(
     maxZoom: 19,
     attribution: '&copy; OpenStreetMap contributors',
   }).addTo(map);
+  // Followed, an attribution link would take the whole app to its page.
+  map.attributionControl.getContainer()?.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!(link instanceof HTMLAnchorElement)) return;
+    event.preventDefault();
+    events.onLinkPress(link.href);
+  });
   const listings = createListingLayer(map, element, events.onCalloutPress);
   // The member's own dot stays above the listings' markers, below their callouts.
   map.createPane('location').style.zIndex = '650';

@@ -18,6 +18,11 @@ export interface MapViewProps {
   /** Each completed change of the shown area, whoever caused it; never while moving. */
   onRegionChangeComplete: (region: MapRegion) => void;
   onCalloutPress: (markerId: string) => void;
+  /**
+   * A link of the map's own (its attribution) was pressed; the map does not follow it. A map
+   * that shows no links of its own never calls it.
+   */
+  onLinkPress: (address: string) => void;
 }
 
 /** A map with the member's location dot, markers with callouts, and no rotation. */

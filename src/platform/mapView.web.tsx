@@ -8,15 +8,21 @@ import { sameRegion } from './mapView.region';
 import type { MapViewProps } from './mapView.types';
 
 /** Leaflet, loaded when the first map opens. */
-export function MapView({ region, markers, onRegionChangeComplete, onCalloutPress }: MapViewProps) {
+export function MapView({
+  region,
+  markers,
+  onRegionChangeComplete,
+  onCalloutPress,
+  onLinkPress,
+}: MapViewProps) {
   const container = useRef<HTMLElement>(null);
   const map = useRef<LeafletMap | null>(null);
   // What the map shows now: the region it was last told, or last reported itself.
   const shown = useRef<MapRegion | null>(null);
   const [openingRegion] = useState(region);
-  const latest = useRef({ region, markers, onRegionChangeComplete, onCalloutPress });
+  const latest = useRef({ region, markers, onRegionChangeComplete, onCalloutPress, onLinkPress });
   useLayoutEffect(() => {
-    latest.current = { region, markers, onRegionChangeComplete, onCalloutPress };
+    latest.current = { region, markers, onRegionChangeComplete, onCalloutPress, onLinkPress };
   });
 
   useEffect(() => {
@@ -33,6 +39,7 @@ export function MapView({ region, markers, onRegionChangeComplete, onCalloutPres
             latest.current.onRegionChangeComplete(reported);
           },
           onCalloutPress: (id) => latest.current.onCalloutPress(id),
+          onLinkPress: (address) => latest.current.onLinkPress(address),
         });
         map.current.setMarkers(latest.current.markers);
         if (!sameRegion(latest.current.region, openingRegion)) {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { openWebPage } from '../../app/store/openWebPage';
 import type { RootState } from '../../app/store/store';
 import { MapView } from '../../platform/mapView';
 import { spacing } from '../../theme';
@@ -66,6 +67,7 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
           markers={markers}
           onRegionChangeComplete={controller.onRegionChangeComplete}
           onCalloutPress={controller.calloutPress}
+          onLinkPress={(address) => dispatch(openWebPage(address))}
         />
         {searchAreaButtonVisible ? (
           <View style={styles.searchArea} pointerEvents="box-none">

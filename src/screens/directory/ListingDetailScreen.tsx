@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { clearCurrentDirectoryListingId, storeUrl } from '../../app/store/actions';
-import { popRoute, pushRoute } from '../../app/store/navigationActions';
+import { clearCurrentDirectoryListingId } from '../../app/store/actions';
+import { popRoute } from '../../app/store/navigationActions';
+import { openWebPage } from '../../app/store/openWebPage';
 import type { RootState } from '../../app/store/store';
 import { showDialog } from '../../platform/dialogs';
 import { apiCall } from '../../service/apiClient';
@@ -78,8 +79,7 @@ export function ListingDetailScreen({ detailType }: { detailType: DetailType }) 
       showDialog('There was a problem opening this link');
       return;
     }
-    dispatch(storeUrl(link));
-    dispatch(pushRoute({ key: 'internalBrowser', index: 1 }, stackKey));
+    dispatch(openWebPage(link));
   };
 
   return (

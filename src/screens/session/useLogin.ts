@@ -2,13 +2,9 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../../app/hooks';
-import {
-  hideSpinnerOverlay,
-  showSpinnerOverlay,
-  storeUrl,
-  storeUser,
-} from '../../app/store/actions';
-import { pushRoute, replaceAt } from '../../app/store/navigationActions';
+import { hideSpinnerOverlay, showSpinnerOverlay, storeUser } from '../../app/store/actions';
+import { replaceAt } from '../../app/store/navigationActions';
+import { openWebPage } from '../../app/store/openWebPage';
 import type { RootState } from '../../app/store/store';
 import { useInFlightGuard } from '../../app/useInFlightGuard';
 import { credentialStorage, SESSION_TOKEN_KEY } from '../../platform/credentialStorage';
@@ -107,12 +103,9 @@ export function useLogin(onStoredSession?: () => void) {
 
   const openUrl = useCallback(
     (path: string) => {
-      dispatch(storeUrl(`${appSettings().siteUrl}${path}`));
-      dispatch(
-        pushRoute({ key: 'internalBrowser', index: 1 }, store.getState().cardNavigation.key),
-      );
+      dispatch(openWebPage(`${appSettings().siteUrl}${path}`));
     },
-    [dispatch, store],
+    [dispatch],
   );
 
   return { overlayText, username, setUsername, password, setPassword, postLoginForm, openUrl };

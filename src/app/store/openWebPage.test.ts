@@ -1,0 +1,54 @@
+import { shownDialogs } from '../../platform/dialogs.fake';
+import { linkSettings, openedLinks } from '../../platform/linkOpener.fake';
+import { signedInUser } from '../../test/renderWithStore';
+import { openWebPage } from './openWebPage';
+import { makeStore } from './store';
+
+const mockTabs = { otherOriginsInTab: true };
+// Read when the thunk runs: the factory itself runs before this module's own lines.
+jest.mock('../../platform/browserTabs', () => ({
+  get otherOriginsInTab() {
+    return mockTabs.otherOriginsInTab;
+  },
+}));
+
+const sitePage = 'https://tavex.test/account/signup';
+const otherSite = 'https://www.copperleaf.example/';
+
+function open(address: string, otherOriginsInTab: boolean) {
+  mockTabs.otherOriginsInTab = otherOriginsInTab;
+  const store = makeStore({ user: signedInUser });
+  store.dispatch(openWebPage(address));
+  const { cardNavigation, search } = store.getState();
+  return { routes: cardNavigation.routes.map((route) => route.key), url: search.url };
+}
+
+test.each([
+  ['a site page where other origins go to tabs', sitePage, true],
+  ['a site page on the phone', sitePage, false],
+  ['another origin on the phone', otherSite, false],
+])('%s opens the in-app browser', (_case, address, otherOriginsInTab) => {
+  expect(open(address, otherOriginsInTab)).toEqual({
+    routes: ['login', 'internalBrowser'],
+    url: address,
+  });
+  expect(openedLinks).toEqual([]);
+});
+
+test('another origin opens in a tab and the app stays where it was', () => {
+  const before = makeStore({ user: signedInUser }).getState();
+  expect(open(otherSite, true)).toEqual({
+    routes: before.cardNavigation.routes.map((route) => route.key),
+    url: before.search.url,
+  });
+  expect(openedLinks).toEqual([otherSite]);
+});
+
+test('a tab that cannot be opened is reported', async () => {
+  linkSettings.openFails = true;
+  open(otherSite, true);
+  await Promise.resolve();
+  expect(shownDialogs()).toEqual([
+    { title: 'There was a problem opening this link', message: undefined, buttons: ['OK'] },
+  ]);
+});

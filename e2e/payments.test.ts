@@ -135,3 +135,24 @@ test('a reply slower than 5 s changes the busy text', async ({ page, service }) 
   await page.clock.resume();
   await expect(page.getByRole('alertdialog')).toContainText('Payment Confirmed');
 });
+
+test('after paying, Home on top again shows the fees as paid', async ({ page }) => {
+  const fees = page.getByTestId('figure.Current Cash Fees:.0');
+  await signIn(page);
+  await expect(fees).toHaveText('$125.50');
+  await page.getByRole('button', { name: 'Pay Bill', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Cash Fees Due: $125.50' })).toBeVisible();
+  await expect(page.getByLabel('Payment Amount', { exact: true })).toHaveValue('125.50');
+  await fillCard(page, testCard.number, 12, nextYear);
+  await page.getByRole('button', { name: 'Submit Payment' }).click();
+  const confirmed = page.getByRole('alertdialog');
+  await expect(confirmed).toContainText('Payment Confirmed');
+  await confirmed.getByRole('button', { name: 'OK' }).click();
+
+  const details = page.waitForResponse((reply) => reply.url().includes('/account/details'));
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await details;
+  await expect(fees).toHaveText('$0.00');
+  await expect(page.getByText('Welcome, Copperleaf Design Studio!')).toBeVisible();
+});

@@ -1,6 +1,8 @@
 import { useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { textAutofill } from '../platform/autofill';
+import type { AutofillHint } from '../platform/autofill.types';
 import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '../theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
@@ -15,6 +17,8 @@ export interface InputGroupProps extends Omit<TextInputProps, 'style'> {
   inputRef?: Ref<ComponentRef<typeof TextInput>>;
   /** Dark variant for fields drawn on the brand colour. */
   onDark?: boolean;
+  /** What the field holds, for the browser's and the device's autofill. */
+  autofill?: AutofillHint;
 }
 
 export function InputGroup({
@@ -23,6 +27,7 @@ export function InputGroup({
   error,
   inputRef,
   onDark = false,
+  autofill,
   onFocus,
   onBlur,
   ...inputProps
@@ -52,6 +57,7 @@ export function InputGroup({
           placeholderTextColor={onDark ? 'rgba(255,255,255,0.7)' : colors.textMuted}
           style={[styles.input, onDark && styles.inputOnDark]}
           aria-invalid={failed}
+          {...(autofill && textAutofill(autofill))}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);

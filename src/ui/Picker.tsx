@@ -2,6 +2,8 @@ import { Picker as NativePicker } from '@react-native-picker/picker';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pickerAutofill } from '../platform/autofill';
+import type { AutofillHint } from '../platform/autofill.types';
 import { colors, fontSizes, radii, sizes, spacing } from '../theme';
 import { AppText } from './AppText';
 
@@ -18,6 +20,8 @@ interface PickerProps<Value> {
   onValueChange: (value: Value) => void;
   /** Shown in red under the drop-down. */
   error?: string | null;
+  /** What the choice is, for the browser's autofill. */
+  autofill?: AutofillHint;
 }
 
 /**
@@ -31,6 +35,7 @@ export function Picker<Value extends string | number>({
   selectedValue,
   onValueChange,
   error,
+  autofill,
 }: PickerProps<Value>) {
   // The same children on every render let the platform picker skip rebuilding its list (72
   // states and provinces) at each keystroke elsewhere in the form.
@@ -60,6 +65,9 @@ export function Picker<Value extends string | number>({
           prompt={label}
           style={styles.picker}
           dropdownIconColor={colors.textMuted}
+          // The web picker hands props it does not know on to its <select>; its types do not
+          // name autoComplete, so it comes in a spread.
+          {...(autofill && pickerAutofill(autofill))}
         >
           {items}
         </NativePicker>

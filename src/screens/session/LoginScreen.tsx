@@ -35,6 +35,7 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
         <InputGroup
           icon="ios-person"
           accessibilityLabel="Username"
+          autofill="username"
           placeholder="USERNAME"
           value={login.username}
           onChangeText={login.setUsername}
@@ -48,6 +49,7 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
         <InputGroup
           icon="ios-unlock-outline"
           accessibilityLabel="Password"
+          autofill="current-password"
           placeholder="PASSWORD"
           inputRef={passwordField}
           value={login.password}

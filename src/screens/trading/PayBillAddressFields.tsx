@@ -50,6 +50,7 @@ export function PayBillAddressFields({
             {...plainTyping}
             label="First Name"
             accessibilityLabel="First Name"
+            autofill="given-name"
             inputRef={firstNameInput}
             value={fields.firstName}
             onChangeText={(text) => change('firstName', text)}
@@ -64,6 +65,7 @@ export function PayBillAddressFields({
             {...plainTyping}
             label="Last Name"
             accessibilityLabel="Last Name"
+            autofill="family-name"
             inputRef={lastNameInput}
             value={fields.lastName}
             onChangeText={(text) => change('lastName', text)}
@@ -78,6 +80,7 @@ export function PayBillAddressFields({
         {...plainTyping}
         label="Street Address"
         accessibilityLabel="Street Address"
+        autofill="street-address"
         inputRef={streetInput}
         value={fields.street}
         onChangeText={(text) => change('street', text)}
@@ -90,6 +93,7 @@ export function PayBillAddressFields({
         {...plainTyping}
         label="City"
         accessibilityLabel="City"
+        autofill="address-level2"
         inputRef={cityInput}
         value={fields.city}
         onChangeText={(text) => change('city', text)}
@@ -103,6 +107,7 @@ export function PayBillAddressFields({
             entries={payBillLists.states}
             selectedValue={fields.state}
             onValueChange={chooseState}
+            autofill="address-level1"
             error={errors.state}
           />
         </View>
@@ -111,6 +116,7 @@ export function PayBillAddressFields({
             {...plainTyping}
             label="Zip / Postal Code"
             accessibilityLabel="Zip / Postal Code"
+            autofill="postal-code"
             inputRef={zipInput}
             keyboardType={zipKeyboardType}
             returnKeyType="done"

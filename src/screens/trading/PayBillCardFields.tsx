@@ -65,9 +65,9 @@ export function PayBillCardFields({
           <InputGroup
             label="Credit Card #"
             accessibilityLabel="Credit Card #"
+            autofill="cc-number"
             inputRef={cardNumberInput}
             keyboardType="numeric"
-            maxLength={16}
             {...plainTyping}
             value={fields.creditCardNumber}
             onChangeText={(text) => change('creditCardNumber', text)}
@@ -82,9 +82,9 @@ export function PayBillCardFields({
           <InputGroup
             label="CVC"
             accessibilityLabel="CVC"
+            autofill="cc-csc"
             inputRef={cvcInput}
             keyboardType="numeric"
-            maxLength={4}
             {...plainTyping}
             value={fields.cvc}
             onChangeText={(text) => change('cvc', text)}
@@ -98,6 +98,7 @@ export function PayBillCardFields({
         <View style={styles.half}>
           <Picker
             label="Expiration Month"
+            autofill="cc-exp-month"
             entries={payBillLists.months}
             selectedValue={fields.expirationMonth}
             onValueChange={(month) => change('expirationMonth', month)}
@@ -107,6 +108,7 @@ export function PayBillCardFields({
         <View style={styles.half}>
           <Picker
             label="Expiration Year"
+            autofill="cc-exp-year"
             entries={payBillLists.years}
             selectedValue={fields.expirationYear}
             onValueChange={(year) => change('expirationYear', year)}

@@ -174,6 +174,33 @@ describe('the request body', () => {
   });
 });
 
+describe('pasting and autofill', () => {
+  /** Pastes as the platform field does: its own length limit, if any, cuts the text first. */
+  async function paste(label: string, text: string) {
+    const field = screen.getByLabelText(label);
+    const limit: number | undefined = field.props.maxLength;
+    await fireEvent.changeText(field, limit === undefined ? text : text.slice(0, limit));
+  }
+
+  test.each([
+    ['Credit Card #', '4111 1111 1111 1111', '4111111111111111'],
+    ['Credit Card #', '4111-1111-1111-1111-0000', '4111111111111111'],
+    ['CVC', ' 1 2 3 4 5', '1234'],
+  ])('%s pasted as "%s" becomes "%s"', async (label, pasted, kept) => {
+    await renderForm(noFeeDetails);
+    await paste(label, pasted);
+    expect(screen.getByLabelText(label).props.value).toBe(kept);
+  });
+
+  test("on Android the town carries the device's own autofill hint", async () => {
+    await renderForm(noFeeDetails);
+    const field = screen.getByLabelText('City');
+    expect(field.props.autoComplete).toBe('postal-address-locality');
+    expect(field.props.importantForAutofill).toBe('yes');
+    expect(screen.getByLabelText('Credit Card #').props.autoComplete).toBe('cc-number');
+  });
+});
+
 describe('refusals', () => {
   const refused = (details: unknown): ExpectedRequest => ({
     method: 'POST',

@@ -44,7 +44,9 @@ export const SLOW_RESPONSE = 'Slow response detected,\nplease wait...';
 const SOMETHING_WENT_WRONG =
   'Something has gone wrong.  The administrator has been alerted - please try again later.';
 
-// Each field's clean-up as it is typed; card digits are cut to what a card can hold.
+// Each field's clean-up as it is typed; card digits are cut to what a card can hold. The card
+// fields have no length limit of their own, which would cut a pasted "4111 1111 …" before its
+// spaces are gone.
 const typedFilters: Partial<Record<keyof PayBillFields, (text: string) => string>> = {
   chargeAmount: currencyFilter,
   creditCardNumber: (text) => numericFilter(text, 16),

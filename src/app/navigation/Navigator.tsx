@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { setDocumentTitle } from '../../platform/documentTitle';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { useTopInset } from '../../platform/safeArea';
 import { statusBarColor } from '../../theme';
@@ -10,6 +11,7 @@ import { clearDirectoryListings } from '../store/actions';
 import { popRoute } from '../store/navigationActions';
 import type { RootState } from '../store/store';
 import { Card } from './Card';
+import { documentTitleFor } from './routeTitles';
 import { renderRoute } from './routes';
 import { SideDrawer } from './SideDrawer';
 
@@ -38,6 +40,11 @@ export function Navigator() {
   useEffect(() => {
     hardwareBack.syncDepth(routes.length - 1);
   }, [routes.length]);
+
+  const topKey = routes[routes.length - 1].key;
+  useEffect(() => {
+    setDocumentTitle(documentTitleFor(topKey));
+  }, [topKey]);
 
   return (
     <View style={styles.frame}>

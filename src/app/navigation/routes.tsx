@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { LoginScreen } from '../../screens/session/LoginScreen';
 import { lazyScreen } from './lazyScreen';
+import type { RouteKey } from './routeTitles';
 
 // Every screen behind sign-in is its own chunk of the web build, so the login form starts with
 // only what it needs.
@@ -45,8 +46,9 @@ const PaymentsScreen = lazyScreen(() =>
   import('../../screens/trading/PaymentsScreen').then((m) => m.PaymentsScreen),
 );
 
-// The screen for a route is chosen by its key alone; inputs are fixed values of this table.
-const routeTable: Record<string, () => ReactElement> = {
+// The screen for a route is chosen by its key alone; inputs are fixed values of this table. Its
+// keys are those of the title table (routeTitles.ts).
+const routeTable: Record<RouteKey, () => ReactElement> = {
   // A member with a stored session is on the way to home: its code is fetched during the check.
   login: () => <LoginScreen onStoredSession={HomeScreen.preload} />,
   home: () => <HomeScreen />,
@@ -74,6 +76,6 @@ const routeTable: Record<string, () => ReactElement> = {
 
 /** Unknown keys (also ones like "constructor") show the login screen. */
 export function renderRoute(key: string): ReactElement {
-  const render = Object.hasOwn(routeTable, key) ? routeTable[key] : routeTable.login;
+  const render = Object.hasOwn(routeTable, key) ? routeTable[key as RouteKey] : routeTable.login;
   return render();
 }

@@ -1,5 +1,6 @@
 // Exports the web build into the folder given (default dist/), then serves its entry bundle as
-// two scripts (web/splitEntry.mjs) and writes the content policy into the entry page
+// two scripts (web/splitEntry.mjs), adds the web app manifest, its icons and the favicon
+// (web/webAppFiles.mjs) and writes the content policy into the entry page
 // (web/entryPagePolicy.mjs). Before the export, the pdf.js worker and the stylesheets of
 // Leaflet and of the statement viewer's pages are copied into public/: the viewer and the map
 // load them as plain files beside the bundle when they first open (imported, a stylesheet would
@@ -13,6 +14,7 @@ import { dirname, join } from 'node:path';
 
 import { writeEntryPagePolicy } from './web/entryPagePolicy.mjs';
 import { splitEntryBundle } from './web/splitEntry.mjs';
+import { writeWebAppFiles } from './web/webAppFiles.mjs';
 
 const require = createRequire(import.meta.url);
 const outputDir = process.argv[2] ?? 'dist';
@@ -47,6 +49,7 @@ const result = spawnSync(
 );
 if (result.status === 0) {
   splitEntryBundle(outputDir);
+  await writeWebAppFiles(outputDir);
   writeEntryPagePolicy(outputDir, process.env);
 }
 process.exit(result.status ?? 1);

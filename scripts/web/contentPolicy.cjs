@@ -36,6 +36,8 @@ function appPolicy({ styles, apiOrigin }) {
     // Pictures of the information pages and map tiles come from anywhere on https.
     'img-src': ["'self'", ...service, 'https:', 'data:', 'blob:'],
     'font-src': ["'self'"],
+    // The web app manifest and its icons are files of the build (img-src covers the icons).
+    'manifest-src': ["'self'"],
     // The in-app browser frames the exchange's pages and any http(s) address a member opens.
     'frame-src': ['http:', 'https:'],
     'object-src': ["'none'"],

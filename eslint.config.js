@@ -3,6 +3,19 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+const reduxHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use useAppSelector / useAppDispatch from src/app/hooks.',
+};
+
+// On a wide screen the app draws in a narrower column than the window.
+const windowSize = {
+  name: 'react-native',
+  importNames: ['useWindowDimensions', 'Dimensions'],
+  message: "Use useColumnSize from src/platform/columnSize: the app's column, not the window.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -32,19 +45,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from src/app/hooks.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [reduxHooks, windowSize] }],
     },
+  },
+  {
+    files: ['src/platform/columnSize.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [reduxHooks] }] },
   },
   {
     files: ['scripts/**', 'member-service/**', 'e2e/**', '*.config.*'],

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
+import { useColumnSize } from './columnSize';
 import { SLIDE_MS, type SlidingCardProps } from './cardSlide.types';
 
 /**
@@ -19,7 +20,7 @@ function useOutOfLayout(covered: boolean): boolean {
 }
 
 export function SlidingCard({ slideIn, covered, style, ...viewProps }: SlidingCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const [offset] = useState(() => new Animated.Value(slideIn ? width : 0));
   const outOfLayout = useOutOfLayout(covered);
 

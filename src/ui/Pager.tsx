@@ -3,13 +3,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useColumnSize } from '../platform/columnSize';
 import { colors, spacing } from '../theme';
 
 export interface PagerPage {
@@ -28,8 +28,8 @@ interface PagerProps {
  * who cannot swipe (a screen reader, a mouse).
  */
 export function Pager({ pages, showDots }: PagerProps) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const column = useColumnSize();
+  const [width, setWidth] = useState(column.width);
   const [current, setCurrent] = useState(0);
   const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const pageSize = useMemo(() => ({ width }), [width]);

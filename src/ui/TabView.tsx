@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
   TabBar,
   TabView as PagerTabView,
@@ -7,6 +7,7 @@ import {
   type SceneRendererProps,
 } from 'react-native-tab-view';
 
+import { useColumnSize } from '../platform/columnSize';
 import { colors, fontSizes } from '../theme';
 
 export interface TabRoute<Key extends string = string> {
@@ -53,7 +54,7 @@ export function TabView<Key extends string>({
   onIndexChange,
   renderScene,
 }: TabViewProps<Key>) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const navigationState = useMemo(() => ({ index, routes: [...routes] }), [index, routes]);
   return (
     <PagerTabView

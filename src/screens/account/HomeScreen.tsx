@@ -1,6 +1,7 @@
 import { useReducer, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColumnSize } from '../../platform/columnSize';
 import { colors, fontSizes, spacing } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
@@ -15,13 +16,13 @@ import { FooterSheet } from './FooterSheet';
 import { closedFooterSheet, footerSheetReducer } from './footerSheetState';
 import { useAccountDetails } from './useAccountDetails';
 
-/** The broker photo's side: a third of the window, at most 240, fixed at start. */
-function brokerPhotoSide(windowWidth: number): number {
-  return Math.min(240, windowWidth / 3);
+/** The broker photo's side: a third of the app's width, at most 240, fixed at start. */
+function brokerPhotoSide(columnWidth: number): number {
+  return Math.min(240, columnWidth / 3);
 }
 
 export function HomeScreen() {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const [photoSide] = useState(() => brokerPhotoSide(width));
   const record = useAccountDetails(true);
   const values = homeValues(record ?? {});

@@ -1,6 +1,7 @@
 import { useRef, type ComponentRef } from 'react';
-import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useColumnSize } from '../../platform/columnSize';
 import { Picture } from '../../platform/picture';
 import { colors, fontSizes, spacing } from '../../theme';
 import { AppText } from '../../ui/AppText';
@@ -20,7 +21,7 @@ interface LoginScreenProps {
 }
 
 export function LoginScreen({ onStoredSession }: LoginScreenProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   const login = useLogin(onStoredSession);
   const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
 

@@ -31,6 +31,7 @@ export function BrokerCard({ broker, photoSide, divider }: BrokerCardProps) {
               source={{ uri: broker.photoUrl }}
               style={photo.image}
               resizeMode="contain"
+              role="img"
               accessibilityLabel={`Photo of ${broker.name || 'your broker'}`}
             />
           </View>

@@ -31,7 +31,6 @@ export function BrokerCard({ broker, photoSide, divider }: BrokerCardProps) {
               source={{ uri: broker.photoUrl }}
               style={photo.image}
               resizeMode="contain"
-              role="img"
               accessibilityLabel={`Photo of ${broker.name || 'your broker'}`}
             />
           </View>

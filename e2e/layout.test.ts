@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { sizes } from '../src/theme/metrics';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { VIEWPORTS } from './snapshots';
 
 interface Cut {
   text: string;
@@ -16,7 +17,7 @@ interface Cut {
  * Runs in the page: every shown text node whose box reaches outside the column or outside an
  * ancestor that clips it. Text cut across by a vertical scroller is scrolled, not clipped, and
  * one-line text ending in an ellipsis is cut on purpose; text that is wholly out of view (a
- * page of a pager not on show) is not shown at all.
+ * page of a pager not on show, a covered card) is not shown at all.
  */
 function findCutText(columnWidth: number): Cut[] {
   const slack = 0.5;
@@ -33,6 +34,8 @@ function findCutText(columnWidth: number): Cut[] {
     const owner = node.parentElement;
     if (!text || !owner || !owner.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
       continue;
+    // A covered card is inert and hidden behind the top one.
+    if (owner.closest('[inert]')) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     const box = range.getBoundingClientRect();
@@ -73,12 +76,13 @@ function findCutText(columnWidth: number): Cut[] {
 /** Lets a card, a sheet or a tab's page finish moving. */
 const settle = (page: Page) => page.waitForTimeout(450);
 
-async function checkScreen(page: Page, screen: string) {
+/** A map uses the whole window; every other screen keeps a phone-width column. */
+async function checkScreen(page: Page, screen: string, card: 'column' | 'window' = 'column') {
   await settle(page);
   const width = page.viewportSize()!.width;
   await page.screenshot({ path: `e2e/screenshots/layout-${screen}-${width}.png` });
   expect(
-    await page.evaluate(findCutText, sizes.maxContentWidth),
+    await page.evaluate(findCutText, card === 'column' ? sizes.maxContentWidth : width),
     `text cut off on ${screen}`,
   ).toEqual([]);
 }
@@ -101,11 +105,7 @@ async function checkTabs(page: Page, screen: string, secondTab: string) {
   await checkScreen(page, `${screen}-history`);
 }
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 768, height: 1024 },
-  { width: 1280, height: 800 },
-]) {
+for (const viewport of VIEWPORTS) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport, geolocation: { latitude: 43.0052, longitude: -88.1154 } });
 
@@ -187,7 +187,7 @@ for (const viewport of [
       const markers = page.locator('.tavex-marker');
       await expect(markers.first()).toBeVisible();
       await page.waitForTimeout(600); // the search the map's first region report brings
-      await checkScreen(page, 'map');
+      await checkScreen(page, 'map', 'window');
 
       // The marker nearest the middle of the map, so that its callout opens in view.
       const map = (await page.locator('.leaflet-container').boundingBox())!;

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { bindApiClient } from '../service/apiClient';
 import { appSettings, SettingsError } from '../service/settings';
-import { colors, sizes } from '../theme';
+import { colors } from '../theme';
 import { Navigator } from './navigation/Navigator';
 import { TopLayers } from './navigation/TopLayers';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
@@ -37,11 +37,9 @@ export function App() {
     <Provider store={store}>
       <SafeAreaRoot>
         <View style={styles.page}>
-          <View style={styles.phone}>
-            <TopLayers>
-              <Navigator />
-            </TopLayers>
-          </View>
+          <TopLayers>
+            <Navigator />
+          </TopLayers>
         </View>
       </SafeAreaRoot>
     </Provider>
@@ -49,7 +47,5 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  // On a wide screen the web build centres a phone-width column.
-  page: { flex: 1, alignItems: 'center', backgroundColor: colors.brand },
-  phone: { flex: 1, width: '100%', maxWidth: sizes.maxContentWidth, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.brand },
 });

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { colors, fill, radii, spacing } from '../theme';
+import { colors, fill, radii, sizes, spacing } from '../theme';
 
 /** How long the sheet takes to slide in or out. */
 export const SHEET_SLIDE_MS = 220;
@@ -128,7 +128,14 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  // A sheet spans its card; on a window-wide card its form keeps a phone column's width.
+  content: {
+    width: '100%',
+    maxWidth: sizes.maxContentWidth,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+  },
   // A drag that starts here must not select text, which would end the gesture in a browser.
   grabArea: {
     height: spacing.xl,

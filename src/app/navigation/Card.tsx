@@ -1,11 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SlidingCard } from '../../platform/cardSlide';
+import { ColumnLimitContext } from '../../platform/columnSize';
 import { focusScreen } from '../../platform/screenFocus';
 import type { ScreenElement } from '../../platform/screenFocus.types';
-
-import { colors, fill } from '../../theme';
+import { colors, fill, sizes } from '../../theme';
 import { TopCardContext } from './topCard';
 
 interface CardProps {
@@ -13,14 +13,23 @@ interface CardProps {
   isTop: boolean;
   /** The base card is there from the start; every card above it slides in. */
   slideIn: boolean;
+  /** A phone-width column centred on a wide window, or the whole window. */
+  width: CardWidth;
 }
+
+export type CardWidth = 'column' | 'window';
+
+const columnLimit: Record<CardWidth, number> = {
+  column: sizes.maxContentWidth,
+  window: Number.POSITIVE_INFINITY,
+};
 
 /**
  * One screen of the stack. Covered cards stay mounted (they keep their state and keep
  * observing the store) but are out of reach: hidden from screen readers, the pointer and the
  * keyboard.
  */
-export function Card({ children, isTop, slideIn }: CardProps) {
+export function Card({ children, isTop, slideIn, width }: CardProps) {
   const card = useRef<ScreenElement>(null);
 
   useEffect(() => {
@@ -38,11 +47,18 @@ export function Card({ children, isTop, slideIn }: CardProps) {
       aria-hidden={!isTop}
       pointerEvents={isTop ? 'auto' : 'none'}
     >
-      <TopCardContext.Provider value={isTop}>{children}</TopCardContext.Provider>
+      <View style={[styles.column, width === 'column' && styles.phoneColumn]}>
+        <ColumnLimitContext.Provider value={columnLimit[width]}>
+          <TopCardContext.Provider value={isTop}>{children}</TopCardContext.Provider>
+        </ColumnLimitContext.Provider>
+      </View>
     </SlidingCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { ...fill, backgroundColor: colors.background },
+  // The brand colour either side of a column, so that header and footer bars read as bands.
+  card: { ...fill, alignItems: 'center', backgroundColor: colors.brand },
+  column: { flex: 1, width: '100%', overflow: 'hidden', backgroundColor: colors.background },
+  phoneColumn: { maxWidth: sizes.maxContentWidth },
 });

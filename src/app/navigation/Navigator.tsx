@@ -12,7 +12,7 @@ import { popRoute } from '../store/navigationActions';
 import type { RootState } from '../store/store';
 import { Card } from './Card';
 import { documentTitleFor } from './routeTitles';
-import { renderRoute } from './routes';
+import { cardWidthFor, renderRoute } from './routes';
 import { SideDrawer } from './SideDrawer';
 
 const baseRoutes = new Set(['home', 'login']);
@@ -58,6 +58,7 @@ export function Navigator() {
             key={`${position}:${route.key}`}
             isTop={position === routes.length - 1}
             slideIn={position > 0}
+            width={cardWidthFor(route.key)}
           >
             {renderRoute(route.key)}
           </Card>

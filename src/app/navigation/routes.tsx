@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import type { CardWidth } from './Card';
 import { LoginScreen } from '../../screens/session/LoginScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteKey } from './routeTitles';
@@ -78,4 +79,11 @@ const routeTable: Record<RouteKey, () => ReactElement> = {
 export function renderRoute(key: string): ReactElement {
   const render = Object.hasOwn(routeTable, key) ? routeTable[key as RouteKey] : routeTable.login;
   return render();
+}
+
+// The maps have something to show on a wide window; every other screen keeps a phone column.
+const windowWideRoutes: ReadonlySet<string> = new Set<RouteKey>(['directoryMap', 'restaurantMap']);
+
+export function cardWidthFor(key: string): CardWidth {
+  return windowWideRoutes.has(key) ? 'window' : 'column';
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { snapAtEverySize } from './snapshots';
 
 /** The value standing in the row of the given label. */
 const figure = (page: Page, label: string) => page.getByTestId(`figure.${label}.0`);
@@ -39,19 +40,19 @@ test('home, broker dialog, account info, the sheet on return, and sign-out', asy
   await expect(page.getByText('Dana Pellworth')).toBeVisible();
   const photo = page.getByRole('img', { name: 'Photo of Dana Pellworth' });
   await expect(photo).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/account-home.png' });
+  await snapAtEverySize(page, 'account-home');
 
   await page.getByRole('button', { name: 'Call', exact: true }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Phone Contact Info');
   await expect(dialog).toContainText('(262) 555-0142 x204');
-  await page.screenshot({ path: 'e2e/screenshots/account-phone-dialog.png' });
+  await snapAtEverySize(page, 'account-phone-dialog');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toBeHidden();
 
   await page.getByRole('button', { name: 'Account', exact: true }).click();
   await page.waitForTimeout(300); // the sheet's slide
-  await page.screenshot({ path: 'e2e/screenshots/account-footer-sheet.png' });
+  await snapAtEverySize(page, 'account-footer-sheet');
   await page.getByRole('button', { name: 'Info', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Account Info' })).toBeVisible();
   await expect(page.getByText('Pending Cash Fees:')).toBeVisible();
@@ -60,7 +61,7 @@ test('home, broker dialog, account info, the sheet on return, and sign-out', asy
   await expect(figure(page, 'Phone:')).not.toHaveText('N/A');
   await expect(page.getByText('Account Contact Info')).toBeVisible();
   await page.waitForTimeout(400); // the card's slide
-  await page.screenshot({ path: 'e2e/screenshots/account-info.png' });
+  await snapAtEverySize(page, 'account-info');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
@@ -69,7 +70,7 @@ test('home, broker dialog, account info, the sheet on return, and sign-out', asy
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/screenshots/account-more.png' });
+  await snapAtEverySize(page, 'account-more');
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByLabel('Username', { exact: true })).toBeVisible();
 
@@ -190,7 +191,7 @@ test('signing out with the service unreachable still lands on the login form', a
   await expect(page.getByLabel('Username', { exact: true })).toBeVisible();
   // The browser's own failure text, shown over the login screen.
   await expect(page.getByRole('alertdialog')).toContainText('Failed to fetch');
-  await page.screenshot({ path: 'e2e/screenshots/account-sign-out-offline.png' });
+  await snapAtEverySize(page, 'account-sign-out-offline');
   await page.reload();
   await expect(page.getByLabel('Username', { exact: true })).toBeVisible();
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { snapAtEverySize } from './snapshots';
 
 // Seeded members: the demo member sells to the bistro.
 const bistro = { number: '1000112', name: 'Juniper Table Bistro' };
@@ -26,12 +27,12 @@ test('an authorization is confirmed with the buyer the service names, recorded a
   await page.getByLabel('Amount').fill('42.5');
   await page.getByLabel('Description').fill('Espresso machine service');
   await expect(page.getByLabel('Amount')).toHaveValue('42.50');
-  await page.screenshot({ path: 'e2e/screenshots/authorizations-form.png' });
+  await snapAtEverySize(page, 'authorizations-form');
   // A slow check shows the busy layer until the service has answered.
   await service.control('next', { path: 'authorizations/confirm', delayMs: 800 });
   await page.getByRole('button', { name: 'Submit Authorization' }).click();
   await expect(page.getByText('Processing...')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/authorizations-processing.png' });
+  await snapAtEverySize(page, 'authorizations-processing');
   await expect(page.getByText('Processing...')).toBeHidden();
 
   const confirm = page.getByRole('alertdialog');
@@ -39,7 +40,7 @@ test('an authorization is confirmed with the buyer the service names, recorded a
   await expect(confirm).toContainText(`Buyer: ${bistro.name}`);
   await expect(confirm).toContainText('Amount: $42.50');
   await expect(confirm).toContainText('Description: Espresso machine service');
-  await page.screenshot({ path: 'e2e/screenshots/authorizations-confirm.png' });
+  await snapAtEverySize(page, 'authorizations-confirm');
   await confirm.getByRole('button', { name: 'Confirm' }).click();
 
   const confirmed = page.getByRole('alertdialog');
@@ -58,7 +59,7 @@ test('an authorization is confirmed with the buyer the service names, recorded a
   await expect(first).toContainText(bistro.name);
   await expect(first).toContainText('Espresso machine service');
   await expect(first).toContainText('42.50');
-  await page.screenshot({ path: 'e2e/screenshots/authorizations-history.png' });
+  await snapAtEverySize(page, 'authorizations-history');
 });
 
 test('a refused entry marks each named field with the service message under it', async ({
@@ -85,7 +86,7 @@ test('a refused entry marks each named field with the service message under it',
   ]);
   await expect(messages.first()).toHaveCSS('color', 'rgb(237, 47, 47)');
   await expect(page.getByLabel('Buyer Account #')).toHaveAttribute('aria-invalid', 'true');
-  await page.screenshot({ path: 'e2e/screenshots/authorizations-refused.png' });
+  await snapAtEverySize(page, 'authorizations-refused');
 
   // Mending the entry clears the marks the service no longer names.
   await page.getByLabel('Buyer Account #').fill(bistro.number);
@@ -126,7 +127,7 @@ test('a keyword search narrows the history, and more pages load at the end of th
   await expect(historyRows(page)).toHaveCount(50);
 
   await page.getByLabel('Keywords').fill(bistro.name.split(' ')[0]);
-  await page.screenshot({ path: 'e2e/screenshots/authorizations-search.png' });
+  await snapAtEverySize(page, 'authorizations-search');
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(page.getByLabel('Keywords')).toBeHidden();
   await expect(historyRows(page).first()).toContainText(bistro.name);
@@ -134,7 +135,7 @@ test('a keyword search narrows the history, and more pages load at the end of th
   expect(count).toBeGreaterThan(0);
   expect(count).toBeLessThan(25);
   for (const row of await historyRows(page).all()) await expect(row).toContainText(bistro.name);
-  await page.screenshot({ path: 'e2e/screenshots/authorizations-search-result.png' });
+  await snapAtEverySize(page, 'authorizations-search-result');
 
   await page.getByRole('button', { name: 'Search history' }).click();
   await page.getByRole('button', { name: 'Reset' }).click();

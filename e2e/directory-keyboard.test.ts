@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { snapAtEverySize } from './snapshots';
 
 const nearWrenfield = { latitude: 43.0052, longitude: -88.1154 };
 
@@ -33,7 +34,7 @@ test('member search by keyboard: from marker to marker, into the callout and on 
   await page.keyboard.press('ArrowRight');
   expect(await focusedName(page)).toBe(names[1][0]);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/directory-keyboard-focus.png' });
+  await snapAtEverySize(page, 'directory-keyboard-focus');
 
   await page.keyboard.press('Enter');
   const callout = page.locator('.leaflet-popup-content').getByRole('button');

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
+import { snapAtEverySize } from './snapshots';
 
 /** Near the middle of the seeded directory. */
 const nearWrenfield = { latitude: 43.0052, longitude: -88.1154 };
@@ -98,7 +99,7 @@ test.describe('with the position granted', () => {
     const everyone = await markers(page).count();
     expect(everyone).toBeGreaterThan(20);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/directory-map.png' });
+    await snapAtEverySize(page, 'directory-map');
 
     // The map's attribution link opens a tab, and the map stays.
     const leafletTab = context.waitForEvent('page');
@@ -114,7 +115,7 @@ test.describe('with the position granted', () => {
     await page.mouse.up();
     const searchArea = page.getByRole('button', { name: 'Search This Area' });
     await expect(searchArea).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/directory-search-area.png' });
+    await snapAtEverySize(page, 'directory-search-area');
     await searchArea.click();
     await expect(searchArea).toBeHidden();
 
@@ -127,7 +128,7 @@ test.describe('with the position granted', () => {
       .first()
       .click({ force: true });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/directory-callout.png' });
+    await snapAtEverySize(page, 'directory-callout');
 
     await callout(page).click();
     await expect(page.getByRole('heading', { name: 'Directory Detail' })).toBeVisible();
@@ -135,10 +136,10 @@ test.describe('with the position granted', () => {
     const pages = 1 + listing.other_listings!.length;
     await expect(page.getByRole('button', { name: `Page 2 of ${pages}` })).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/directory-detail.png' });
+    await snapAtEverySize(page, 'directory-detail');
     await page.getByRole('button', { name: `Page 2 of ${pages}` }).click();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/directory-detail-page2.png' });
+    await snapAtEverySize(page, 'directory-detail-page2');
     await page.getByRole('button', { name: `Page 1 of ${pages}` }).click();
     await page.waitForTimeout(400);
 
@@ -166,14 +167,14 @@ test.describe('with the position granted', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByRole('button', { name: 'Clear Selected Categories' })).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/directory-sheet.png' });
+    await snapAtEverySize(page, 'directory-sheet');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Member Directory (filtered)' })).toBeVisible();
     await expect.poll(() => markers(page).count()).toBeLessThan(everyone);
 
     // Once the sheet has slid away, reopening it shows the category still chosen.
     await expect(page.getByText('Choose Categories')).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/directory-filtered.png' });
+    await snapAtEverySize(page, 'directory-filtered');
     await page.getByRole('button', { name: 'Search options' }).click();
     await expect(page.getByRole('button', { name: 'Choose Categories' })).toContainText(
       'Veterinary',
@@ -204,7 +205,7 @@ test.describe('with the position granted', () => {
     await expect(page.getByRole('button', { name: 'KVR' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ziraro Rodu' })).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/directory-venue.png' });
+    await snapAtEverySize(page, 'directory-venue');
   });
 });
 
@@ -216,7 +217,7 @@ test.describe('with the position denied', () => {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Location Error');
     await expect(dialog).toContainText('Defaulting to your account location');
-    await page.screenshot({ path: 'e2e/screenshots/directory-location-error.png' });
+    await snapAtEverySize(page, 'directory-location-error');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(markers(page).first()).toBeVisible();
     expect(await markers(page).count()).toBeGreaterThan(20);

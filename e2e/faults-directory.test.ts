@@ -17,6 +17,7 @@ import {
 } from './faults-support';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { snapAtEverySize } from './snapshots';
 import { endsSession, expectLoginInPlaceOf } from './session-ended';
 
 const nearWrenfield = { latitude: 43.0052, longitude: -88.1154 };
@@ -112,8 +113,7 @@ for (const fault of faults) {
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await page.clock.runFor(100);
     }
-    const screenshot = fault.name === '(c) status 500' ? 'faults-directory-500' : undefined;
-    if (fault.dialog) await answerDialog(page, fault.dialog, screenshot);
+    if (fault.dialog) await answerDialog(page, fault.dialog);
     await service.control('clear');
     await expectNoMoreDialogs(page, { clockHeld: fault.usesClock });
 
@@ -129,5 +129,7 @@ for (const fault of faults) {
     await page.getByRole('button', { name: 'Search options' }).click();
     await expect(page.getByLabel('Keywords')).toHaveValue(keywords);
     await expect(page.getByLabel('Location')).toHaveValue(location);
+    // Last: a new window size is a change of the map's region, which empties Location.
+    if (fault.name === '(c) status 500') await snapAtEverySize(page, 'faults-directory-500');
   });
 }

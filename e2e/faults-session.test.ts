@@ -16,6 +16,7 @@ import {
 import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
 import { expectLoginInPlaceOf } from './session-ended';
+import { snapAtEverySize } from './snapshots';
 
 const usernameField = (page: Page) => page.getByLabel('Username', { exact: true });
 const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
@@ -109,7 +110,7 @@ test.describe('sign-in', () => {
     await answerDialog(page, { title: 'Sign-in is unavailable while we upgrade' });
     await expectNoMoreDialogs(page);
     await expectFieldsKept(page);
-    await page.screenshot({ path: 'e2e/screenshots/faults-sign-in-500.png' });
+    await snapAtEverySize(page, 'faults-sign-in-500');
   });
 
   test('(d) 401 on restore: the service text, the empty form, and the next launch asks again', async ({
@@ -194,7 +195,7 @@ test.describe('home summary', () => {
     await expectNoMoreDialogs(page);
     await expectEmptySummary(page);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/faults-home-500.png' });
+    await snapAtEverySize(page, 'faults-home-500');
   });
 
   test('(d) 401 mid-session: the service text, then the login screen, and the next launch asks for the password', async ({

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { snapAtEverySize } from './snapshots';
 
 /** The member service's test control, as the fixtures hand it to a journey. */
 export type Control = (path: string, body?: unknown) => Promise<void>;
@@ -49,7 +50,7 @@ export async function answerDialog(page: Page, expected: ExpectedDialog, screens
   await expect(dialog.getByRole('heading')).toHaveText(expected.title);
   await expect(dialog.getByRole('button')).toHaveText([...buttons]);
   await expect(dialog).toHaveText(`${expected.title}${expected.message ?? ''}${buttons.join('')}`);
-  if (screenshot) await page.screenshot({ path: `e2e/screenshots/${screenshot}.png` });
+  if (screenshot) await snapAtEverySize(page, screenshot);
   await dialog.getByRole('button', { name: buttons[0], exact: true }).click();
 }
 

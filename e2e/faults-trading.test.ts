@@ -18,6 +18,7 @@ import {
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 import { endsSession, expectLoginInPlaceOf } from './session-ended';
+import { snapAtEverySize } from './snapshots';
 
 /** One way for a request to fail, scripted before the member's action that sends it. */
 interface Fault {
@@ -219,7 +220,7 @@ test.describe('pay bill, the payment', () => {
         await expect(busyLayer(page)).toHaveText('Slow response detected,\nplease wait...');
         await page.clock.runFor(64_999);
         await expect(busyLayer(page)).toHaveCount(1);
-        await page.screenshot({ path: 'e2e/screenshots/faults-payment-slow.png' });
+        await snapAtEverySize(page, 'faults-payment-slow');
         await page.clock.runFor(1);
         await expect(busyLayer(page)).toHaveCount(0);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -5,6 +5,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
+import { snapAtEverySize } from './snapshots';
 
 const firm = "O'Brien & Sons <Ltd>";
 const markup = '<img src=x onerror=alert(1)>';
@@ -66,7 +67,7 @@ test('an authorization description and history keywords go out and come back as 
 
   const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText(`Description: ${description}`);
-  await page.screenshot({ path: 'e2e/screenshots/hostile-confirm.png' });
+  await snapAtEverySize(page, 'hostile-confirm');
   const [record] = await Promise.all([
     page.waitForRequest(isPost('authorizations')),
     confirm.getByRole('button', { name: 'Confirm' }).click(),
@@ -86,7 +87,7 @@ test('an authorization description and history keywords go out and come back as 
   await expect(rows).toHaveCount(1);
   await expect(rows.first().getByText(description, { exact: true })).toBeVisible();
   await page.waitForTimeout(400); // the tab's slide
-  await page.screenshot({ path: 'e2e/screenshots/hostile-history.png' });
+  await snapAtEverySize(page, 'hostile-history');
   await noInjection();
 });
 
@@ -117,7 +118,7 @@ test('transaction keywords go out as typed and find the hostile text, shown as t
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText(`${script} ${firm}`);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/screenshots/hostile-transactions.png' });
+  await snapAtEverySize(page, 'hostile-transactions');
   await noInjection();
 });
 
@@ -154,7 +155,7 @@ test.describe('directory search', () => {
         exact: true,
       }),
     ).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/hostile-directory-refused.png' });
+    await snapAtEverySize(page, 'hostile-directory-refused');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Loading...')).toBeHidden();
 
@@ -208,7 +209,7 @@ test('pay-bill names and address go out as typed; only the zip is refused, by it
     await expect(page.getByLabel(label, { exact: true })).toHaveAttribute('aria-invalid', 'false');
   }
   await expect(page.getByLabel('Street Address', { exact: true })).toHaveValue(sql);
-  await page.screenshot({ path: 'e2e/screenshots/hostile-pay-bill-refused.png' });
+  await snapAtEverySize(page, 'hostile-pay-bill-refused');
 
   await page.getByLabel('Zip / Postal Code', { exact: true }).fill('53301');
   await page.getByLabel('Credit Card #', { exact: true }).fill('4111111111111111');

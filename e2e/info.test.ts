@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
+import { snapAtEverySize } from './snapshots';
 
 /** The title in the header of the screen on top (covered cards are hidden from roles). */
 const headerTitle = (page: Page) => page.getByRole('heading').first();
@@ -31,7 +32,7 @@ test('an information page, the privacy policy over it, and back through each', a
   await expect(page.getByText('How it works')).toBeVisible();
   await expect(page.getByText('You spend them with any member in the directory.')).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: 'e2e/screenshots/info-who-is-tavex.png' });
+  await snapAtEverySize(page, 'info-who-is-tavex');
 
   await page.getByRole('link', { name: 'Privacy Policy' }).click();
   await expect(headerTitle(page)).toHaveText('Privacy Policy');
@@ -40,7 +41,7 @@ test('an information page, the privacy policy over it, and back through each', a
   await page.getByRole('link', { name: /\/privacy-policy$/ }).click();
   await expect(page.getByText('Card numbers are passed to our card processor')).toHaveCount(2);
   await settle(page);
-  await page.screenshot({ path: 'e2e/screenshots/info-privacy-policy.png' });
+  await snapAtEverySize(page, 'info-privacy-policy');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(headerTitle(page)).toHaveText('Privacy Policy');
@@ -58,7 +59,7 @@ test('a table on an information page reads as rows', async ({ page }) => {
   await expect(page.getByText('Monthly membership')).toBeVisible();
   await expect(page.getByText('$15.00 cash')).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: 'e2e/screenshots/info-rules.png' });
+  await snapAtEverySize(page, 'info-rules');
 });
 
 test('the management list', async ({ page }) => {
@@ -70,7 +71,7 @@ test('the management list', async ({ page }) => {
   await expect(page.getByText('Theo Brandwick')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await settle(page);
-  await page.screenshot({ path: 'e2e/screenshots/info-management.png' });
+  await snapAtEverySize(page, 'info-management');
 });
 
 test('the in-app browser moves through the site pages and returns to the login form', async ({
@@ -90,7 +91,7 @@ test('the in-app browser moves through the site pages and returns to the login f
   await expect(toolbarButton(page, 'Stop')).toBeDisabled();
   await expect(toolbarButton(page, 'Reload')).toBeEnabled();
   await settle(page);
-  await page.screenshot({ path: 'e2e/screenshots/browser-signup.png' });
+  await snapAtEverySize(page, 'browser-signup');
 
   await webPage(page).getByRole('main').getByRole('link', { name: 'Apply for membership' }).click();
   await expect(headerTitle(page)).toHaveText('Apply for membership - Tavex');
@@ -169,7 +170,7 @@ test('a page that fails to load brings one dialog and one reload', async ({ page
   // The reload went out at once and found the page.
   await expect(headerTitle(page)).toHaveText('Register for a user name - Tavex');
   await expect(dialog).toHaveCount(1);
-  await page.screenshot({ path: 'e2e/screenshots/browser-load-error.png' });
+  await snapAtEverySize(page, 'browser-load-error');
 
   await dialog.getByRole('button', { name: 'Stay on Page' }).click();
   await expect(dialog).toBeHidden();

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
+import { snapAtEverySize } from './snapshots';
 
 test('signing in shows home; a reload restores the session without the password', async ({
   page,
@@ -7,7 +8,7 @@ test('signing in shows home; a reload restores the session without the password'
 }) => {
   await signIn(page);
   await expect(page.getByPlaceholder('USERNAME')).toBeHidden();
-  await page.screenshot({ path: 'e2e/screenshots/home-after-sign-in.png' });
+  await snapAtEverySize(page, 'home-after-sign-in');
 
   // Slow the session check down enough to see what the member sees while it runs.
   await service.control('next', { path: '/api/v2/session/*', delayMs: 1500 });
@@ -19,7 +20,7 @@ test('signing in shows home; a reload restores the session without the password'
 
 test('a wrong password shows the service text and keeps both fields', async ({ page }) => {
   await page.goto('/');
-  await page.screenshot({ path: 'e2e/screenshots/login.png' });
+  await snapAtEverySize(page, 'login');
   await page.getByLabel('Username', { exact: true }).fill(demoMember.username);
   await page.getByLabel('Password', { exact: true }).fill('not-it');
   await page.getByLabel('Password', { exact: true }).press('Enter');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { snapAtEverySize } from './snapshots';
 
 // A card number that passes the Luhn check, and one digit changed so that it fails.
 const testCard = { number: '4111111111111111', lastFour: '1111', cvc: '123' };
@@ -40,7 +41,7 @@ test('the seeded member pays its fees by card and finds the payment first in the
   await expect(page.getByLabel('Zip / Postal Code', { exact: true })).not.toHaveValue('');
   await fillCard(page, testCard.number, 12, nextYear);
   await page.getByRole('switch', { name: 'Sign me up for AutoPay' }).check();
-  await page.screenshot({ path: 'e2e/screenshots/payments-form.png' });
+  await snapAtEverySize(page, 'payments-form');
   const [request] = await Promise.all([
     page.waitForRequest((sent) => sent.method() === 'POST' && /\/payments$/.test(sent.url())),
     page.getByRole('button', { name: 'Submit Payment' }).click(),
@@ -64,7 +65,7 @@ test('the seeded member pays its fees by card and finds the payment first in the
     JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
   );
   expect(webStorage).not.toContain(testCard.number);
-  await page.screenshot({ path: 'e2e/screenshots/payments-confirmed.png' });
+  await snapAtEverySize(page, 'payments-confirmed');
   await confirmed.getByRole('button', { name: 'OK' }).click();
 
   await expect(page.getByRole('tab', { name: 'Payment History' })).toHaveAttribute(
@@ -76,7 +77,7 @@ test('the seeded member pays its fees by card and finds the payment first in the
   await expect(first).toContainText('Visa');
   await expect(first).toContainText(`XXXX-XXXX-XXXX-${testCard.lastFour}`);
   await settle(page);
-  await page.screenshot({ path: 'e2e/screenshots/payments-history.png' });
+  await snapAtEverySize(page, 'payments-history');
 
   // The fees are paid and AutoPay is on: the fee details asked for again say so.
   await page.getByRole('tab', { name: 'Pay Bill' }).click();
@@ -114,7 +115,7 @@ test('a card number that fails the check and an expired month mark exactly those
   await expect(page.getByLabel('CVC', { exact: true })).toHaveAttribute('aria-invalid', 'false');
   // Nothing typed is lost.
   await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveValue(failingCard);
-  await page.screenshot({ path: 'e2e/screenshots/payments-refused.png' });
+  await snapAtEverySize(page, 'payments-refused');
 });
 
 test('a reply slower than 5 s changes the busy text', async ({ page, service }) => {
@@ -130,7 +131,7 @@ test('a reply slower than 5 s changes the busy text', async ({ page, service }) 
   await page.clock.runFor(5000);
   await expect(overlay).toContainText('Slow response detected,');
   await expect(overlay).toContainText('please wait...');
-  await page.screenshot({ path: 'e2e/screenshots/payments-slow.png' });
+  await snapAtEverySize(page, 'payments-slow');
 
   await page.clock.resume();
   await expect(page.getByRole('alertdialog')).toContainText('Payment Confirmed');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { snapAtEverySize } from './snapshots';
 
 async function openFromAccountSheet(page: Page, entry: 'Statements' | 'Transactions') {
   await signIn(page);
@@ -33,7 +34,7 @@ test.describe('statements', () => {
     const entries = page.getByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ });
     await expect(entries).toHaveCount(12);
     await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/statements.png' });
+    await snapAtEverySize(page, 'statements');
     expect(scripts.filter(isPdfJs)).toEqual([]);
 
     const newest = (await entries.first().getAttribute('aria-label'))!;
@@ -45,7 +46,7 @@ test.describe('statements', () => {
     await expect(pages.getByText(`${newest} Statement`)).toHaveCount(1);
     expect(scripts.filter(isPdfJs).length).toBeGreaterThan(0);
     await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/statement-viewer.png' });
+    await snapAtEverySize(page, 'statement-viewer');
 
     // The downloaded copy goes to a new tab; the address with the session token does not.
     const [tab] = await Promise.all([
@@ -74,7 +75,7 @@ test.describe('statements', () => {
     await expect(page.getByText('This statement could not be downloaded')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/statement-refused.png' });
+    await snapAtEverySize(page, 'statement-refused');
 
     await page.getByRole('button', { name: 'Open in browser' }).click();
     const dialog = page.getByRole('alertdialog');
@@ -92,7 +93,7 @@ test.describe('transactions', () => {
     const rows = page.getByRole('listitem');
     await expect(rows).toHaveCount(25);
     await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/transactions.png' });
+    await snapAtEverySize(page, 'transactions');
 
     await rows.last().scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(50);
@@ -103,11 +104,11 @@ test.describe('transactions', () => {
     await chooser.getByRole('checkbox', { name: 'Fee' }).click();
     await expect(chooser.getByRole('checkbox', { name: 'Fee' })).toBeChecked();
     await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/transaction-types.png' });
+    await snapAtEverySize(page, 'transaction-types');
     await chooser.getByRole('button', { name: 'Done' }).click();
     await expect(chooser).toBeHidden();
     await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/transactions-filter.png' });
+    await snapAtEverySize(page, 'transactions-filter');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
 
     await expect(rows.first()).toContainText('Fee');
@@ -115,6 +116,6 @@ test.describe('transactions', () => {
     expect(types.length).toBeGreaterThan(0);
     expect(new Set(types)).toEqual(new Set(['Fee']));
     await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/transactions-fees.png' });
+    await snapAtEverySize(page, 'transactions-fees');
   });
 });

@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demoMember } from './session';
+import { snapAtEverySize } from './snapshots';
 
 const card = { number: '4111111111111111', cvc: '123' };
 const bistro = '1000112';
@@ -180,7 +181,7 @@ test('no secret of a whole session leaks to the console, an address or web stora
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByLabel('Username', { exact: true })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/secrets-signed-out.png' });
+  await snapAtEverySize(page, 'secrets-signed-out');
   const afterSignOut = JSON.parse((await inspect('signed out')).indexedDB) as {
     store: string;
     keys: unknown;

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { snapAtEverySize } from './snapshots';
 
 /** Opens More from home, noting the element of every CSS animation that starts. */
 async function openMore(page: Page) {
@@ -50,7 +51,7 @@ test('the login pictures are fetched once each: the page preloads them under the
     'glow2',
     'logo',
   ]);
-  await page.screenshot({ path: 'e2e/screenshots/startup-login.png' });
+  await snapAtEverySize(page, 'startup-login');
 });
 
 test('a pushed screen slides in from the right edge and ends in place', async ({ page }) => {
@@ -60,7 +61,7 @@ test('a pushed screen slides in from the right edge and ends in place', async ({
   await expect.poll(() => runningSlides(page)).toBe(0);
   const box = await page.getByRole('button', { name: 'Sign Out' }).boundingBox();
   expect(box?.x).toBeLessThan(40);
-  await page.screenshot({ path: 'e2e/screenshots/startup-more-slid-in.png' });
+  await snapAtEverySize(page, 'startup-more-slid-in');
 });
 
 test.describe('with reduced motion asked for', () => {

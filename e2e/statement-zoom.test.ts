@@ -109,28 +109,37 @@ test('ctrl+wheel zooms the pages about the cursor, not the browser page', async 
   const percent = page.getByText(/^\d+%$/);
   const before = await browserZoom(page);
   const fitted = await box(firstPage);
-  // A point a third across and a quarter down the page stays under the cursor.
-  const cursor = { x: fitted.x + fitted.width / 3, y: fitted.y + fitted.height / 4 };
+  // From 200 %, where the page is taller than the viewer, so the scroll can follow the cursor
+  // from the first step (a page shorter than the viewer grows from its top).
+  for (let press = 0; press < 3; press += 1) {
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+  }
+  await expect(percent).toHaveText('200%');
+  const start = await box(firstPage);
+
+  // A point a third across and a third down the viewer stays under the cursor.
+  const viewer = await box(page.getByTestId('pdf-scroller'));
+  const cursor = { x: viewer.x + viewer.width / 3, y: viewer.y + viewer.height / 3 };
   const share = (area: { x: number; y: number; width: number; height: number }) => ({
     x: (cursor.x - area.x) / area.width,
     y: (cursor.y - area.y) / area.height,
   });
   await page.mouse.move(cursor.x, cursor.y);
   await page.keyboard.down('Control');
-  for (let notch = 0; notch < 8; notch += 1) await page.mouse.wheel(0, -100);
+  for (let notch = 0; notch < 5; notch += 1) await page.mouse.wheel(0, -100);
   await page.keyboard.up('Control');
 
-  await expect(percent).not.toHaveText('100%');
-  await expect.poll(async () => (await box(firstPage)).width / fitted.width).toBeGreaterThan(1.5);
+  await expect(percent).not.toHaveText('200%');
+  await expect.poll(async () => (await box(firstPage)).width / start.width).toBeGreaterThan(1.3);
   const zoomed = await box(firstPage);
   const kept = share(zoomed);
-  expect(kept.x).toBeCloseTo(share(fitted).x, 2);
-  expect(kept.y).toBeCloseTo(share(fitted).y, 2);
+  expect(kept.x).toBeCloseTo(share(start).x, 2);
+  expect(kept.y).toBeCloseTo(share(start).y, 2);
   expect(await browserZoom(page)).toEqual(before);
 
   // Zooming out stops at the fitted width.
   await page.keyboard.down('Control');
-  for (let notch = 0; notch < 10; notch += 1) await page.mouse.wheel(0, 100);
+  for (let notch = 0; notch < 20; notch += 1) await page.mouse.wheel(0, 100);
   await page.keyboard.up('Control');
   await expect(percent).toHaveText('100%');
   expect((await box(firstPage)).width).toBeCloseTo(fitted.width, 0);

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export interface PictureProps {
-  /** A picture bundled with the app (`require('…png')`). */
+  /** A picture bundled with the app (`require('…png')`), or `{ uri }` of one on the web. */
   source: ImageSourcePropType;
   /** What a screen reader announces; without it the picture is decoration and is passed over. */
   accessibilityLabel?: string;

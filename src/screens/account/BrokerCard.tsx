@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../platform/picture';
 import { colors, fontSizes, spacing } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
@@ -27,10 +28,9 @@ export function BrokerCard({ broker, photoSide, divider }: BrokerCardProps) {
       <View style={styles.photoRow}>
         {broker.photoUrl ? (
           <View style={photo.column}>
-            <Image
+            <Picture
               source={{ uri: broker.photoUrl }}
-              style={photo.image}
-              resizeMode="contain"
+              layout={{ width: photoSide, height: photoSide }}
               accessibilityLabel={`Photo of ${broker.name || 'your broker'}`}
             />
           </View>
@@ -70,6 +70,5 @@ const styles = StyleSheet.create({
 function photoStyles(side: number) {
   return StyleSheet.create({
     column: { width: side + 10, alignItems: 'flex-start' },
-    image: { width: side, height: side },
   });
 }

@@ -28,6 +28,10 @@ const MAX_CANVAS_PIXELS = 2 ** 24;
 // ctrl+wheel comes as a stream of events; the pages are drawn anew once it has paused this long.
 const WHEEL_SETTLE_MS = 200;
 
+// The zoom buttons' height and their distance from the bottom edge.
+const ZOOM_BUTTON_SIZE = 44;
+const ZOOM_BAR_ROOM = ZOOM_BUTTON_SIZE + 2 * spacing.lg;
+
 let pdfJsLoading: Promise<PdfJs> | null = null;
 
 /** pdf.js is large: it is fetched the first time a document is shown, never before. */
@@ -188,7 +192,8 @@ class StatementPages {
   private layOut() {
     const gap = `${PAGE_GAP * this.zoom}px`;
     this.host.style.width = `${this.width * this.zoom}px`;
-    this.host.style.padding = gap;
+    // Room below the last page, so that scrolled to the end none of it stays under the buttons.
+    this.host.style.padding = `${gap} ${gap} calc(${gap} + ${ZOOM_BAR_ROOM}px)`;
     this.host.style.gap = gap;
     for (const page of this.pages) {
       const scale = this.scaleOf(page);
@@ -309,8 +314,12 @@ class StatementPages {
           task = null;
           if (cancelled) return;
           // The old canvas, stretched, stays on show until this one is ready.
-          if (page.canvas) page.canvas.replaceWith(canvas);
-          else page.box.prepend(canvas);
+          if (page.canvas) {
+            page.canvas.replaceWith(canvas);
+            // Some browsers hold a canvas's pixels until it is collected; let them go now.
+            page.canvas.width = 0;
+            page.canvas.height = 0;
+          } else page.box.prepend(canvas);
           page.canvas = canvas;
           page.drawnScale = scale;
         }
@@ -470,7 +479,12 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
   },
-  zoomButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  zoomButton: {
+    width: ZOOM_BUTTON_SIZE,
+    height: ZOOM_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   glyph: { fontSize: fontSizes.headline, lineHeight: 28, color: colors.brand },
   percent: {

@@ -2,7 +2,7 @@
 import type { MapRegion } from '../app/store/types';
 import { L } from './mapView.leafletLibrary';
 import { createListingLayer } from './mapView.listings';
-import { boundsToRegion, regionToBounds } from './mapView.region';
+import { createRegionView, LEAFLET_MAP_OPTIONS, MAX_ZOOM } from './mapView.region';
 import type { MapMarker } from './mapView.types';
 import { positionService } from './position';
 
@@ -26,21 +26,10 @@ export function createLeafletMap(
   region: MapRegion,
   events: LeafletMapEvents,
 ): LeafletMap {
-  // Fractional zoom, so that a region's span is shown as given rather than the nearest step.
-  const map = L.map(element, { zoomSnap: 0, zoomDelta: 0.5, wheelPxPerZoomLevel: 120 });
-  const showRegion = (next: MapRegion) => {
-    const box = regionToBounds(next);
-    const zoom = map.getBoundsZoom(
-      L.latLngBounds([box.south, box.west], [box.north, box.east]),
-      false,
-    );
-    // On the exact centre: the report that follows then carries the centre it was given.
-    map.setView([next.latitude, next.longitude], zoom, { animate: false });
-  };
-  // Opening on a region is not a change of it: reports start after this.
-  showRegion(region);
+  const map = L.map(element, LEAFLET_MAP_OPTIONS);
+  const view = createRegionView(map, region, events.onRegionChangeComplete);
   L.tileLayer(process.env.EXPO_PUBLIC_MAP_TILE_URL || OPEN_STREET_MAP_TILES, {
-    maxZoom: 19,
+    maxZoom: MAX_ZOOM,
     attribution: '&copy; OpenStreetMap contributors',
   }).addTo(map);
   // Followed, an attribution link would take the whole app to its page.
@@ -80,26 +69,10 @@ export function createLeafletMap(
     enableHighAccuracy: true,
   });
 
-  map.on('moveend', () => {
-    const center = map.getCenter();
-    const bounds = map.getBounds();
-    events.onRegionChangeComplete(
-      boundsToRegion(
-        { latitude: center.lat, longitude: center.lng },
-        {
-          south: bounds.getSouth(),
-          west: bounds.getWest(),
-          north: bounds.getNorth(),
-          east: bounds.getEast(),
-        },
-      ),
-    );
-  });
-
   return {
-    showRegion,
+    showRegion: view.show,
     setMarkers: (markers) => listings.show(markers),
-    resize: () => map.invalidateSize(),
+    resize: view.resize,
     destroy() {
       closed = true;
       stopWatch();

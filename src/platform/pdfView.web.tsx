@@ -482,6 +482,8 @@ const styles = StyleSheet.create({
   zoomButton: {
     width: ZOOM_BUTTON_SIZE,
     height: ZOOM_BUTTON_SIZE,
+    // The keyboard's focus ring follows the rounded bar.
+    borderRadius: radii.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -33,8 +33,6 @@ test('member search by keyboard: from marker to marker, into the callout and on 
   expect(await focusedName(page)).toBe(names[0][0]);
   await page.keyboard.press('ArrowRight');
   expect(await focusedName(page)).toBe(names[1][0]);
-  await page.waitForTimeout(300);
-  await snapAtEverySize(page, 'directory-keyboard-focus');
 
   await page.keyboard.press('Enter');
   const callout = page.locator('.leaflet-popup-content').getByRole('button');
@@ -47,4 +45,12 @@ test('member search by keyboard: from marker to marker, into the callout and on 
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Directory Detail' })).toBeVisible();
+
+  // Last, since every new window size is a region change at the fix, which searches again.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Member Directory' })).toBeVisible();
+  await markers(page).first().focus();
+  await page.keyboard.press('ArrowRight');
+  expect(await focusedName(page)).toBe(names[1][0]);
+  await snapAtEverySize(page, 'directory-keyboard-focus');
 });

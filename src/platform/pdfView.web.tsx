@@ -83,6 +83,8 @@ class StatementPages {
   private loading: PDFDocumentLoadingTask | null = null;
   private drawing: Drawing | null = null;
   private closed = false;
+  /** The document's pages are in the scroller, to be laid out and drawn. */
+  private opened = false;
   private loaded = false;
   /** The gesture's scale over `zoom`, while one is under way. */
   private liveRatio: number | null = null;
@@ -137,6 +139,7 @@ class StatementPages {
       });
     }
     this.host.replaceChildren(...this.pages.map((page) => page.box));
+    this.opened = true;
     if (this.width <= 0) return;
     this.layOut();
     this.draw();
@@ -154,13 +157,14 @@ class StatementPages {
     this.drawing?.cancel();
     const stopped = this.drawing?.stopped ?? Promise.resolve();
     const loading = this.loading;
-    void stopped.then(() => loading?.destroy());
+    // The view is gone: a worker that fails to stop has nobody left to tell.
+    void stopped.then(() => loading?.destroy()).catch(() => undefined);
     this.host.replaceChildren();
   }
 
   /** Zooms to `zoom` about the middle of the visible part of the pages. */
   zoomTo(zoom: number) {
-    if (this.pages.length === 0 || this.width <= 0) {
+    if (!this.opened || this.width <= 0) {
       this.zoom = clampZoom(zoom);
       this.reports.onZoom(this.zoom);
       return;
@@ -179,7 +183,7 @@ class StatementPages {
     const width = this.scroller.clientWidth;
     if (width === this.width || width <= 0) return;
     this.width = width;
-    if (this.pages.length === 0) return;
+    if (!this.opened) return;
     this.layOut();
     this.draw();
   }
@@ -250,7 +254,7 @@ class StatementPages {
   }
 
   private readonly onWheel = (event: WheelEvent) => {
-    if (!event.ctrlKey || this.pages.length === 0 || this.width <= 0) return;
+    if (!event.ctrlKey || !this.opened || this.width <= 0) return;
     event.preventDefault();
     const current = this.zoom * (this.liveRatio ?? 1);
     const at = this.pointIn(event.clientX, event.clientY);
@@ -260,7 +264,7 @@ class StatementPages {
   };
 
   private readonly onTouch = (event: TouchEvent) => {
-    if (this.pages.length === 0 || this.width <= 0) return;
+    if (!this.opened || this.width <= 0) return;
     const [a, b] = [event.touches[0], event.touches[1]];
     if (event.touches.length !== 2 || !a || !b) {
       if (this.pinch) {

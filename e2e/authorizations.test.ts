@@ -84,8 +84,13 @@ test('a refused entry marks each named field with the service message under it',
     'Amount must be greater than 0',
     "Description can't be blank",
   ]);
-  await expect(messages.first()).toHaveCSS('color', 'rgb(237, 47, 47)');
+  // The message in the error text red, darker than the field's #ed2f2f border so that it reads at 4.5:1.
+  await expect(messages.first()).toHaveCSS('color', 'rgb(198, 40, 40)');
   await expect(page.getByLabel('Buyer Account #')).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByLabel('Buyer Account #').locator('..')).toHaveCSS(
+    'border-bottom-color',
+    'rgb(237, 47, 47)',
+  );
   await snapAtEverySize(page, 'authorizations-refused');
 
   // Mending the entry clears the marks the service no longer names.

@@ -18,5 +18,5 @@ export function SettingsErrorScreen({ message }: { message: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.card },
   title: { fontSize: fontSizes.title, fontWeight: '600', color: colors.text },
-  message: { marginTop: spacing.md, fontSize: fontSizes.body, color: colors.inputError },
+  message: { marginTop: spacing.md, fontSize: fontSizes.body, color: colors.inputErrorText },
 });

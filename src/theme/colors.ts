@@ -1,6 +1,7 @@
 // One deep brand colour for headers and the footer bar, one accent for primary actions. The
 // accent carries white button titles, so it is dark enough for 4.5:1; on the brand colour the
-// same warm hue is used lighter, for the same reason.
+// same warm hue is used lighter, for the same reason. contrast.test.ts holds every pair of text
+// and background that the screens draw to 4.5:1 (3:1 for borders and indicators).
 export const colors = {
   brand: '#0b3d5c',
   brandLight: '#1d5f86',
@@ -12,9 +13,15 @@ export const colors = {
   text: '#1b2630',
   textMuted: '#5d6b78',
   textOnBrand: '#ffffff',
+  // An unselected tab's label, on the tab bar's brandLight: white-ish, dimmer than the selected
+  // one, and opaque so that what it sits on cannot lower its contrast.
+  tabInactive: '#d2dfe7',
   divider: '#d5dde4',
   inputBorder: '#b9c6d1',
+  // A failed field's border and icon; non-text, so 3:1 on the white field is enough.
   inputError: '#ed2f2f',
+  // The message under a failed field: the same red, darkened to read as text at 4.5:1.
+  inputErrorText: '#c62828',
   link: '#1d5f86',
   overlay: 'rgba(8, 24, 36, 0.72)',
   backdrop: 'rgba(0, 0, 0, 0.4)',

@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   },
   inputOnDark: { color: colors.textOnBrand },
-  error: { color: colors.inputError, fontSize: fontSizes.small, marginTop: spacing.xs },
+  error: { color: colors.inputErrorText, fontSize: fontSizes.small, marginTop: spacing.xs },
 });

@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     paddingHorizontal: spacing.sm,
   },
-  error: { color: colors.inputError, fontSize: fontSizes.small, marginTop: spacing.xs },
+  error: { color: colors.inputErrorText, fontSize: fontSizes.small, marginTop: spacing.xs },
 });

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   TabBar,
@@ -8,6 +8,8 @@ import {
 } from 'react-native-tab-view';
 
 import { useColumnSize } from '../platform/columnSize';
+import { frameStyle, pagesStyle } from '../platform/tabPager';
+import type { PagerMotion } from '../platform/tabPager.types';
 import { colors, fontSizes } from '../theme';
 
 export interface TabRoute<Key extends string = string> {
@@ -26,6 +28,19 @@ type Props<Key extends string> = SceneRendererProps & {
   navigationState: NavigationState<TabRoute<Key>>;
 };
 
+/**
+ * Hands the pager's position up to the tab view: the library gives it only to what it renders,
+ * and the row of pages is styled from it.
+ */
+function MotionReport({
+  position,
+  pageWidth,
+  onMotion,
+}: PagerMotion & { onMotion: (motion: PagerMotion) => void }) {
+  useEffect(() => onMotion({ position, pageWidth }), [position, pageWidth, onMotion]);
+  return null;
+}
+
 function renderTabBar<Key extends string>(props: Props<Key>) {
   return (
     <TabBar
@@ -33,7 +48,7 @@ function renderTabBar<Key extends string>(props: Props<Key>) {
       style={styles.bar}
       indicatorStyle={styles.indicator}
       activeColor={colors.textOnBrand}
-      inactiveColor="rgba(255,255,255,0.7)"
+      inactiveColor={colors.tabInactive}
       options={Object.fromEntries(
         props.navigationState.routes.map((route) => [
           route.key,
@@ -56,16 +71,34 @@ export function TabView<Key extends string>({
 }: TabViewProps<Key>) {
   const { width } = useColumnSize();
   const navigationState = useMemo(() => ({ index, routes: [...routes] }), [index, routes]);
+  const [motion, setMotion] = useState<PagerMotion | null>(null);
+  const pageCount = routes.length;
+  const pagerStyle = useMemo(
+    () => (motion ? pagesStyle(motion, pageCount) : undefined),
+    [motion, pageCount],
+  );
   return (
     <PagerTabView
       navigationState={navigationState}
       onIndexChange={onIndexChange}
       renderScene={({ route }) => renderScene(route.key)}
-      renderTabBar={renderTabBar}
+      renderTabBar={(props) => (
+        <>
+          {renderTabBar(props)}
+          {props.layout.width > 0 ? (
+            <MotionReport
+              position={props.position}
+              pageWidth={props.layout.width}
+              onMotion={setMotion}
+            />
+          ) : null}
+        </>
+      )}
       initialLayout={{ width }}
       keyboardDismissMode="none"
       lazy
-      style={styles.tabs}
+      style={[styles.tabs, frameStyle]}
+      pagerStyle={pagerStyle}
     />
   );
 }

@@ -43,3 +43,6 @@ export const glyphs = {
 } as const satisfies Record<string, IoniconName>;
 
 export type GlyphName = keyof typeof glyphs;
+
+/** The one glyph of every header's back button. */
+export const backGlyph: GlyphName = 'md-arrow-back';

@@ -1,3 +1,3 @@
 export { colors, statusBarColor } from './colors';
 export { fill, fontSizes, radii, sizes, spacing } from './metrics';
-export { glyphs, type GlyphName } from './icons';
+export { backGlyph, glyphs, type GlyphName } from './icons';

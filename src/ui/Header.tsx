@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, sizes, spacing, type GlyphName } from '../theme';
+import { backGlyph, colors, fontSizes, sizes, spacing } from '../theme';
 import { AppText } from './AppText';
 import { IconButton } from './IconButton';
 
@@ -9,8 +9,6 @@ interface HeaderProps {
   title: string;
   /** Shows the back button; screens pass what back means for them (close a sheet first). */
   onBack?: () => void;
-  /** The back button's glyph; some screens show a chevron. */
-  backIcon?: GlyphName;
   /** What the back button is called where another control on the screen is also "Back". */
   backLabel?: string;
   /** Buttons on the right edge. */
@@ -19,19 +17,12 @@ interface HeaderProps {
   titleLines?: number;
 }
 
-export function Header({
-  title,
-  onBack,
-  backIcon = 'md-arrow-back',
-  backLabel = 'Back',
-  right,
-  titleLines = 1,
-}: HeaderProps) {
+export function Header({ title, onBack, backLabel = 'Back', right, titleLines = 1 }: HeaderProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
         {onBack ? (
-          <IconButton icon={backIcon} accessibilityLabel={backLabel} onPress={onBack} />
+          <IconButton icon={backGlyph} accessibilityLabel={backLabel} onPress={onBack} />
         ) : null}
       </View>
       <AppText style={styles.title} role="heading" numberOfLines={titleLines}>
@@ -42,15 +33,22 @@ export function Header({
   );
 }
 
+// Each side holds one header button; the title gets the rest, the bar's width less 120.
+const SIDE_WIDTH = 60;
+
 const styles = StyleSheet.create({
   bar: {
     height: sizes.toolbarHeight,
     backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.xs,
   },
-  side: { width: 88, flexDirection: 'row', alignItems: 'center' },
+  side: {
+    width: SIDE_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+  },
   right: { justifyContent: 'flex-end' },
   title: {
     flex: 1,

@@ -7,6 +7,7 @@ import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { AccountInfoScreen } from './AccountInfoScreen';
 import { accountDetails, detailsUrl, fullBroker } from './testing/accountFixtures';
+import { backGlyph } from '../../theme';
 import { glyphText } from './testing/glyphText';
 
 const preloadedState = {
@@ -67,11 +68,11 @@ describe('account info', () => {
     });
   });
 
-  test('its back button shows the chevron', async () => {
+  test('its back button shows the back glyph of every header', async () => {
     await renderInfo({ json: accountDetails });
-    const chevron = glyphText('ios-arrow-back');
+    const arrow = glyphText(backGlyph);
     const back = screen.getByRole('button', { name: 'Back' });
-    expect(within(back).getByText(chevron, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(within(back).getByText(arrow, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test.each<[string, Partial<ExpectedRequest>, string[]]>([

@@ -22,11 +22,7 @@ export function AccountInfoScreen() {
   const values = accountInfoValues(useAccountDetails());
   return (
     <Screen>
-      <Header
-        title="Account Info"
-        backIcon="ios-arrow-back"
-        onBack={() => dispatch(popRoute(stackKey))}
-      />
+      <Header title="Account Info" onBack={() => dispatch(popRoute(stackKey))} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Card>
           <FigureList rows={values.figures} layout="split" />

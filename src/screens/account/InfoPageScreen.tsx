@@ -36,11 +36,7 @@ export function InfoPageScreen({ urlPath }: { urlPath: string }) {
 
   return (
     <Screen>
-      <Header
-        title={page?.title ?? ''}
-        backIcon="ios-arrow-back"
-        onBack={() => dispatch(popRoute(stackKey))}
-      />
+      <Header title={page?.title ?? ''} onBack={() => dispatch(popRoute(stackKey))} />
       <ScrollView contentContainerStyle={styles.content}>
         {page === null ? (
           <View style={styles.spinnerItem}>

@@ -21,11 +21,7 @@ export function ManagementScreen() {
 
   return (
     <Screen>
-      <Header
-        title={management?.title ?? ''}
-        backIcon="ios-arrow-back"
-        onBack={() => dispatch(popRoute(stackKey))}
-      />
+      <Header title={management?.title ?? ''} onBack={() => dispatch(popRoute(stackKey))} />
       {management === null ? <Spinner size="large" /> : null}
       <FlatList
         data={entries}

@@ -9,6 +9,7 @@ import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
 import { renderWithStore, signedInUser } from '../../test/renderWithStore';
 import { MoreScreen } from './MoreScreen';
 import { accountDetails, detailsUrl } from './testing/accountFixtures';
+import { backGlyph } from '../../theme';
 import { glyphText } from './testing/glyphText';
 
 const moreStack = {
@@ -52,12 +53,12 @@ describe('More menu', () => {
     expect(routeKeys(store)).toEqual(['home', 'more', 'rulesAndRegulations']);
   });
 
-  test('Back, shown as a chevron, returns to home', async () => {
+  test('Back, shown with the back glyph of every header, returns to home', async () => {
     stubFetch();
     const { store } = await renderWithStore(<MoreScreen />, { preloadedState });
-    const chevron = glyphText('ios-arrow-back');
+    const arrow = glyphText(backGlyph);
     const back = screen.getByRole('button', { name: 'Back' });
-    expect(within(back).getByText(chevron, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(within(back).getByText(arrow, { includeHiddenElements: true })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(routeKeys(store)).toEqual(['home']);
   });

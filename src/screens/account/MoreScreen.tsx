@@ -30,7 +30,7 @@ export function MoreScreen() {
   const stackKey = useAppSelector((state) => state.cardNavigation.key);
   return (
     <Screen>
-      <Header title="More" backIcon="ios-arrow-back" onBack={() => dispatch(popRoute(stackKey))} />
+      <Header title="More" onBack={() => dispatch(popRoute(stackKey))} />
       <ScrollView contentContainerStyle={styles.list}>
         <Card style={styles.card}>
           {pages.map((page) => (

@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { snapAtEverySize } from './snapshots';
 
 const top = async (locator: Locator) => (await locator.boundingBox())?.y;
 
@@ -16,7 +17,7 @@ test('home keeps its figures in place while the account details arrive', async (
   const balance = page.getByText('Balance:', { exact: true });
   const lastPayment = page.getByText('Last Payment Date:', { exact: true });
   const before = [await top(caption), await top(balance), await top(lastPayment)];
-  await page.screenshot({ path: 'e2e/screenshots/home-waiting-for-details.png' });
+  await snapAtEverySize(page, 'home-waiting-for-details');
 
   await expect(page.getByText('Welcome, Copperleaf Design Studio!')).toBeVisible();
   await expect(page.getByText('Member since March 2014')).toBeVisible();

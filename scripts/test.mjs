@@ -37,6 +37,11 @@ function readJson(file) {
 }
 
 gate('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// Layers import downward only, without cycles or dead modules, for each platform's files.
+gate('boundaries (web)', 'npx', ['depcruise', 'index.ts', 'index.web.ts', 'src']);
+gate('boundaries (native)', 'npx', ['depcruise', 'index.ts', 'index.web.ts', 'src'], {
+  BOUNDARY_PLATFORM: 'native',
+});
 gate('format', 'npx', ['prettier', '--check', '.']);
 gate('types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 gate('types (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);

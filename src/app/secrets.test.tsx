@@ -19,7 +19,7 @@ import { bindApiClient } from '../service/apiClient';
 import { stubFetch } from '../test/fetchStub';
 import { Navigator } from './navigation/Navigator';
 import { diagnostics, recentActionTypes } from './store/diagnostics';
-import { REDACTED } from './store/sanitize';
+import { REDACTED } from '../platform/devtoolsSanitizer';
 import { apiClientHostFor } from './store/apiClientHost';
 import { rootReducer } from './store/store';
 

@@ -1,7 +1,7 @@
 import type { StoreEnhancer } from '@reduxjs/toolkit';
 import devtoolsEnhancer from 'redux-devtools-expo-dev-plugin';
 
-import { actionSanitizer, stateSanitizer } from '../app/store/sanitize';
+import { actionSanitizer, stateSanitizer } from './devtoolsSanitizer';
 import { DEVTOOLS_INSTANCE_NAME, type Devtools } from './devtools.types';
 
 export const devtoolsOption: Devtools['devtoolsOption'] = false;

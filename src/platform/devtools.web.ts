@@ -1,4 +1,4 @@
-import { actionSanitizer, stateSanitizer } from '../app/store/sanitize';
+import { actionSanitizer, stateSanitizer } from './devtoolsSanitizer';
 import { DEVTOOLS_INSTANCE_NAME, type Devtools } from './devtools.types';
 
 export const devtoolsOption: Devtools['devtoolsOption'] = __DEV__

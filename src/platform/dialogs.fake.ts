@@ -4,7 +4,8 @@ import type { Dialogs } from './dialogs.types';
 /** Dialogs for tests: shown ones queue up, and a test answers them by button text. */
 export const showDialog: Dialogs['showDialog'] = enqueueDialog;
 
-export const DialogHost: Dialogs['DialogHost'] = () => null;
+// Tests read and answer the queue; nothing is drawn.
+export const dialogsDrawnByApp: Dialogs['dialogsDrawnByApp'] = false;
 
 // Tests answer dialogs through the queue, so the screen beneath stays where they can read it.
 export const useDialogOpen: Dialogs['useDialogOpen'] = () => false;

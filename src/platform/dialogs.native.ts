@@ -7,7 +7,7 @@ export const showDialog: Dialogs['showDialog'] = (title, message, buttons) => {
 };
 
 // Android draws its own dialogs.
-export const DialogHost: Dialogs['DialogHost'] = () => null;
+export const dialogsDrawnByApp: Dialogs['dialogsDrawnByApp'] = false;
 
 // Android's own dialogs are modal: nothing of the app needs to step aside for them.
 export const useDialogOpen: Dialogs['useDialogOpen'] = () => false;

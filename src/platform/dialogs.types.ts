@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 export interface DialogButton {
   text: string;
   style?: 'default' | 'cancel';
@@ -17,8 +15,8 @@ export interface Dialog {
 /** Dialogs that only their buttons close. Each stands alone: two calls show two dialogs. */
 export interface Dialogs {
   showDialog(title: string, message?: string, buttons?: DialogButton[]): void;
-  /** Rendered once at the root; draws the dialogs where the platform has no dialog of its own. */
-  DialogHost: () => ReactElement | null;
+  /** Whether the app draws the queued dialogs itself, having no dialog of the platform's. */
+  dialogsDrawnByApp: boolean;
   /** Whether a dialog that the app draws itself is open, so the rest can be put out of reach. */
   useDialogOpen: () => boolean;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { MapRegion } from '../app/store/types';
+import type { MapRegion } from '../util/geometry';
 import { sameRegion } from './mapView.region';
 import type { MapViewProps } from './mapView.types';
 

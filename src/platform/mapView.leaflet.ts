@@ -1,5 +1,5 @@
 // Loaded on demand by the web map, so Leaflet stays out of the start-up bundle.
-import type { MapRegion } from '../app/store/types';
+import type { MapRegion } from '../util/geometry';
 import { L } from './mapView.leafletLibrary';
 import { createListingLayer } from './mapView.listings';
 import { createRegionView, LEAFLET_MAP_OPTIONS, MAX_ZOOM } from './mapView.region';

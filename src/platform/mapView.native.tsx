@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode, type R
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import MapsView, { Marker } from 'react-native-maps';
 
-import type { MapRegion } from '../app/store/types';
+import type { MapRegion } from '../util/geometry';
 import { sameRegion } from './mapView.region';
 import type { MapViewProps } from './mapView.types';
 

@@ -1,6 +1,6 @@
 import type { Map as LeafletMapInstance, MapOptions } from 'leaflet';
 
-import type { MapRegion } from '../app/store/types';
+import type { MapRegion } from '../util/geometry';
 
 declare module 'leaflet' {
   interface ZoomPanOptions {

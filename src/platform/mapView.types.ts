@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { MapRegion } from '../app/store/types';
+import type { MapRegion } from '../util/geometry';
 
 export interface MapMarker {
   id: string;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MapRegion } from '../app/store/types';
+import type { MapRegion } from '../util/geometry';
 import type { LeafletMap } from './mapView.leaflet';
 import { leafletStylesReady } from './mapView.leafletStyles';
 import { sameRegion } from './mapView.region';

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PDFDocumentLoadingTask, PDFPageProxy, RenderTask, TextLayer } from 'pdfjs-dist';
 
 import { colors, fontSizes, radii, spacing } from '../theme';
-import { AppText } from '../ui/AppText';
 import { linkedStylesheet } from './linkedStylesheet';
 import type { PdfViewProps } from './pdfView.types';
 import {
@@ -422,9 +421,9 @@ export function PdfView({ path, zoom, onLoaded, onError }: PdfViewProps) {
       </div>
       <View style={styles.zoomBar}>
         <ZoomButton label="Zoom out" glyph="−" onPress={() => pagesRef.current?.step(-1)} />
-        <AppText style={styles.percent} accessibilityLiveRegion="polite">
+        <Text allowFontScaling={false} style={styles.percent} accessibilityLiveRegion="polite">
           {zoomPercent(shownZoom)}
-        </AppText>
+        </Text>
         <ZoomButton label="Zoom in" glyph="+" onPress={() => pagesRef.current?.step(1)} />
       </View>
     </View>
@@ -447,7 +446,9 @@ function ZoomButton({
       onPress={onPress}
       style={({ pressed }) => [styles.zoomButton, pressed && styles.pressed]}
     >
-      <AppText style={styles.glyph}>{glyph}</AppText>
+      <Text allowFontScaling={false} style={styles.glyph}>
+        {glyph}
+      </Text>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useBusyLayerTexts } from '../app/navigation/busyLayer';
-import { useIsTopCard } from '../app/navigation/topCard';
+import { useBusyLayerTexts } from '../app/busyLayer';
+import { useIsTopCard } from '../app/topCard';
 
 interface StoreSpinnerOverlayProps {
   text: string;

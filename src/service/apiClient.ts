@@ -4,9 +4,7 @@ import { platformRequestOptions } from '../platform/requestOptions';
 import { requestTraces } from '../platform/requestTraces';
 import { appSettings } from './settings';
 import { addressCarriesToken } from './tokenInAddress';
-import type { ErrorReply } from './types/common';
-
-export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+import type { ErrorReply, HttpMethod } from './types/common';
 
 export interface ResponsePair<T> {
   json: T;

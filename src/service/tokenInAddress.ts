@@ -1,4 +1,4 @@
-import type { HttpMethod } from './apiClient';
+import type { HttpMethod } from './types/common';
 
 /**
  * Whether a request's address, not its header, carries the session token: the session check

@@ -6,7 +6,7 @@ import { ColumnLimitContext } from '../../platform/columnSize';
 import { focusScreen } from '../../platform/screenFocus';
 import type { ScreenElement } from '../../platform/screenFocus.types';
 import { colors, fill, sizes } from '../../theme';
-import { TopCardContext } from './topCard';
+import { TopCardContext } from '../topCard';
 
 interface CardProps {
   children: ReactNode;

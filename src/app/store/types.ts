@@ -1,6 +1,8 @@
 import type { MemberRecord } from '../../service/types/session';
 import type { ListingSummary } from '../../service/types/directory';
 import type { StatementRecord } from '../../service/types/records';
+import type { PagedHistory } from '../../service/paging/pagedHistory';
+import type { MapRegion } from '../../util/geometry';
 
 export interface DrawerState {
   drawerState: 'opened' | 'closed';
@@ -25,32 +27,6 @@ export interface UserState {
   business_name: MemberRecord['business_name'];
   contact_name: MemberRecord['contact_name'];
   geo_position: MemberRecord['geo_position'];
-}
-
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-/**
- * Pages of a history loaded so far. `dataSource` is the list view's row model: a fresh array
- * whenever rows change, and rows compare by identity.
- */
-export interface PagedHistory<Row = unknown> {
-  ds: Row[];
-  dataSource: readonly Row[];
-  currentPage: number;
-  totalPages: number;
-  totalEntries: number;
-  perPage: number;
-  dataArray: Row[];
 }
 
 export interface SearchState {

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { accountChangeCount, subscribeToAccountChanges } from '../../app/accountChanges';
 import { useAppSelector } from '../../app/hooks';
-import { useIsTopCard } from '../../app/navigation/topCard';
+import { useIsTopCard } from '../../app/topCard';
 import { apiCall } from '../../service/apiClient';
 import type { AccountDetailsRecord } from '../../service/types/account';
 import { isRecord } from '../../util/replyValues';

@@ -14,7 +14,7 @@ import {
 } from '../../app/store/actions';
 import { popRoute, pushRoute } from '../../app/store/navigationActions';
 import type { AppDispatch, RootState } from '../../app/store/store';
-import type { MapRegion, Position } from '../../app/store/types';
+import type { MapRegion, Position } from '../../util/geometry';
 import { showDialog } from '../../platform/dialogs';
 import { positionService } from '../../platform/position';
 import type { PositionError, PositionFix, StopWatch } from '../../platform/position.types';

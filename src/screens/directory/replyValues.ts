@@ -1,4 +1,4 @@
-import type { Position } from '../../app/store/types';
+import type { Position } from '../../util/geometry';
 import type { DirectoryCategory } from '../../service/types/directory';
 import { displayText, isRecord } from '../../util/replyValues';
 

@@ -1,4 +1,4 @@
-import type { MapRegion } from '../../app/store/types';
+import type { MapRegion } from '../../util/geometry';
 import type { DirectoryCategory } from '../../service/types/directory';
 import { encodeText } from '../../util/encodeText';
 import { formatNumber } from './queryValues';

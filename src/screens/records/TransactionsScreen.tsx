@@ -3,12 +3,8 @@ import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { popRoute } from '../../app/store/navigationActions';
-import {
-  hasMorePages,
-  useLocalHistory,
-  usePagedHistory,
-  type HistoryStore,
-} from '../../service/paging';
+import { useLocalHistory, usePagedHistory, type HistoryStore } from '../../app/paging';
+import { hasMorePages } from '../../service/paging';
 import type { TransactionRow } from '../../service/types/records';
 import { colors } from '../../theme';
 import type { ChooserHandle, ChooserItem } from '../../ui/Chooser';

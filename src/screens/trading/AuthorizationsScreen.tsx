@@ -3,7 +3,7 @@ import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { popRoute } from '../../app/store/navigationActions';
-import { usePagedHistory, useStoredHistory } from '../../service/paging';
+import { usePagedHistory, useStoredHistory } from '../../app/paging';
 import type { AuthorizationRow } from '../../service/types/authorizations';
 import { fill } from '../../theme';
 import { Header } from '../../ui/Header';

@@ -1,4 +1,4 @@
-import type { PagedHistory } from '../../app/store/types';
+import type { PagedHistory } from '../../service/paging/pagedHistory';
 import type { CallOutcome } from '../../service/apiClient';
 import { DEFAULT_PER_PAGE, FIRST_PAGE, historyQuery } from '../../service/paging';
 import { displayText, isRecord } from '../../util/replyValues';

@@ -1,5 +1,5 @@
 import { emptyPagedHistory } from '../../app/store/pagedHistory';
-import type { PagedHistory } from '../../app/store/types';
+import type { PagedHistory } from './pagedHistory';
 import { appendPage, nextPageRequest } from './pagedHistoryRules';
 
 interface Row {

@@ -1,4 +1,4 @@
-import type { PagedHistory } from '../../app/store/types';
+import type { PagedHistory } from './pagedHistory';
 import type { PageFigures } from '../types/common';
 
 export interface PageRequest {

@@ -10,3 +10,5 @@ export interface PageFigures {
   total_entries?: number;
   per_page?: number;
 }
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';

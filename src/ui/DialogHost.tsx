@@ -1,18 +1,13 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../ui/AppText';
+import { pressButton, queuedDialogs, subscribeDialogs } from '../platform/dialogQueue';
+import { dialogsDrawnByApp } from '../platform/dialogs';
+import type { Dialog } from '../platform/dialogs.types';
+import { hardwareBack } from '../platform/hardwareBack';
+import { useLayerFocus } from '../platform/layerFocus';
 import { colors, fill, fontSizes, radii, spacing } from '../theme';
-import { enqueueDialog, pressButton, queuedDialogs, subscribeDialogs } from './dialogQueue';
-import type { Dialog, Dialogs } from './dialogs.types';
-import { hardwareBack } from './hardwareBack';
-import { useLayerFocus } from './layerFocus';
-
-export const showDialog: Dialogs['showDialog'] = enqueueDialog;
-
-const useQueuedDialogs = () => useSyncExternalStore(subscribeDialogs, queuedDialogs);
-
-export const useDialogOpen: Dialogs['useDialogOpen'] = () => useQueuedDialogs().length > 0;
+import { AppText } from './AppText';
 
 /** The button that takes the focus first: the cancel-style one, so Enter never confirms unasked. */
 function firstFocusIndex(dialog: Dialog): number {
@@ -20,9 +15,14 @@ function firstFocusIndex(dialog: Dialog): number {
   return cancel === -1 ? 0 : cancel;
 }
 
-/** react-native-web's Alert does nothing, so dialogs are drawn here, one at a time, in order. */
-export const DialogHost: Dialogs['DialogHost'] = () => {
-  const dialogs = useQueuedDialogs();
+/** Rendered once at the root: draws the queued dialogs where the platform has none of its own. */
+export function DialogHost() {
+  return dialogsDrawnByApp ? <QueuedDialogs /> : null;
+}
+
+/** One at a time, in the order they were asked for. */
+function QueuedDialogs() {
+  const dialogs = useSyncExternalStore(subscribeDialogs, queuedDialogs);
   const dialog = dialogs[0];
   const firstFocus = useRef<ComponentRef<typeof View>>(null);
   useLayerFocus(dialog !== undefined, firstFocus, dialog?.id);
@@ -63,7 +63,7 @@ export const DialogHost: Dialogs['DialogHost'] = () => {
       </View>
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   backdrop: {

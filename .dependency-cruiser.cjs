@@ -1,0 +1,78 @@
+// The app's layers, top to bottom. A module may import its own layer and any layer below it,
+// never one above:
+//   root      index, App and the navigator with its route table: the one place that knows
+//             every screen
+//   screens   one folder per area of the app
+//   store     the Redux store, its thunks and the hooks that read it
+//   ui        the themed kit
+//   service   the member service's wire: the API client, settings, pure paging rules
+//   platform  typed seams over what each platform offers
+//   base      util and theme: plain values and functions
+// Tests and their support files may reach any layer; production code never imports them.
+// `BOUNDARY_PLATFORM=native` resolves the Android files; the default resolves the web's.
+const native = process.env.BOUNDARY_PLATFORM === 'native';
+
+const rootFiles = 'index(\\.web)?\\.ts$|src/app/(App\\.tsx|SettingsErrorScreen\\.tsx|navigation/)';
+const layers = [
+  ['root', `^(${rootFiles})`],
+  ['screens', '^src/screens/'],
+  ['store', `^src/app/(?!App\\.tsx|SettingsErrorScreen\\.tsx|navigation/)`],
+  ['ui', '^src/ui/'],
+  ['service', '^src/service/'],
+  ['platform', '^src/platform/'],
+  ['base', '^src/(util|theme|images)/'],
+];
+const testCode = '(\\.test\\.tsx?$|^src/test/|/testing/|(TestSupport|FuzzSupport)\\.tsx?$)';
+
+const upward = layers.slice(1).map(([name, path], index) => {
+  const above = layers.slice(0, index + 1);
+  return {
+    name: `${name}-imports-upward`,
+    comment: `${name} may not import ${above.map(([aboveName]) => aboveName).join(', ')}`,
+    severity: 'error',
+    from: { path, pathNot: testCode },
+    to: { path: above.map(([, abovePath]) => abovePath) },
+  };
+});
+
+module.exports = {
+  forbidden: [
+    ...upward,
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'production-imports-tests',
+      comment: 'test code is for tests only',
+      severity: 'error',
+      from: { path: '^(src|index)', pathNot: testCode },
+      to: { path: testCode },
+    },
+    {
+      name: 'no-orphans',
+      comment: 'a module that nothing imports is dead, unless it is an entry point or a test',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [
+          testCode,
+          '\\.d\\.ts$',
+          '\\.css$',
+          '^index(\\.web)?\\.ts$',
+          // Each run resolves one platform's suffix; the other's files are reached in its run.
+          native ? '\\.web\\.tsx?$' : '\\.native\\.tsx?$',
+        ],
+      },
+      to: {},
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)node_modules/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: native ? 'tsconfig.native.json' : 'tsconfig.web.json' },
+    enhancedResolveOptions: {
+      extensions: native
+        ? ['.native.tsx', '.native.ts', '.tsx', '.ts', '.js', '.json']
+        : ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'],
+    },
+  },
+};

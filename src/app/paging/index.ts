@@ -1,0 +1,7 @@
+export { useLocalHistory, useStoredHistory, type HistoryStore } from './historyStores';
+export {
+  usePagedHistory,
+  type FilterOptions,
+  type PagedHistoryLoad,
+  type PageLoadOptions,
+} from './usePagedHistory';

@@ -22,6 +22,8 @@ const layers = [
   ['platform', '^src/platform/'],
   ['base', '^src/(util|theme|images)/'],
 ];
+// Each run resolves one platform's suffix; the other's files are reached in its own run.
+const otherPlatform = native ? '\\.web\\.tsx?$' : '\\.native\\.tsx?$';
 const testCode = '(\\.test\\.tsx?$|^src/test/|/testing/|(TestSupport|FuzzSupport)\\.tsx?$)';
 
 const upward = layers.slice(1).map(([name, path], index) => {
@@ -47,19 +49,25 @@ module.exports = {
       to: { path: testCode },
     },
     {
+      name: 'no-dead-modules',
+      comment: 'every module of the app is reached from an entry point; test doubles from tests',
+      severity: 'error',
+      from: { path: '^index(\\.web)?\\.ts$' },
+      // The web's run checks every shared module; Android's run checks its own files, since a
+      // shared module may serve the web alone (a module only Android uses takes its suffix).
+      to: {
+        path: native ? '^src/.*\\.native\\.tsx?$' : '^src/',
+        pathNot: [testCode, '\\.fake\\.tsx?$', '\\.d\\.ts$', '\\.css$', otherPlatform],
+        reachable: false,
+      },
+    },
+    {
       name: 'no-orphans',
       comment: 'a module that nothing imports is dead, unless it is an entry point or a test',
       severity: 'error',
       from: {
         orphan: true,
-        pathNot: [
-          testCode,
-          '\\.d\\.ts$',
-          '\\.css$',
-          '^index(\\.web)?\\.ts$',
-          // Each run resolves one platform's suffix; the other's files are reached in its run.
-          native ? '\\.web\\.tsx?$' : '\\.native\\.tsx?$',
-        ],
+        pathNot: [testCode, '\\.d\\.ts$', '\\.css$', '^index(\\.web)?\\.ts$', otherPlatform],
       },
       to: {},
     },

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { contrastRatio } from '../src/theme/contrast';
+import { contrastRatio } from '../src/test/contrast';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 

@@ -32,6 +32,15 @@ module.exports = defineConfig([
     ],
   },
   {
+    // `@/…` is the source folder (tsconfig's paths); seams resolve through their platform suffix.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: 'tsconfig.json',
+          extensions: ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.js'],
+        },
+      },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-require-imports': 'off',

@@ -8,7 +8,7 @@ import type { MapRegion } from '../src/app/store/types';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 
-type RegionModule = typeof import('../src/platform/mapView.region');
+type RegionModule = typeof import('../src/platform/mapView/region');
 type Leaflet = typeof import('leaflet');
 
 /** One thing that happens to the map: the app shows a region, the element resizes, a member pans. */
@@ -27,7 +27,7 @@ interface Failure {
 
 /** The app's own region module, as the browser runs it (its imports are types only). */
 function regionModuleScript(): string {
-  const source = readFileSync('src/platform/mapView.region.ts', 'utf8');
+  const source = readFileSync('src/platform/mapView/region.ts', 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
   });

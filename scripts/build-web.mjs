@@ -24,7 +24,7 @@ const packageFile = (pkg, file) => join(dirname(require.resolve(`${pkg}/package.
 const filesLoadedOnDemand = [
   [packageFile('pdfjs-dist', 'build/pdf.worker.min.mjs'), 'pdf.worker.min.mjs'],
   [packageFile('leaflet', 'dist/leaflet.css'), 'leaflet.css'],
-  ['src/platform/pdfView.pages.css', 'pdf-pages.css'],
+  ['src/platform/pdfView/pages.css', 'pdf-pages.css'],
 ];
 
 function copyFilesLoadedOnDemand() {

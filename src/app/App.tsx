@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { SafeAreaRoot } from '../platform/safeArea';
-import { bindApiClient } from '../service/apiClient';
-import { appSettings, SettingsError } from '../service/settings';
-import { colors } from '../theme';
+import { SafeAreaRoot } from '@/platform/safeArea';
+import { bindApiClient } from '@/service/apiClient';
+import { appSettings, SettingsError } from '@/service/settings';
+import { colors } from '@/theme';
 import { Navigator } from './navigation/Navigator';
 import { TopLayers } from './navigation/TopLayers';
 import { SettingsErrorScreen } from './SettingsErrorScreen';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../theme';
-import { AppText } from '../ui/AppText';
+import { colors, fontSizes, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
 
 /** A build with an unacceptable address setting stops here, saying which setting is wrong. */
 export function SettingsErrorScreen({ message }: { message: string }) {

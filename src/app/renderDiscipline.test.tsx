@@ -4,8 +4,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
-import { deliverFix, resetPosition } from '../platform/position.fake';
-import { renderWithStore, signedInUser } from '../test/renderWithStore';
+import { deliverFix, resetPosition } from '@/platform/position.fake';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { Navigator } from './navigation/Navigator';
 import {
   hideSpinnerOverlay,
@@ -44,26 +44,26 @@ jest.mock('./navigation/routes', () => {
   };
 });
 
-jest.mock('../screens/account/FooterBar', () => {
-  const actual = jest.requireActual('../screens/account/FooterBar');
+jest.mock('@/screens/account/FooterBar', () => {
+  const actual = jest.requireActual('@/screens/account/FooterBar');
   return { ...actual, FooterBar: mockProfiled('FooterBar', actual.FooterBar) };
 });
 
-jest.mock('../screens/directory/DirectorySearchSheet', () => {
-  const actual = jest.requireActual('../screens/directory/DirectorySearchSheet');
+jest.mock('@/screens/directory/DirectorySearchSheet', () => {
+  const actual = jest.requireActual('@/screens/directory/DirectorySearchSheet');
   return {
     ...actual,
     DirectorySearchSheet: mockProfiled('DirectorySearchSheet', actual.DirectorySearchSheet),
   };
 });
 
-jest.mock('../screens/trading/PayBillForm', () => {
-  const actual = jest.requireActual('../screens/trading/PayBillForm');
+jest.mock('@/screens/trading/PayBillForm', () => {
+  const actual = jest.requireActual('@/screens/trading/PayBillForm');
   return { ...actual, PayBillForm: mockProfiled('PayBillForm', actual.PayBillForm) };
 });
 
-jest.mock('../screens/trading/RunAuthorizationForm', () => {
-  const actual = jest.requireActual('../screens/trading/RunAuthorizationForm');
+jest.mock('@/screens/trading/RunAuthorizationForm', () => {
+  const actual = jest.requireActual('@/screens/trading/RunAuthorizationForm');
   return {
     ...actual,
     RunAuthorizationForm: mockProfiled('RunAuthorizationForm', actual.RunAuthorizationForm),

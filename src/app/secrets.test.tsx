@@ -12,14 +12,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { thunk } from 'redux-thunk';
 
-import { storedItems } from '../platform/credentialStorage.fake';
-import { pressDialogButton, shownDialogs } from '../platform/dialogs.fake';
-import { pdfSaved, requestedDownloads, resetDownloads } from '../platform/fileDownload.fake';
-import { bindApiClient } from '../service/apiClient';
-import { stubFetch } from '../test/fetchStub';
+import { storedItems } from '@/platform/credentialStorage.fake';
+import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { pdfSaved, requestedDownloads, resetDownloads } from '@/platform/fileDownload.fake';
+import { bindApiClient } from '@/service/apiClient';
+import { stubFetch } from '@/test/fetchStub';
 import { Navigator } from './navigation/Navigator';
 import { diagnostics, recentActionTypes } from './store/diagnostics';
-import { REDACTED } from '../platform/devtoolsSanitizer';
+import { REDACTED } from '@/platform/devtoolsSanitizer';
 import { apiClientHostFor } from './store/apiClientHost';
 import { rootReducer } from './store/store';
 
@@ -59,10 +59,10 @@ jest.mock('redux-devtools-expo-dev-plugin', () => ({
 }));
 const mockMonitor = (options: MonitorOptions) => recordingMonitor(options, 'native plugin');
 
-const nativeDevtools = jest.requireActual<typeof import('../platform/devtools.native')>(
+const nativeDevtools = jest.requireActual<typeof import('@/platform/devtools.native')>(
   '../platform/devtools.native',
 );
-const webDevtools = jest.requireActual<typeof import('../platform/devtools.web')>(
+const webDevtools = jest.requireActual<typeof import('@/platform/devtools.web')>(
   '../platform/devtools.web',
 );
 

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { sizes } from '../theme';
+import { sizes } from '@/theme';
 
 export interface ColumnSize {
   width: number;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { fill } from '../theme';
+import { fill } from '@/theme';
 import type { PictureProps } from './picture.types';
 
 export function Picture({ source, accessibilityLabel, layout }: PictureProps) {

@@ -1,7 +1,7 @@
-import { showDialog } from '../platform/dialogs';
-import type { DialogButton } from '../platform/dialogs.types';
-import { platformRequestOptions } from '../platform/requestOptions';
-import { requestTraces } from '../platform/requestTraces';
+import { showDialog } from '@/platform/dialogs';
+import type { DialogButton } from '@/platform/dialogs.types';
+import { platformRequestOptions } from '@/platform/requestOptions';
+import { requestTraces } from '@/platform/requestTraces';
 import { appSettings } from './settings';
 import { addressCarriesToken } from './tokenInAddress';
 import type { ErrorReply, HttpMethod } from './types/common';

@@ -2,17 +2,17 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { showSpinnerOverlay, storeUser } from '../app/store/actions';
-import { apiClientHostFor } from '../app/store/apiClientHost';
-import { clearUser } from '../app/store/clearUser';
-import { reset, resetToLogin } from '../app/store/navigationActions';
-import { makeStore } from '../app/store/store';
+import { showSpinnerOverlay, storeUser } from '@/app/store/actions';
+import { apiClientHostFor } from '@/app/store/apiClientHost';
+import { clearUser } from '@/app/store/clearUser';
+import { reset, resetToLogin } from '@/app/store/navigationActions';
+import { makeStore } from '@/app/store/store';
 import {
   credentialStorage,
   SESSION_TOKEN_KEY,
   storedItems,
-} from '../platform/credentialStorage.fake';
-import { pressDialogButton, shownDialogs } from '../platform/dialogs.fake';
+} from '@/platform/credentialStorage.fake';
+import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { apiCall, bindApiClient, DEFAULT_TIMEOUT_MS, type CallOutcome } from './apiClient';
 import { overrideSettings } from './settings';
 

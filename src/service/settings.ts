@@ -1,4 +1,4 @@
-import { defaultSiteAddress } from '../platform/appOrigin';
+import { defaultSiteAddress } from '@/platform/appOrigin';
 
 export interface Settings {
   /** The exchange's web site, ending in "/". */

@@ -2,10 +2,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { TopLayers } from '../app/navigation/TopLayers';
-import { apiClientHostFor } from '../app/store/apiClientHost';
-import { makeStore, type RootState } from '../app/store/store';
-import { bindApiClient } from '../service/apiClient';
+import { TopLayers } from '@/app/navigation/TopLayers';
+import { apiClientHostFor } from '@/app/store/apiClientHost';
+import { makeStore, type RootState } from '@/app/store/store';
+import { bindApiClient } from '@/service/apiClient';
 
 /** Renders a screen with a fresh store (bound to the API client) and returns both. */
 export async function renderWithStore(

@@ -1,7 +1,7 @@
-import { clearDialogs } from '../platform/dialogs.fake';
-import { storedItems } from '../platform/credentialStorage.fake';
-import { resetLinks } from '../platform/linkOpener.fake';
-import { overrideSettings } from '../service/settings';
+import { clearDialogs } from '@/platform/dialogs.fake';
+import { storedItems } from '@/platform/credentialStorage.fake';
+import { resetLinks } from '@/platform/linkOpener.fake';
+import { overrideSettings } from '@/service/settings';
 
 beforeEach(() => {
   overrideSettings({ siteUrl: 'https://tavex.test/', apiUrl: 'https://tavex.test/api/v2/' });

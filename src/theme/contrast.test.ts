@@ -1,5 +1,5 @@
 import { colors } from './colors';
-import { composite, contrastRatio } from '../test/contrast';
+import { composite, contrastRatio } from '@/test/contrast';
 
 test.each([
   ['black on white', '#000000', '#ffffff', 21],

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fill } from '../theme';
-import { InertView } from '../platform/inert';
+import { colors, fill } from '@/theme';
+import { InertView } from '@/platform/inert';
 import { claimsSwipe, swipeCloses } from './sheetGesture';
 
 interface BottomSheetProps {

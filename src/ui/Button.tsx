@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes, radii, sizes, spacing } from '../theme';
+import { colors, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 
 export type ButtonVariant = 'rounded' | 'flat' | 'bordered' | 'full';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radii, spacing } from '../theme';
+import { colors, radii, spacing } from '@/theme';
 
 interface CardProps {
   children: ReactNode;

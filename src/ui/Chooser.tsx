@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontSizes, radii, sizes, spacing } from '../theme';
+import { colors, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 import { Button } from './Button';
 import { Icon } from './Icon';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 
 /** A thin line with its caption sitting on it, opening a section. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { backGlyph, colors, fontSizes, sizes, spacing } from '../theme';
+import { backGlyph, colors, fontSizes, sizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 import { IconButton } from './IconButton';
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { colors, glyphs, sizes } from '../theme';
+import { colors, glyphs, sizes } from '@/theme';
 
 import type { IconProps } from './Icon.types';
 

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { GlyphName } from '../theme';
+import type { GlyphName } from '@/theme';
 
 export interface IconProps {
   name: GlyphName;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, glyphs, sizes } from '../theme';
+import { colors, glyphs, sizes } from '@/theme';
 
 import type { IconProps } from './Icon.types';
 import { ioniconCodePoints } from './ionicons';

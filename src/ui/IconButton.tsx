@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, sizes, type GlyphName } from '../theme';
+import { colors, sizes, type GlyphName } from '@/theme';
 import { Icon } from './Icon';
 
 interface IconButtonProps {

@@ -1,9 +1,9 @@
 import { useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { textAutofill } from '../platform/autofill';
-import type { AutofillHint } from '../platform/autofill.types';
-import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '../theme';
+import { textAutofill } from '@/platform/autofill';
+import type { AutofillHint } from '@/platform/autofill.types';
+import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '@/theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 

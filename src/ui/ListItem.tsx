@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, sizes, spacing, type GlyphName } from '../theme';
+import { colors, fontSizes, sizes, spacing, type GlyphName } from '@/theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 

@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { colors, spacing } from '../theme';
+import { colors, spacing } from '@/theme';
 
 /** The list asks for more when it has been scrolled to within this many points of its end. */
 export const END_DISTANCE = 100;

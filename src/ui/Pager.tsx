@@ -9,8 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useColumnSize } from '../platform/columnSize';
-import { colors, spacing } from '../theme';
+import { useColumnSize } from '@/platform/columnSize';
+import { colors, spacing } from '@/theme';
 
 export interface PagerPage {
   key: string;

@@ -2,9 +2,9 @@ import { Picker as NativePicker } from '@react-native-picker/picker';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pickerAutofill } from '../platform/autofill';
-import type { AutofillHint } from '../platform/autofill.types';
-import { colors, fontSizes, radii, sizes, spacing } from '../theme';
+import { pickerAutofill } from '@/platform/autofill';
+import type { AutofillHint } from '@/platform/autofill.types';
+import { colors, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 
 export interface PickerEntry<Value> {

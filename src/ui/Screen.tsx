@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 /** A screen's frame: its header on top, then its content. */
 export function Screen({ children }: { children: ReactNode }) {

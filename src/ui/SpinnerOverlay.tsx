@@ -1,7 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, fill, fontSizes, spacing } from '../theme';
+import { colors, fill, fontSizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 
 interface SpinnerOverlayProps {

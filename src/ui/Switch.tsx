@@ -1,6 +1,6 @@
 import { Switch as CoreSwitch, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 
 interface SwitchProps {

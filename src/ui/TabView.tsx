@@ -7,10 +7,10 @@ import {
   type SceneRendererProps,
 } from 'react-native-tab-view';
 
-import { useColumnSize } from '../platform/columnSize';
-import { frameStyle, pagesStyle } from '../platform/tabPager';
-import type { PagerMotion } from '../platform/tabPager.types';
-import { colors, fontSizes } from '../theme';
+import { useColumnSize } from '@/platform/columnSize';
+import { frameStyle, pagesStyle } from '@/platform/tabPager';
+import type { PagerMotion } from '@/platform/tabPager.types';
+import { colors, fontSizes } from '@/theme';
 
 export interface TabRoute<Key extends string = string> {
   key: Key;

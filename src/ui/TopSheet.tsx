@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { colors, fill, radii, sizes, spacing } from '../theme';
+import { colors, fill, radii, sizes, spacing } from '@/theme';
 
 /** How long the sheet takes to slide in or out. */
 export const SHEET_SLIDE_MS = 220;

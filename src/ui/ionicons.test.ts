@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { glyphs } from '../theme/icons';
+import { glyphs } from '@/theme/icons';
 
 import { ioniconCodePoints } from './ionicons';
 

@@ -1,4 +1,4 @@
-import type { glyphs } from '../theme/icons';
+import type { glyphs } from '@/theme/icons';
 
 type IoniconName = (typeof glyphs)[keyof typeof glyphs];
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SlidingCard } from '../../platform/cardSlide';
-import { ColumnLimitContext } from '../../platform/columnSize';
-import { focusScreen } from '../../platform/screenFocus';
-import type { ScreenElement } from '../../platform/screenFocus.types';
-import { colors, fill, sizes } from '../../theme';
-import { TopCardContext } from '../topCard';
+import { SlidingCard } from '@/platform/cardSlide';
+import { ColumnLimitContext } from '@/platform/columnSize';
+import { focusScreen } from '@/platform/screenFocus';
+import type { ScreenElement } from '@/platform/screenFocus.types';
+import { colors, fill, sizes } from '@/theme';
+import { TopCardContext } from '@/app/topCard';
 
 interface CardProps {
   children: ReactNode;

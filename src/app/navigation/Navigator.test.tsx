@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { pressHardwareBack } from '../../platform/hardwareBack.fake';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
-import { pushRoute } from '../store/navigationActions';
-import { makeStore, type RootState } from '../store/store';
+import { pressHardwareBack } from '@/platform/hardwareBack.fake';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
+import { pushRoute } from '@/app/store/navigationActions';
+import { makeStore, type RootState } from '@/app/store/store';
 import { Navigator } from './Navigator';
 
 const stackOf = (...keys: string[]): Partial<RootState> => ({

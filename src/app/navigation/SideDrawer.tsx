@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fill, fontSizes, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { useAppDispatch, useAppSelector } from '../hooks';
-import { closeDrawer } from '../store/actions';
+import { colors, fill, fontSizes, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { closeDrawer } from '@/app/store/actions';
 
 /** The frame's overlay drawer, open while `drawerState` is "opened". No screen opens it. */
 export function SideDrawer() {

@@ -1,14 +1,14 @@
 import { useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import { useDialogOpen } from '../../platform/dialogs';
-import { InertView } from '../../platform/inert';
-import { useLayerFocus } from '../../platform/layerFocus';
-import { fill } from '../../theme';
-import { SpinnerOverlay } from '../../ui/SpinnerOverlay';
-import { DialogHost } from '../../ui/DialogHost';
-import { useAppSelector } from '../hooks';
-import { BusyLayerContext, type BusyLayerTexts } from '../busyLayer';
+import { useDialogOpen } from '@/platform/dialogs';
+import { InertView } from '@/platform/inert';
+import { useLayerFocus } from '@/platform/layerFocus';
+import { fill } from '@/theme';
+import { SpinnerOverlay } from '@/ui/SpinnerOverlay';
+import { DialogHost } from '@/ui/DialogHost';
+import { useAppSelector } from '@/app/hooks';
+import { BusyLayerContext, type BusyLayerTexts } from '@/app/busyLayer';
 
 interface Offer {
   id: number;

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { Button } from '../../ui/Button';
-import { Spinner } from '../../ui/Spinner';
+import { colors, fontSizes, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { Spinner } from '@/ui/Spinner';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your network connection.';
 

@@ -1,50 +1,48 @@
 import type { ReactElement } from 'react';
 
 import type { CardWidth } from './Card';
-import { LoginScreen } from '../../screens/session/LoginScreen';
+import { LoginScreen } from '@/screens/session/LoginScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteKey } from './routeTitles';
 
 // Every screen behind sign-in is its own chunk of the web build, so the login form starts with
 // only what it needs.
 const HomeScreen = lazyScreen(() =>
-  import('../../screens/account/HomeScreen').then((m) => m.HomeScreen),
+  import('@/screens/account/HomeScreen').then((m) => m.HomeScreen),
 );
 const AccountInfoScreen = lazyScreen(() =>
-  import('../../screens/account/AccountInfoScreen').then((m) => m.AccountInfoScreen),
+  import('@/screens/account/AccountInfoScreen').then((m) => m.AccountInfoScreen),
 );
 const InfoPageScreen = lazyScreen(() =>
-  import('../../screens/account/InfoPageScreen').then((m) => m.InfoPageScreen),
+  import('@/screens/info/InfoPageScreen').then((m) => m.InfoPageScreen),
 );
 const InternalBrowserScreen = lazyScreen(() =>
-  import('../../screens/account/InternalBrowserScreen').then((m) => m.InternalBrowserScreen),
+  import('@/screens/browser/InternalBrowserScreen').then((m) => m.InternalBrowserScreen),
 );
 const ManagementScreen = lazyScreen(() =>
-  import('../../screens/account/ManagementScreen').then((m) => m.ManagementScreen),
+  import('@/screens/info/ManagementScreen').then((m) => m.ManagementScreen),
 );
-const MoreScreen = lazyScreen(() =>
-  import('../../screens/account/MoreScreen').then((m) => m.MoreScreen),
-);
+const MoreScreen = lazyScreen(() => import('@/screens/info/MoreScreen').then((m) => m.MoreScreen));
 const DirectoryMapScreen = lazyScreen(() =>
-  import('../../screens/directory/DirectoryMapScreen').then((m) => m.DirectoryMapScreen),
+  import('@/screens/directory/DirectoryMapScreen').then((m) => m.DirectoryMapScreen),
 );
 const ListingDetailScreen = lazyScreen(() =>
-  import('../../screens/directory/ListingDetailScreen').then((m) => m.ListingDetailScreen),
+  import('@/screens/directory/ListingDetailScreen').then((m) => m.ListingDetailScreen),
 );
 const PdfViewerScreen = lazyScreen(() =>
-  import('../../screens/records/PdfViewerScreen').then((m) => m.PdfViewerScreen),
+  import('@/screens/records/PdfViewerScreen').then((m) => m.PdfViewerScreen),
 );
 const StatementsScreen = lazyScreen(() =>
-  import('../../screens/records/StatementsScreen').then((m) => m.StatementsScreen),
+  import('@/screens/records/StatementsScreen').then((m) => m.StatementsScreen),
 );
 const TransactionsScreen = lazyScreen(() =>
-  import('../../screens/records/TransactionsScreen').then((m) => m.TransactionsScreen),
+  import('@/screens/records/TransactionsScreen').then((m) => m.TransactionsScreen),
 );
 const AuthorizationsScreen = lazyScreen(() =>
-  import('../../screens/trading/AuthorizationsScreen').then((m) => m.AuthorizationsScreen),
+  import('@/screens/trading/AuthorizationsScreen').then((m) => m.AuthorizationsScreen),
 );
 const PaymentsScreen = lazyScreen(() =>
-  import('../../screens/trading/PaymentsScreen').then((m) => m.PaymentsScreen),
+  import('@/screens/trading/PaymentsScreen').then((m) => m.PaymentsScreen),
 );
 
 // The screen for a route is chosen by its key alone; inputs are fixed values of this table. Its

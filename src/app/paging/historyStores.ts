@@ -1,16 +1,16 @@
 import { useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../hooks';
+import { useAppDispatch } from '@/app/hooks';
 import {
   clearAuthorizationHistory,
   clearPaymentHistory,
   storeAuthorizationHistory,
   storePaymentHistory,
-} from '../store/actions';
-import { emptyPagedHistory } from '../store/pagedHistory';
-import type { AppThunk } from '../store/store';
-import type { PagedHistory } from '../../service/paging/pagedHistory';
+} from '@/app/store/actions';
+import { emptyPagedHistory } from '@/app/store/pagedHistory';
+import type { AppThunk } from '@/app/store/store';
+import type { PagedHistory } from '@/service/paging/pagedHistory';
 
 /** Ends an owner's hold on a history: clears the history if it still holds it, and lets go. */
 export type ReleaseHistory = () => void;

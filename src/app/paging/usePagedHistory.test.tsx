@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { AppText } from '../../ui/AppText';
-import { PagedList } from '../../ui/PagedList';
-import { Button } from '../../ui/Button';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
-import { stubFetch } from '../../test/fetchStub';
-import type { AppStore } from '../store/store';
+import { AppText } from '@/ui/AppText';
+import { PagedList } from '@/ui/PagedList';
+import { Button } from '@/ui/Button';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
+import { stubFetch } from '@/test/fetchStub';
+import type { AppStore } from '@/app/store/store';
 import { useLocalHistory, useStoredHistory } from './historyStores';
 import { usePagedHistory, type PagedHistoryLoad } from './usePagedHistory';
 

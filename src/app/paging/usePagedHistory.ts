@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppSelector } from '../hooks';
-import { apiCall } from '../../service/apiClient';
+import { useAppSelector } from '@/app/hooks';
+import { apiCall } from '@/service/apiClient';
 import type { HistoryStore } from './historyStores';
 import {
   DEFAULT_PER_PAGE,
   FIRST_PAGE,
   historyQuery,
   type RepeatedParams,
-} from '../../service/paging/historyQuery';
-import { createLoadTracker, type LoadTracker } from '../../service/paging/loadTracker';
-import { appendPage, nextPageRequest } from '../../service/paging/pagedHistoryRules';
+} from '@/service/paging/historyQuery';
+import { createLoadTracker, type LoadTracker } from '@/service/paging/loadTracker';
+import { appendPage, nextPageRequest } from '@/service/paging/pagedHistoryRules';
 
 export interface PageLoadOptions {
   page?: number;

@@ -1,12 +1,12 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { ListingSummary } from '../../service/types/directory';
-import type { StatementRecord } from '../../service/types/records';
-import type { MemberRecord } from '../../service/types/session';
+import type { ListingSummary } from '@/service/types/directory';
+import type { StatementRecord } from '@/service/types/records';
+import type { MemberRecord } from '@/service/types/session';
 import { copyPagedHistory } from './pagedHistory';
-import type { PagedHistory } from '../../service/paging/pagedHistory';
+import type { PagedHistory } from '@/service/paging/pagedHistory';
 import type { UserState } from './types';
-import type { MapRegion, Position } from '../../util/geometry';
+import type { MapRegion, Position } from '@/util/geometry';
 
 export const openDrawer = createAction('OPEN_DRAWER');
 export const closeDrawer = createAction('CLOSE_DRAWER');

@@ -1,6 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import type { ApiClientHost } from '../../service/apiClient';
+import type { ApiClientHost } from '@/service/apiClient';
 import { hideSpinnerOverlay } from './actions';
 import { clearUser } from './clearUser';
 import { resetToLogin } from './navigationActions';

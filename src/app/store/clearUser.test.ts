@@ -1,8 +1,8 @@
-import { forgottenDownloads, resetDownloads } from '../../platform/fileDownload.fake';
-import { logOut } from '../../screens/account/logOut';
-import { apiCall, bindApiClient } from '../../service/apiClient';
-import { stubFetch } from '../../test/fetchStub';
-import { signedInUser } from '../../test/renderWithStore';
+import { forgottenDownloads, resetDownloads } from '@/platform/fileDownload.fake';
+import { logOut } from './logOut';
+import { apiCall, bindApiClient } from '@/service/apiClient';
+import { stubFetch } from '@/test/fetchStub';
+import { signedInUser } from '@/test/renderWithStore';
 import { apiClientHostFor } from './apiClientHost';
 import { makeStore } from './store';
 

@@ -1,5 +1,5 @@
-import { credentialStorage, SESSION_TOKEN_KEY } from '../../platform/credentialStorage';
-import { fileDownload } from '../../platform/fileDownload';
+import { credentialStorage, SESSION_TOKEN_KEY } from '@/platform/credentialStorage';
+import { fileDownload } from '@/platform/fileDownload';
 import { clearUserAction } from './actions';
 
 /**

@@ -4,7 +4,7 @@ import { thunk } from 'redux-thunk';
 import { storeUser } from './actions';
 import { diagnostics, recentActionTypes } from './diagnostics';
 import { rootReducer } from './store';
-import { actionSanitizer, REDACTED, stateSanitizer } from '../../platform/devtoolsSanitizer';
+import { actionSanitizer, REDACTED, stateSanitizer } from '@/platform/devtoolsSanitizer';
 
 describe('what the developer tools and diagnostics see', () => {
   test('actions and state lose the token, the password and card data wherever they sit', () => {

@@ -1,12 +1,12 @@
-import { shownDialogs } from '../../platform/dialogs.fake';
-import { linkSettings, openedLinks } from '../../platform/linkOpener.fake';
-import { signedInUser } from '../../test/renderWithStore';
+import { shownDialogs } from '@/platform/dialogs.fake';
+import { linkSettings, openedLinks } from '@/platform/linkOpener.fake';
+import { signedInUser } from '@/test/renderWithStore';
 import { openWebPage } from './openWebPage';
 import { makeStore } from './store';
 
 const mockTabs = { otherOriginsInTab: true };
 // Read when the thunk runs: the factory itself runs before this module's own lines.
-jest.mock('../../platform/browserTabs', () => ({
+jest.mock('@/platform/browserTabs', () => ({
   get otherOriginsInTab() {
     return mockTabs.otherOriginsInTab;
   },

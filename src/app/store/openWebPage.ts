@@ -1,8 +1,8 @@
-import { otherOriginsInTab } from '../../platform/browserTabs';
-import { showDialog } from '../../platform/dialogs';
-import { linkOpener } from '../../platform/linkOpener';
-import { appSettings } from '../../service/settings';
-import { pageTarget } from '../../util/pageTarget';
+import { otherOriginsInTab } from '@/platform/browserTabs';
+import { showDialog } from '@/platform/dialogs';
+import { linkOpener } from '@/platform/linkOpener';
+import { appSettings } from '@/service/settings';
+import { pageTarget } from '@/util/pageTarget';
 import { storeUrl } from './actions';
 import { pushRoute } from './navigationActions';
 import type { AppThunk } from './store';

@@ -1,4 +1,4 @@
-import type { PagedHistory } from '../../service/paging/pagedHistory';
+import type { PagedHistory } from '@/service/paging/pagedHistory';
 
 export function emptyPagedHistory<Row = unknown>(): PagedHistory<Row> {
   return {

@@ -3,7 +3,7 @@ import { clearUser } from './clearUser';
 import { navigateTo } from './navigateTo';
 import { popRoute, pushRoute, replaceAt, reset } from './navigationActions';
 import { makeStore, type RootState } from './store';
-import { storedItems } from '../../platform/credentialStorage.fake';
+import { storedItems } from '@/platform/credentialStorage.fake';
 import { emptyPagedHistory } from './pagedHistory';
 
 const stackOf = (...keys: string[]): Partial<RootState> => ({

@@ -7,7 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 import { thunk } from 'redux-thunk';
 
-import { devtoolsEnhancers, devtoolsOption } from '../../platform/devtools';
+import { devtoolsEnhancers, devtoolsOption } from '@/platform/devtools';
 import { diagnostics } from './diagnostics';
 import { cardNavigation, drawer, search, user } from './reducers';
 

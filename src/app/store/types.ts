@@ -1,8 +1,8 @@
-import type { MemberRecord } from '../../service/types/session';
-import type { ListingSummary } from '../../service/types/directory';
-import type { StatementRecord } from '../../service/types/records';
-import type { PagedHistory } from '../../service/paging/pagedHistory';
-import type { MapRegion } from '../../util/geometry';
+import type { MemberRecord } from '@/service/types/session';
+import type { ListingSummary } from '@/service/types/directory';
+import type { StatementRecord } from '@/service/types/records';
+import type { PagedHistory } from '@/service/paging/pagedHistory';
+import type { MapRegion } from '@/util/geometry';
 
 export interface DrawerState {
   drawerState: 'opened' | 'closed';

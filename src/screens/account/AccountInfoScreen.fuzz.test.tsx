@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clearDialogs, pressDialogButton } from '../../platform/dialogs.fake';
-import { resetLinks } from '../../platform/linkOpener.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { clearDialogs, pressDialogButton } from '@/platform/dialogs.fake';
+import { resetLinks } from '@/platform/linkOpener.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { AccountInfoScreen } from './AccountInfoScreen';
 import { accountDetails } from './testing/accountFixtures';
-import { isRecord } from '../../util/replyValues';
+import { isRecord } from '@/util/replyValues';
 import { answersLike, bodyOf, expectCalmDialogs, settle, succeeds } from './testing/fuzzSupport';
 
 const infoStack = {

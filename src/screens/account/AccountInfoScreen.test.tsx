@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Navigator } from '../../app/navigation/Navigator';
-import { popRoute, pushRoute } from '../../app/store/navigationActions';
-import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
-import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { Navigator } from '@/app/navigation/Navigator';
+import { popRoute, pushRoute } from '@/app/store/navigationActions';
+import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { AccountInfoScreen } from './AccountInfoScreen';
 import { accountDetails, detailsUrl, fullBroker } from './testing/accountFixtures';
-import { backGlyph } from '../../theme';
+import { backGlyph } from '@/theme';
 import { glyphText } from './testing/glyphText';
 
 const preloadedState = {

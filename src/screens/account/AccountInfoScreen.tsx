@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { popRoute } from '../../app/store/navigationActions';
-import { spacing } from '../../theme';
-import { Card } from '../../ui/Card';
-import { DividerWithCaption } from '../../ui/DividerWithCaption';
-import { Header } from '../../ui/Header';
-import { Screen } from '../../ui/Screen';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { popRoute } from '@/app/store/navigationActions';
+import { spacing } from '@/theme';
+import { Card } from '@/ui/Card';
+import { DividerWithCaption } from '@/ui/DividerWithCaption';
+import { Header } from '@/ui/Header';
+import { Screen } from '@/ui/Screen';
 import { accountInfoValues } from './accountValues';
 import { BrokerCard } from './BrokerCard';
 import { FigureList } from './FigureList';

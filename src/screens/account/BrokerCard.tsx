@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Picture } from '../../platform/picture';
-import { colors, fontSizes, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { Button } from '../../ui/Button';
+import { Picture } from '@/platform/picture';
+import { colors, fontSizes, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import type { BrokerView } from './accountValues';
 import { brokerActions, showBrokerContact } from './brokerContact';
 

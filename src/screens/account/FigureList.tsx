@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
+import { colors, fontSizes, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
 import type { FigureRow } from './accountValues';
 
 interface FigureListProps {

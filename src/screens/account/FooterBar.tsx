@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/hooks';
-import { navigateTo } from '../../app/store/navigateTo';
-import { colors, sizes } from '../../theme';
+import { useAppDispatch } from '@/app/hooks';
+import { navigateTo } from '@/app/store/navigateTo';
+import { colors, sizes } from '@/theme';
 import type { FooterKind } from './footerSheetState';
 import { IconLabelButton } from './IconLabelButton';
 

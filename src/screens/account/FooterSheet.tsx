@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/hooks';
-import { navigateTo } from '../../app/store/navigateTo';
-import { sizes, spacing, type GlyphName } from '../../theme';
-import { BottomSheet } from '../../ui/BottomSheet';
+import { useAppDispatch } from '@/app/hooks';
+import { navigateTo } from '@/app/store/navigateTo';
+import { sizes, spacing, type GlyphName } from '@/theme';
+import { BottomSheet } from '@/ui/BottomSheet';
 import type { FooterKind } from './footerSheetState';
 import { IconLabelButton } from './IconLabelButton';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clearDialogs, pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
-import { resetLinks } from '../../platform/linkOpener.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { clearDialogs, pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { resetLinks } from '@/platform/linkOpener.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { HomeScreen } from './HomeScreen';
 import { accountDetails, homeStack } from './testing/accountFixtures';
-import { isRecord } from '../../util/replyValues';
+import { isRecord } from '@/util/replyValues';
 import { answersLike, bodyOf, expectCalmDialogs, settle, succeeds } from './testing/fuzzSupport';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { markAccountChanged } from '../../app/accountChanges';
-import { Navigator } from '../../app/navigation/Navigator';
-import { popRoute } from '../../app/store/navigationActions';
-import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
-import { linkSettings, openedLinks } from '../../platform/linkOpener.fake';
-import type { AccountDetailsRecord } from '../../service/types/account';
-import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { markAccountChanged } from '@/app/accountChanges';
+import { Navigator } from '@/app/navigation/Navigator';
+import { popRoute } from '@/app/store/navigationActions';
+import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { linkSettings, openedLinks } from '@/platform/linkOpener.fake';
+import type { AccountDetailsRecord } from '@/service/types/account';
+import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { HomeScreen } from './HomeScreen';
 import { accountDetails, detailsUrl, fullBroker, homeStack } from './testing/accountFixtures';
 

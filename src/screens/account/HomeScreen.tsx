@@ -1,13 +1,13 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useColumnSize } from '../../platform/columnSize';
-import { colors, fontSizes, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { Card } from '../../ui/Card';
-import { DividerWithCaption } from '../../ui/DividerWithCaption';
-import { Header } from '../../ui/Header';
-import { Screen } from '../../ui/Screen';
+import { useColumnSize } from '@/platform/columnSize';
+import { colors, fontSizes, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { DividerWithCaption } from '@/ui/DividerWithCaption';
+import { Header } from '@/ui/Header';
+import { Screen } from '@/ui/Screen';
 import { homeValues, welcomeLine } from './accountValues';
 import { BrokerCard } from './BrokerCard';
 import { FigureList } from './FigureList';

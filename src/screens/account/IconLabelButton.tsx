@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fontSizes, spacing, type GlyphName } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { Icon } from '../../ui/Icon';
+import { colors, fontSizes, spacing, type GlyphName } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Icon } from '@/ui/Icon';
 
 interface IconLabelButtonProps {
   label: string;

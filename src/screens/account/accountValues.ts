@@ -1,5 +1,5 @@
-import type { AccountDetailsRecord } from '../../service/types/account';
-import { displayText, isRecord } from '../../util/replyValues';
+import type { AccountDetailsRecord } from '@/service/types/account';
+import { displayText, isRecord } from '@/util/replyValues';
 
 /** A broker as the screens show it: every missing or null field reads as empty. */
 export interface BrokerView {

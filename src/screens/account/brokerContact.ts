@@ -1,6 +1,6 @@
-import { showDialog } from '../../platform/dialogs';
+import { showDialog } from '@/platform/dialogs';
 import type { BrokerView } from './accountValues';
-import { openEmail, openPhone } from './contactLinks';
+import { openEmail, openPhone } from '@/screens/shared/contactLinks';
 
 export type BrokerAction = 'Call' | 'Email' | 'Fax';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { accountChangeCount, subscribeToAccountChanges } from '../../app/accountChanges';
-import { useAppSelector } from '../../app/hooks';
-import { useIsTopCard } from '../../app/topCard';
-import { apiCall } from '../../service/apiClient';
-import type { AccountDetailsRecord } from '../../service/types/account';
-import { isRecord } from '../../util/replyValues';
+import { accountChangeCount, subscribeToAccountChanges } from '@/app/accountChanges';
+import { useAppSelector } from '@/app/hooks';
+import { useIsTopCard } from '@/app/topCard';
+import { apiCall } from '@/service/apiClient';
+import type { AccountDetailsRecord } from '@/service/types/account';
+import { isRecord } from '@/util/replyValues';
 import { accountRecord } from './accountValues';
 
 /**

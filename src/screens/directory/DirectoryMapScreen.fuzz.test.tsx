@@ -1,13 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { clearDialogs } from '../../platform/dialogs.fake';
-import { shownMarkers, shownRegion } from '../../platform/mapView.fake';
-import { resetPosition } from '../../platform/position.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
-import { oddText, replyLike } from '../../test/fuzz/replies';
-import { expectCalmDialogs, ok, recordsIn, successBody } from '../records/recordsFuzzSupport';
-import { isRecord } from '../../util/replyValues';
+import { clearDialogs } from '@/platform/dialogs.fake';
+import { shownMarkers, shownRegion } from '@/platform/mapView/index.fake';
+import { resetPosition } from '@/platform/position.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import { oddText, replyLike } from '@/test/fuzz/replies';
+import {
+  expectCalmDialogs,
+  ok,
+  recordsIn,
+  successBody,
+} from '@/screens/records/recordsFuzzSupport';
+import { isRecord } from '@/util/replyValues';
 import type { MapType } from './DirectoryMapScreen';
 import {
   api,

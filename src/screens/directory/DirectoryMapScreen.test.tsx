@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootState } from '../../app/store/store';
-import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
-import { moveMap, shownRegion } from '../../platform/mapView.fake';
+import type { RootState } from '@/app/store/store';
+import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { moveMap, shownRegion } from '@/platform/mapView/index.fake';
 import {
   deliverFix,
   failPosition,
   positionRequests,
   positionWatches,
   resetPosition,
-} from '../../platform/position.fake';
-import { stubFetch } from '../../test/fetchStub';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+} from '@/platform/position.fake';
+import { stubFetch } from '@/test/fetchStub';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { DirectoryMapScreen, type MapType } from './DirectoryMapScreen';
 
 const api = 'https://tavex.test/api/v2/';

@@ -1,11 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clearDialogs } from '../../platform/dialogs.fake';
-import { resetPosition } from '../../platform/position.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
-import { replyLike } from '../../test/fuzz/replies';
-import { expectCalmDialogs, ok, recordsIn, successBody } from '../records/recordsFuzzSupport';
-import { isRecord } from '../../util/replyValues';
+import { clearDialogs } from '@/platform/dialogs.fake';
+import { resetPosition } from '@/platform/position.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import { replyLike } from '@/test/fuzz/replies';
+import {
+  expectCalmDialogs,
+  ok,
+  recordsIn,
+  successBody,
+} from '@/screens/records/recordsFuzzSupport';
+import { isRecord } from '@/util/replyValues';
 import {
   categories,
   openMap,

@@ -1,13 +1,13 @@
 import { memo, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DirectoryCategory } from '../../service/types/directory';
-import { colors, fontSizes, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { Button } from '../../ui/Button';
-import { Chooser, type ChooserHandle } from '../../ui/Chooser';
-import { InputGroup } from '../../ui/InputGroup';
-import { SearchSheet } from '../../ui/SearchSheet';
+import type { DirectoryCategory } from '@/service/types/directory';
+import { colors, fontSizes, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { Chooser, type ChooserHandle } from '@/ui/Chooser';
+import { InputGroup } from '@/ui/InputGroup';
+import { SearchSheet } from '@/ui/SearchSheet';
 import type { MapScreenView } from './directoryMapController';
 
 interface DirectorySearchSheetProps {

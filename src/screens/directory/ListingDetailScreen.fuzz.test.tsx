@@ -1,14 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { makeStore } from '../../app/store/store';
-import { clearDialogs, shownDialogs } from '../../platform/dialogs.fake';
-import { openedLinks, resetLinks } from '../../platform/linkOpener.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
-import { replyLike } from '../../test/fuzz/replies';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
-import { expectCalmDialogs, recordsIn, settle, successBody } from '../records/recordsFuzzSupport';
-import { isRecord } from '../../util/replyValues';
+import { makeStore } from '@/app/store/store';
+import { clearDialogs, shownDialogs } from '@/platform/dialogs.fake';
+import { openedLinks, resetLinks } from '@/platform/linkOpener.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import { replyLike } from '@/test/fuzz/replies';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
+import {
+  expectCalmDialogs,
+  recordsIn,
+  settle,
+  successBody,
+} from '@/screens/records/recordsFuzzSupport';
+import { isRecord } from '@/util/replyValues';
 import {
   DETAIL_REQUEST_DELAY_MS,
   ListingDetailScreen,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { storeGpsLocation } from '../../app/store/actions';
-import { makeStore } from '../../app/store/store';
-import { openedLinks } from '../../platform/linkOpener.fake';
-import { shownDialogs } from '../../platform/dialogs.fake';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
-import { stubFetch } from '../../test/fetchStub';
+import { storeGpsLocation } from '@/app/store/actions';
+import { makeStore } from '@/app/store/store';
+import { openedLinks } from '@/platform/linkOpener.fake';
+import { shownDialogs } from '@/platform/dialogs.fake';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
+import { stubFetch } from '@/test/fetchStub';
 import {
   DETAIL_REQUEST_DELAY_MS,
   ListingDetailScreen,

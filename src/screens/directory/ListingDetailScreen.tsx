@@ -2,21 +2,21 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { clearCurrentDirectoryListingId } from '../../app/store/actions';
-import { popRoute } from '../../app/store/navigationActions';
-import { openWebPage } from '../../app/store/openWebPage';
-import type { RootState } from '../../app/store/store';
-import { showDialog } from '../../platform/dialogs';
-import { apiCall } from '../../service/apiClient';
-import type { ListingDetailReply, ListingRecord } from '../../service/types/directory';
-import { colors, fontSizes, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { Header } from '../../ui/Header';
-import { Pager } from '../../ui/Pager';
-import { Screen } from '../../ui/Screen';
-import { Spinner } from '../../ui/Spinner';
-import { openPhone } from '../account/contactLinks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { clearCurrentDirectoryListingId } from '@/app/store/actions';
+import { popRoute } from '@/app/store/navigationActions';
+import { openWebPage } from '@/app/store/openWebPage';
+import type { RootState } from '@/app/store/store';
+import { showDialog } from '@/platform/dialogs';
+import { apiCall } from '@/service/apiClient';
+import type { ListingDetailReply, ListingRecord } from '@/service/types/directory';
+import { colors, fontSizes, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Header } from '@/ui/Header';
+import { Pager } from '@/ui/Pager';
+import { Screen } from '@/ui/Screen';
+import { Spinner } from '@/ui/Spinner';
+import { openPhone } from '@/screens/shared/contactLinks';
 import { ListingPage } from './ListingPage';
 import {
   detailPages,

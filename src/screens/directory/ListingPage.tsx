@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ListingRecord } from '../../service/types/directory';
-import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { DividerWithCaption } from '../../ui/DividerWithCaption';
-import { Icon } from '../../ui/Icon';
+import type { ListingRecord } from '@/service/types/directory';
+import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { DividerWithCaption } from '@/ui/DividerWithCaption';
+import { Icon } from '@/ui/Icon';
 import { PaymentBadges } from './PaymentBadges';
 import {
   categoryLine,
@@ -14,7 +14,7 @@ import {
   websiteLabel,
   type DetailType,
 } from './listingText';
-import { displayText } from '../../util/replyValues';
+import { displayText } from '@/util/replyValues';
 
 interface ListingPageProps {
   listing: ListingRecord;

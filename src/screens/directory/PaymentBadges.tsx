@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { Icon } from '../../ui/Icon';
+import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Icon } from '@/ui/Icon';
 
 function Badge({ icon, label }: { icon: GlyphName; label: string }) {
   return (

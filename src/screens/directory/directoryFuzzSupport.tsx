@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deliverFix } from '../../platform/position.fake';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { deliverFix } from '@/platform/position.fake';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { DirectoryMapScreen, type MapType } from './DirectoryMapScreen';
 
 export const api = 'https://tavex.test/api/v2/';

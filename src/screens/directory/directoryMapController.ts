@@ -11,21 +11,21 @@ import {
   storeGpsLocation,
   storeCurrentDirectoryListingId,
   storeRegion,
-} from '../../app/store/actions';
-import { popRoute, pushRoute } from '../../app/store/navigationActions';
-import type { AppDispatch, RootState } from '../../app/store/store';
-import type { MapRegion, Position } from '../../util/geometry';
-import { showDialog } from '../../platform/dialogs';
-import { positionService } from '../../platform/position';
-import type { PositionError, PositionFix, StopWatch } from '../../platform/position.types';
-import { apiCall } from '../../service/apiClient';
+} from '@/app/store/actions';
+import { popRoute, pushRoute } from '@/app/store/navigationActions';
+import type { AppDispatch, RootState } from '@/app/store/store';
+import type { MapRegion, Position } from '@/util/geometry';
+import { showDialog } from '@/platform/dialogs';
+import { positionService } from '@/platform/position';
+import type { PositionError, PositionFix, StopWatch } from '@/platform/position.types';
+import { apiCall } from '@/service/apiClient';
 import type {
   CategoriesReply,
   DirectoryCategory,
   DirectorySearchReply,
   ListingSummary,
-} from '../../service/types/directory';
-import type { ChooserHandle } from '../../ui/Chooser';
+} from '@/service/types/directory';
+import type { ChooserHandle } from '@/ui/Chooser';
 import { accountLocation, asCategories, centerOf, listingKey } from './replyValues';
 import { detailRoute, searchPath, searchQuery, searchTitle, type MapType } from './searchQuery';
 

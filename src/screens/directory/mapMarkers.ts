@@ -1,6 +1,6 @@
-import type { MapMarker } from '../../platform/mapView.types';
-import type { ListingSummary } from '../../service/types/directory';
-import { displayText } from '../../util/replyValues';
+import type { MapMarker } from '@/platform/mapView/index.types';
+import type { ListingSummary } from '@/service/types/directory';
+import { displayText } from '@/util/replyValues';
 import { isOnEarth, listingKey } from './replyValues';
 import type { MapType } from './searchQuery';
 

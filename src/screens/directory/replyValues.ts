@@ -1,6 +1,6 @@
-import type { Position } from '../../util/geometry';
-import type { DirectoryCategory } from '../../service/types/directory';
-import { displayText, isRecord } from '../../util/replyValues';
+import type { Position } from '@/util/geometry';
+import type { DirectoryCategory } from '@/service/types/directory';
+import { displayText, isRecord } from '@/util/replyValues';
 
 /** The centre of the store's launch region: where a member without an account location starts. */
 export const LAUNCH_CENTER: Position = { latitude: 42.99693, longitude: -88.123754 };

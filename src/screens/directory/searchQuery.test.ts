@@ -1,4 +1,4 @@
-import { encodeText } from '../../util/encodeText';
+import { encodeText } from '@/util/encodeText';
 import { formatNumber } from './queryValues';
 import { searchQuery, searchTitle } from './searchQuery';
 

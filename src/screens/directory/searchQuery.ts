@@ -1,6 +1,6 @@
-import type { MapRegion } from '../../util/geometry';
-import type { DirectoryCategory } from '../../service/types/directory';
-import { encodeText } from '../../util/encodeText';
+import type { MapRegion } from '@/util/geometry';
+import type { DirectoryCategory } from '@/service/types/directory';
+import { encodeText } from '@/util/encodeText';
 import { formatNumber } from './queryValues';
 
 export type MapType = 'MemberSearch' | 'RestaurantSearch';

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { initialSearch } from '../../app/store/reducers';
-import type { StatementRecord } from '../../service/types/records';
-import { clearDialogs, shownDialogs } from '../../platform/dialogs.fake';
+import { initialSearch } from '@/app/store/reducers';
+import type { StatementRecord } from '@/service/types/records';
+import { clearDialogs, shownDialogs } from '@/platform/dialogs.fake';
 import {
   discardedDownloads,
   externalOpenSettings,
   externallyOpened,
   requestedDownloads,
   resetDownloads,
-} from '../../platform/fileDownload.fake';
-import type { DownloadOutcome } from '../../platform/fileDownload.types';
-import { finishPdfRead } from '../../platform/pdfView.fake';
-import { expectNothingOdd, fuzzScreen } from '../../test/fuzz/harness';
-import { badWordsIn, mutated, oddText } from '../../test/fuzz/replies';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+} from '@/platform/fileDownload.fake';
+import type { DownloadOutcome } from '@/platform/fileDownload.types';
+import { finishPdfRead } from '@/platform/pdfView/index.fake';
+import { expectNothingOdd, fuzzScreen } from '@/test/fuzz/harness';
+import { badWordsIn, mutated, oddText } from '@/test/fuzz/replies';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { REFUSED_TEXT, PdfViewerScreen } from './PdfViewerScreen';
 import { expectCalmDialogs, settle } from './recordsFuzzSupport';
 

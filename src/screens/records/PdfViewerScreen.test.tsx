@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initialSearch } from '../../app/store/reducers';
-import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
+import { initialSearch } from '@/app/store/reducers';
+import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import {
   discardedDownloads,
   externalOpenSettings,
@@ -9,9 +9,9 @@ import {
   pdfSaved,
   requestedDownloads,
   resetDownloads,
-} from '../../platform/fileDownload.fake';
-import { finishPdfRead } from '../../platform/pdfView.fake';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+} from '@/platform/fileDownload.fake';
+import { finishPdfRead } from '@/platform/pdfView/index.fake';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { PdfViewerScreen } from './PdfViewerScreen';
 
 const november = { date: '2026-11-30', formatted_month: 'November 2026' };

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { clearSelectedStatement } from '../../app/store/actions';
-import { popRoute } from '../../app/store/navigationActions';
-import { showDialog } from '../../platform/dialogs';
-import { fileDownload } from '../../platform/fileDownload';
-import { PdfView } from '../../platform/pdfView';
-import { serverAddress } from '../../service/apiClient';
-import { colors, fontSizes, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { Header } from '../../ui/Header';
-import { IconButton } from '../../ui/IconButton';
-import { Screen } from '../../ui/Screen';
-import { Spinner } from '../../ui/Spinner';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { clearSelectedStatement } from '@/app/store/actions';
+import { popRoute } from '@/app/store/navigationActions';
+import { showDialog } from '@/platform/dialogs';
+import { fileDownload } from '@/platform/fileDownload';
+import { PdfView } from '@/platform/pdfView';
+import { serverAddress } from '@/service/apiClient';
+import { colors, fontSizes, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Header } from '@/ui/Header';
+import { IconButton } from '@/ui/IconButton';
+import { Screen } from '@/ui/Screen';
+import { Spinner } from '@/ui/Spinner';
 import { statementDownloadAddress, statementTitle } from './statementRules';
 import { useStatementDownload } from './useStatementDownload';
 

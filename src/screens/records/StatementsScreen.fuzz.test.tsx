@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initialSearch } from '../../app/store/reducers';
-import { clearDialogs } from '../../platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
-import { replyLike } from '../../test/fuzz/replies';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { initialSearch } from '@/app/store/reducers';
+import { clearDialogs } from '@/platform/dialogs.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import { replyLike } from '@/test/fuzz/replies';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { expectCalmDialogs, recordsIn, settle, successBody } from './recordsFuzzSupport';
 import { StatementsScreen } from './StatementsScreen';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { shownDialogs } from '../../platform/dialogs.fake';
-import { initialSearch } from '../../app/store/reducers';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
-import { stubFetch } from '../../test/fetchStub';
+import { shownDialogs } from '@/platform/dialogs.fake';
+import { initialSearch } from '@/app/store/reducers';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
+import { stubFetch } from '@/test/fetchStub';
 import { StatementsScreen } from './StatementsScreen';
 
 const statementsUrl = 'https://tavex.test/api/v2/statements?';

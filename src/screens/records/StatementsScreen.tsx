@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { clearSelectedStatement, storeSelectedStatement } from '../../app/store/actions';
-import { popRoute, pushRoute } from '../../app/store/navigationActions';
-import { apiCall } from '../../service/apiClient';
-import type { StatementRecord } from '../../service/types/records';
-import { colors, spacing } from '../../theme';
-import { Header } from '../../ui/Header';
-import { ListItem } from '../../ui/ListItem';
-import { BackgroundScreen } from './BackgroundScreen';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { clearSelectedStatement, storeSelectedStatement } from '@/app/store/actions';
+import { popRoute, pushRoute } from '@/app/store/navigationActions';
+import { apiCall } from '@/service/apiClient';
+import type { StatementRecord } from '@/service/types/records';
+import { colors, spacing } from '@/theme';
+import { Header } from '@/ui/Header';
+import { ListItem } from '@/ui/ListItem';
+import { BackgroundScreen } from '@/screens/shared/BackgroundScreen';
 import { statementEntries, statementRowLabel } from './statementRules';
 
 const FIRST_RENDER_ENTRIES = 25;

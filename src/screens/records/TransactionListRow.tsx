@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { TransactionRow } from '../../service/types/records';
-import { historyRowStyles } from '../../theme/historyRowStyles';
-import { AppText } from '../../ui/AppText';
-import { displayText } from '../../util/replyValues';
+import type { TransactionRow } from '@/service/types/records';
+import { historyRowStyles } from '@/theme/historyRowStyles';
+import { AppText } from '@/ui/AppText';
+import { displayText } from '@/util/replyValues';
 import { authorizationLine, transactionAmount } from './transactionRules';
 
 /** Other party, description and number on the left; type, amount and date on the right. */

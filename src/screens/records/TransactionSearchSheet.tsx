@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { Chooser, type ChooserHandle, type ChooserItem } from '../../ui/Chooser';
-import { SearchSheet } from '../../ui/SearchSheet';
+import { colors, fontSizes, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Chooser, type ChooserHandle, type ChooserItem } from '@/ui/Chooser';
+import { SearchSheet } from '@/ui/SearchSheet';
 import { TRANSACTION_TYPES } from './transactionRules';
 
 interface TransactionSearchSheetProps {

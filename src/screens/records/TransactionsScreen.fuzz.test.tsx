@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { clearDialogs } from '../../platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
-import { oddText, replyLike } from '../../test/fuzz/replies';
-import { renderWithStore } from '../../test/renderWithStore';
+import { clearDialogs } from '@/platform/dialogs.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import { oddText, replyLike } from '@/test/fuzz/replies';
+import { renderWithStore } from '@/test/renderWithStore';
 import {
   expectCalmDialogs,
   fetchAnsweringInTurn,

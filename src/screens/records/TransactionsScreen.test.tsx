@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { stubFetch } from '../../test/fetchStub';
-import { renderWithStore } from '../../test/renderWithStore';
-import { SHEET_SLIDE_MS } from '../../ui/TopSheet';
+import { stubFetch } from '@/test/fetchStub';
+import { renderWithStore } from '@/test/renderWithStore';
+import { SHEET_SLIDE_MS } from '@/ui/TopSheet';
 import { TransactionsScreen } from './TransactionsScreen';
 import {
   flush,

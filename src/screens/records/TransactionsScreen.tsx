@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { popRoute } from '../../app/store/navigationActions';
-import { useLocalHistory, usePagedHistory, type HistoryStore } from '../../app/paging';
-import { hasMorePages } from '../../service/paging';
-import type { TransactionRow } from '../../service/types/records';
-import { colors } from '../../theme';
-import type { ChooserHandle, ChooserItem } from '../../ui/Chooser';
-import { Header } from '../../ui/Header';
-import { IconButton } from '../../ui/IconButton';
-import { PagedList } from '../../ui/PagedList';
-import { BackgroundScreen } from './BackgroundScreen';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { popRoute } from '@/app/store/navigationActions';
+import { useLocalHistory, usePagedHistory, type HistoryStore } from '@/app/paging';
+import { hasMorePages } from '@/service/paging';
+import type { TransactionRow } from '@/service/types/records';
+import { colors } from '@/theme';
+import type { ChooserHandle, ChooserItem } from '@/ui/Chooser';
+import { Header } from '@/ui/Header';
+import { IconButton } from '@/ui/IconButton';
+import { PagedList } from '@/ui/PagedList';
+import { BackgroundScreen } from '@/screens/shared/BackgroundScreen';
 import { TransactionListRow } from './TransactionListRow';
 import { TransactionSearchSheet } from './TransactionSearchSheet';
 import { typeParams } from './transactionRules';

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { shownDialogs } from '../../platform/dialogs.fake';
-import { badWordsIn, type GeneratedReply } from '../../test/fuzz/replies';
-import { isRecord } from '../../util/replyValues';
+import { shownDialogs } from '@/platform/dialogs.fake';
+import { badWordsIn, type GeneratedReply } from '@/test/fuzz/replies';
+import { isRecord } from '@/util/replyValues';
 
 export const ok = (body: unknown): GeneratedReply => ({ status: 200, text: JSON.stringify(body) });
 

@@ -1,5 +1,5 @@
-import { historyQuery } from '../../service/paging';
-import type { TransactionRow } from '../../service/types/records';
+import { historyQuery } from '@/service/paging';
+import type { TransactionRow } from '@/service/types/records';
 import {
   TRANSACTION_TYPES,
   authorizationLine,

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { RootState } from '../../app/store/store';
-import type { TransactionRow } from '../../service/types/records';
-import { signedInUser } from '../../test/renderWithStore';
+import type { RootState } from '@/app/store/store';
+import type { TransactionRow } from '@/service/types/records';
+import { signedInUser } from '@/test/renderWithStore';
 
 export const transactionsUrl = 'https://tavex.test/api/v2/transactions?';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fileDownload } from '../../platform/fileDownload';
+import { fileDownload } from '@/platform/fileDownload';
 import {
   downloadVerdict,
   handOverPath,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Navigator } from '../../app/navigation/Navigator';
-import { storedItems } from '../../platform/credentialStorage.fake';
-import { clearDialogs, shownDialogs } from '../../platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
-import { badWordsIn, replyLike } from '../../test/fuzz/replies';
-import { renderWithStore } from '../../test/renderWithStore';
+import { Navigator } from '@/app/navigation/Navigator';
+import { storedItems } from '@/platform/credentialStorage.fake';
+import { clearDialogs, shownDialogs } from '@/platform/dialogs.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import { badWordsIn, replyLike } from '@/test/fuzz/replies';
+import { renderWithStore } from '@/test/renderWithStore';
 
 const sessionReply = {
   data: {

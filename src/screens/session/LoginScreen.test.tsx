@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Navigator } from '../../app/navigation/Navigator';
-import { storedItems } from '../../platform/credentialStorage.fake';
-import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
-import { renderWithStore } from '../../test/renderWithStore';
-import { stubFetch } from '../../test/fetchStub';
-import { holdReplies } from '../../test/heldReplies';
+import { Navigator } from '@/app/navigation/Navigator';
+import { storedItems } from '@/platform/credentialStorage.fake';
+import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { renderWithStore } from '@/test/renderWithStore';
+import { stubFetch } from '@/test/fetchStub';
+import { holdReplies } from '@/test/heldReplies';
 import { LoginScreen } from './LoginScreen';
 
 const api = 'https://tavex.test/api/v2/';

@@ -1,18 +1,18 @@
 import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useColumnSize } from '../../platform/columnSize';
-import { Picture } from '../../platform/picture';
-import { colors, fontSizes, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { Button } from '../../ui/Button';
-import { InputGroup } from '../../ui/InputGroup';
-import { StoreSpinnerOverlay } from '../StoreSpinnerOverlay';
+import { useColumnSize } from '@/platform/columnSize';
+import { Picture } from '@/platform/picture';
+import { colors, fontSizes, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { InputGroup } from '@/ui/InputGroup';
+import { StoreSpinnerOverlay } from '@/screens/shared/StoreSpinnerOverlay';
 import { loginPanelHeight, siteLinks } from './loginRules';
 import { useLogin } from './useLogin';
 
-const background = require('../../images/glow2.png');
-const logo = require('../../images/logo.png');
+const background = require('@/images/glow2.png');
+const logo = require('@/images/logo.png');
 const logoSize = { width: 120, height: 120 };
 
 interface LoginScreenProps {

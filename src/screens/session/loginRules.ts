@@ -1,4 +1,4 @@
-import type { SessionReply, MemberRecord } from '../../service/types/session';
+import type { SessionReply, MemberRecord } from '@/service/types/session';
 
 /** The exchange's web pages that the login screen links to. */
 export const siteLinks = {

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../../app/hooks';
-import { hideSpinnerOverlay, showSpinnerOverlay, storeUser } from '../../app/store/actions';
-import { replaceAt } from '../../app/store/navigationActions';
-import { openWebPage } from '../../app/store/openWebPage';
-import type { RootState } from '../../app/store/store';
-import { useInFlightGuard } from '../../app/useInFlightGuard';
-import { credentialStorage, SESSION_TOKEN_KEY } from '../../platform/credentialStorage';
-import { apiCall } from '../../service/apiClient';
-import { appSettings } from '../../service/settings';
-import type { MemberRecord, SessionReply, SignInBody } from '../../service/types/session';
+import { useAppDispatch } from '@/app/hooks';
+import { hideSpinnerOverlay, showSpinnerOverlay, storeUser } from '@/app/store/actions';
+import { replaceAt } from '@/app/store/navigationActions';
+import { openWebPage } from '@/app/store/openWebPage';
+import type { RootState } from '@/app/store/store';
+import { useInFlightGuard } from '@/app/useInFlightGuard';
+import { credentialStorage, SESSION_TOKEN_KEY } from '@/platform/credentialStorage';
+import { apiCall } from '@/service/apiClient';
+import { appSettings } from '@/service/settings';
+import type { MemberRecord, SessionReply, SignInBody } from '@/service/types/session';
 import { memberOf, sessionCheckPath, usableToken } from './loginRules';
 
 export const overlayTexts = {

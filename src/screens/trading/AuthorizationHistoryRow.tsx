@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { AuthorizationRow } from '../../service/types/authorizations';
-import { historyRowStyles } from '../../theme/historyRowStyles';
-import { AppText } from '../../ui/AppText';
-import { displayText } from '../../util/replyValues';
+import type { AuthorizationRow } from '@/service/types/authorizations';
+import { historyRowStyles } from '@/theme/historyRowStyles';
+import { AppText } from '@/ui/AppText';
+import { displayText } from '@/util/replyValues';
 
 /** One authorization: buyer, description and number on the left, amount and date on the right. */
 export const AuthorizationHistoryRow = memo(function AuthorizationHistoryRow({

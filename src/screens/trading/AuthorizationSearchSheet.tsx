@@ -1,4 +1,4 @@
-import { SearchSheet } from '../../ui/SearchSheet';
+import { SearchSheet } from '@/ui/SearchSheet';
 
 interface AuthorizationSearchSheetProps {
   visible: boolean;

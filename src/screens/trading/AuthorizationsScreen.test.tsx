@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { stubFetch } from '../../test/fetchStub';
-import { renderWithStore } from '../../test/renderWithStore';
-import { SHEET_SLIDE_MS } from '../../ui/TopSheet';
+import { stubFetch } from '@/test/fetchStub';
+import { renderWithStore } from '@/test/renderWithStore';
+import { SHEET_SLIDE_MS } from '@/ui/TopSheet';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
 import {
   emptyHistory,

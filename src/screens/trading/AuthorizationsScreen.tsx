@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { popRoute } from '../../app/store/navigationActions';
-import { usePagedHistory, useStoredHistory } from '../../app/paging';
-import type { AuthorizationRow } from '../../service/types/authorizations';
-import { fill } from '../../theme';
-import { Header } from '../../ui/Header';
-import { IconButton } from '../../ui/IconButton';
-import { Screen } from '../../ui/Screen';
-import { TabView, type TabRoute } from '../../ui/TabView';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { popRoute } from '@/app/store/navigationActions';
+import { usePagedHistory, useStoredHistory } from '@/app/paging';
+import type { AuthorizationRow } from '@/service/types/authorizations';
+import { fill } from '@/theme';
+import { Header } from '@/ui/Header';
+import { IconButton } from '@/ui/IconButton';
+import { Screen } from '@/ui/Screen';
+import { TabView, type TabRoute } from '@/ui/TabView';
 import { AuthorizationHistoryRow } from './AuthorizationHistoryRow';
 import { StoredHistoryList } from './StoredHistoryList';
 import { AuthorizationSearchSheet } from './AuthorizationSearchSheet';
 import { RunAuthorizationForm } from './RunAuthorizationForm';
-import { StoreSpinnerOverlay } from '../StoreSpinnerOverlay';
+import { StoreSpinnerOverlay } from '@/screens/shared/StoreSpinnerOverlay';
 
-const background = require('../../images/glow2.png');
+const background = require('@/images/glow2.png');
 
 type TabKey = 'run' | 'history';
 

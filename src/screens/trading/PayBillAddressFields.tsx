@@ -1,9 +1,9 @@
 import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { spacing } from '../../theme';
-import { InputGroup, type InputGroupProps } from '../../ui/InputGroup';
-import { Picker } from '../../ui/Picker';
+import { spacing } from '@/theme';
+import { InputGroup, type InputGroupProps } from '@/ui/InputGroup';
+import { Picker } from '@/ui/Picker';
 import { payBillLists } from './payBillLists';
 import type { PayBillErrors, PayBillFields } from './payBillRules';
 import type { KeyboardKind } from './usePayBillForm';

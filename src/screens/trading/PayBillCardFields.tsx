@@ -1,9 +1,9 @@
 import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { spacing } from '../../theme';
-import { InputGroup } from '../../ui/InputGroup';
-import { Picker } from '../../ui/Picker';
+import { spacing } from '@/theme';
+import { InputGroup } from '@/ui/InputGroup';
+import { Picker } from '@/ui/Picker';
 import { AmountLabel } from './AmountLabel';
 import { payBillLists } from './payBillLists';
 import type { PayBillErrors, PayBillFields } from './payBillRules';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { clearDialogs, pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
-import { replyLike, type GeneratedReply } from '../../test/fuzz/replies';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { clearDialogs, pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import { replyLike, type GeneratedReply } from '@/test/fuzz/replies';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { expectCalmDialogs, ok, settle, startRun } from './historyFuzzSupport';
 import { PayBillForm } from './PayBillForm';
 import { forgetAttempts } from './pendingAttempt';
 import { choose, chosen, feeDetails, type, valueOf } from './paymentsTestSupport';
-import { isRecord } from '../../util/replyValues';
+import { isRecord } from '@/util/replyValues';
 
 // Payment replies as the member service sends them: refused fields, or the payment charged.
 const refusedPayment = {

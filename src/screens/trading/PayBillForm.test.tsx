@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { accountChangeCount } from '../../app/accountChanges';
-import { storeUser } from '../../app/store/actions';
-import { keyboardScrolls } from '../../platform/keyboardScroll.fake';
-import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
-import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
-import { holdReplies } from '../../test/heldReplies';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { accountChangeCount } from '@/app/accountChanges';
+import { storeUser } from '@/app/store/actions';
+import { keyboardScrolls } from '@/platform/keyboardScroll.fake';
+import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
+import { holdReplies } from '@/test/heldReplies';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { forgetAttempts } from './pendingAttempt';
 import { PaymentsScreen } from './PaymentsScreen';
 

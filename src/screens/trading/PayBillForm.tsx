@@ -1,11 +1,11 @@
 import { useCallback, useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { keyboardScroll } from '../../platform/keyboardScroll';
-import { colors, fontSizes, radii, spacing } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { Button } from '../../ui/Button';
-import { Switch } from '../../ui/Switch';
+import { keyboardScroll } from '@/platform/keyboardScroll';
+import { colors, fontSizes, radii, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { Switch } from '@/ui/Switch';
 import { PayBillAddressFields } from './PayBillAddressFields';
 import { PayBillCardFields } from './PayBillCardFields';
 import { usePayBillForm, type PayBillHost } from './usePayBillForm';

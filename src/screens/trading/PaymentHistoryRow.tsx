@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PaymentRow } from '../../service/types/payments';
-import { colors, fontSizes, spacing } from '../../theme';
-import { historyRowStyles } from '../../theme/historyRowStyles';
-import { AppText } from '../../ui/AppText';
-import { displayText } from '../../util/replyValues';
+import type { PaymentRow } from '@/service/types/payments';
+import { colors, fontSizes, spacing } from '@/theme';
+import { historyRowStyles } from '@/theme/historyRowStyles';
+import { AppText } from '@/ui/AppText';
+import { displayText } from '@/util/replyValues';
 
 /** One card payment: the amount on the left; date, time, card type and last digits on the right. */
 export const PaymentHistoryRow = memo(function PaymentHistoryRow({ row }: { row: PaymentRow }) {

@@ -1,4 +1,4 @@
-import { signedInUser } from '../../test/renderWithStore';
+import { signedInUser } from '@/test/renderWithStore';
 import { fuzzFirstPage, fuzzNextPage, ok, type HistoryScreen } from './historyFuzzSupport';
 import { PaymentsScreen } from './PaymentsScreen';
 import { feeDetails } from './paymentsTestSupport';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
-import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
-import { renderWithStore, signedInUser } from '../../test/renderWithStore';
+import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { PaymentsScreen } from './PaymentsScreen';
 
 const api = 'https://tavex.test/api/v2/';

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { popRoute } from '../../app/store/navigationActions';
-import { usePagedHistory, useStoredHistory } from '../../app/paging';
-import type { PaymentRow } from '../../service/types/payments';
-import { fill } from '../../theme';
-import { Header } from '../../ui/Header';
-import { Screen } from '../../ui/Screen';
-import { TabView, type TabRoute } from '../../ui/TabView';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { popRoute } from '@/app/store/navigationActions';
+import { usePagedHistory, useStoredHistory } from '@/app/paging';
+import type { PaymentRow } from '@/service/types/payments';
+import { fill } from '@/theme';
+import { Header } from '@/ui/Header';
+import { Screen } from '@/ui/Screen';
+import { TabView, type TabRoute } from '@/ui/TabView';
 import { PayBillForm } from './PayBillForm';
 import { PaymentHistoryRow } from './PaymentHistoryRow';
 import { StoredHistoryList } from './StoredHistoryList';
-import { StoreSpinnerOverlay } from '../StoreSpinnerOverlay';
+import { StoreSpinnerOverlay } from '@/screens/shared/StoreSpinnerOverlay';
 import { PROCESSING } from './usePayBillForm';
 
-const background = require('../../images/glow2.png');
+const background = require('@/images/glow2.png');
 
 type TabKey = 'payBill' | 'history';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { clearDialogs, pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
-import { replyLike, type GeneratedReply } from '../../test/fuzz/replies';
-import { renderWithStore } from '../../test/renderWithStore';
+import { clearDialogs, pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import { replyLike, type GeneratedReply } from '@/test/fuzz/replies';
+import { renderWithStore } from '@/test/renderWithStore';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
 import { emptyHistory, onTopOfHome } from './authorizationsTestSupport';
 import { expectCalmDialogs, ok, settle, startRun } from './historyFuzzSupport';

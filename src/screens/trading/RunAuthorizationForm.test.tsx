@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { queuedDialogs } from '../../platform/dialogQueue';
-import { pressDialogButton, shownDialogs } from '../../platform/dialogs.fake';
-import { stubFetch, type ExpectedRequest } from '../../test/fetchStub';
-import { holdReplies } from '../../test/heldReplies';
-import { renderWithStore } from '../../test/renderWithStore';
+import { queuedDialogs } from '@/platform/dialogQueue';
+import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
+import { holdReplies } from '@/test/heldReplies';
+import { renderWithStore } from '@/test/renderWithStore';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
 import { forgetAttempts } from './pendingAttempt';
 import {

@@ -1,10 +1,10 @@
 import { useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
-import { spacing } from '../../theme';
-import { Button } from '../../ui/Button';
-import { Card } from '../../ui/Card';
-import { InputGroup } from '../../ui/InputGroup';
+import { spacing } from '@/theme';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { InputGroup } from '@/ui/InputGroup';
 import { AmountLabel } from './AmountLabel';
 import {
   AMOUNT_MAX_LENGTH,

@@ -1,9 +1,9 @@
 import { useCallback, type ComponentType } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { hasMorePages } from '../../service/paging';
-import { PagedList } from '../../ui/PagedList';
+import { useAppSelector } from '@/app/hooks';
+import { hasMorePages } from '@/service/paging';
+import { PagedList } from '@/ui/PagedList';
 
 interface StoredHistoryListProps<Row> {
   /** The store's paged history that the list shows. */

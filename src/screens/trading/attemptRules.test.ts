@@ -1,4 +1,4 @@
-import type { CallOutcome } from '../../service/apiClient';
+import type { CallOutcome } from '@/service/apiClient';
 import {
   judgeLookUp,
   type AttemptFacts,

@@ -1,7 +1,7 @@
-import type { PagedHistory } from '../../service/paging/pagedHistory';
-import type { CallOutcome } from '../../service/apiClient';
-import { DEFAULT_PER_PAGE, FIRST_PAGE, historyQuery } from '../../service/paging';
-import { displayText, isRecord } from '../../util/replyValues';
+import type { PagedHistory } from '@/service/paging/pagedHistory';
+import type { CallOutcome } from '@/service/apiClient';
+import { DEFAULT_PER_PAGE, FIRST_PAGE, historyQuery } from '@/service/paging';
+import { displayText, isRecord } from '@/util/replyValues';
 
 // The contract has no idempotency key: a payment or an authorization whose request timed out
 // may still have been made. These rules tell from the first page of its history whether it was.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootState } from '../../app/store/store';
-import { signedInUser } from '../../test/renderWithStore';
+import type { RootState } from '@/app/store/store';
+import { signedInUser } from '@/test/renderWithStore';
 
 export const historyUrl = 'https://tavex.test/api/v2/authorizations?';
 export const confirmUrl = 'https://tavex.test/api/v2/authorizations/confirm';

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { RootState } from '../../app/store/store';
-import { clearDialogs, shownDialogs } from '../../platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '../../test/fuzz/harness';
-import { badWordsIn, replyLike, type GeneratedReply } from '../../test/fuzz/replies';
-import { renderWithStore } from '../../test/renderWithStore';
-import { isRecord } from '../../util/replyValues';
+import type { RootState } from '@/app/store/store';
+import { clearDialogs, shownDialogs } from '@/platform/dialogs.fake';
+import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import { badWordsIn, replyLike, type GeneratedReply } from '@/test/fuzz/replies';
+import { renderWithStore } from '@/test/renderWithStore';
+import { isRecord } from '@/util/replyValues';
 
 /** How a screen with a paged history tab is opened and where its history lives. */
 export interface HistoryScreen {

@@ -1,5 +1,5 @@
-import type { PickedNumber } from '../../service/types/payments';
-import { stateProvinceList } from '../../util/referenceLists';
+import type { PickedNumber } from '@/service/types/payments';
+import { stateProvinceList } from '@/util/referenceLists';
 
 export interface ListEntry<Value> {
   label: string;

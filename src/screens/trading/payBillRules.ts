@@ -1,13 +1,13 @@
-import type { ResponsePair } from '../../service/apiClient';
+import type { ResponsePair } from '@/service/apiClient';
 import type {
   FeeDetailsReply,
   PaymentBody,
   PaymentErrorDetails,
   PaymentReply,
   PickedNumber,
-} from '../../service/types/payments';
-import { stateProvinceList } from '../../util/referenceLists';
-import { isRecord } from '../../util/replyValues';
+} from '@/service/types/payments';
+import { stateProvinceList } from '@/util/referenceLists';
+import { isRecord } from '@/util/replyValues';
 import type { PaymentFacts, ShownDialog } from './attemptRules';
 
 /** What the member fills in. The card number and CVC never leave this record but for the body. */

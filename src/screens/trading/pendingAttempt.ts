@@ -1,5 +1,5 @@
-import { markAccountChanged } from '../../app/accountChanges';
-import { showDialog } from '../../platform/dialogs';
+import { markAccountChanged } from '@/app/accountChanges';
+import { showDialog } from '@/platform/dialogs';
 import type { AttemptFacts, AttemptKind, HistoryRow, ShownDialog } from './attemptRules';
 
 /**

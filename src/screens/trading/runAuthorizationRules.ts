@@ -1,11 +1,11 @@
-import type { ResponsePair } from '../../service/apiClient';
+import type { ResponsePair } from '@/service/apiClient';
 import type {
   AuthorizationBody,
   AuthorizationErrorDetails,
   ConfirmAuthorizationReply,
   RecordAuthorizationReply,
-} from '../../service/types/authorizations';
-import { displayText, isRecord } from '../../util/replyValues';
+} from '@/service/types/authorizations';
+import { displayText, isRecord } from '@/util/replyValues';
 import type { AuthorizationFacts, ShownDialog } from './attemptRules';
 
 export type AuthorizationField = 'buyerAccountNumber' | 'amount' | 'description';

@@ -1,19 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { markAccountChanged } from '../../app/accountChanges';
-import { useAppDispatch } from '../../app/hooks';
-import type { Hold } from '../../app/inFlightGuard';
-import { hideSpinnerOverlay } from '../../app/store/actions';
-import type { RootState } from '../../app/store/store';
-import { useInFlightGuard } from '../../app/useInFlightGuard';
-import { showDialog } from '../../platform/dialogs';
-import {
-  apiCall,
-  DIALOG_DELAY_MS,
-  type CallOutcome,
-  type ResponsePair,
-} from '../../service/apiClient';
+import { markAccountChanged } from '@/app/accountChanges';
+import { useAppDispatch } from '@/app/hooks';
+import type { Hold } from '@/app/inFlightGuard';
+import { hideSpinnerOverlay } from '@/app/store/actions';
+import type { RootState } from '@/app/store/store';
+import { useInFlightGuard } from '@/app/useInFlightGuard';
+import { showDialog } from '@/platform/dialogs';
+import { apiCall, DIALOG_DELAY_MS, type CallOutcome, type ResponsePair } from '@/service/apiClient';
 import {
   firstPageRequest,
   judgeLookUp,

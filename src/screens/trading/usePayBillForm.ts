@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../../app/hooks';
-import type { Hold } from '../../app/inFlightGuard';
-import { hideSpinnerOverlay, showSpinnerOverlay } from '../../app/store/actions';
-import type { RootState } from '../../app/store/store';
-import { showDialog } from '../../platform/dialogs';
-import { apiCall, DIALOG_DELAY_MS } from '../../service/apiClient';
-import type { FeeDetailsReply, PaymentReply } from '../../service/types/payments';
-import { currencyFilter, formatWithPrecision, numericFilter } from '../../util/filters';
-import { getZipKeyboardType } from '../../util/referenceLists';
+import { useAppDispatch } from '@/app/hooks';
+import type { Hold } from '@/app/inFlightGuard';
+import { hideSpinnerOverlay, showSpinnerOverlay } from '@/app/store/actions';
+import type { RootState } from '@/app/store/store';
+import { showDialog } from '@/platform/dialogs';
+import { apiCall, DIALOG_DELAY_MS } from '@/service/apiClient';
+import type { FeeDetailsReply, PaymentReply } from '@/service/types/payments';
+import { currencyFilter, formatWithPrecision, numericFilter } from '@/util/filters';
+import { getZipKeyboardType } from '@/util/referenceLists';
 import type { ShownDialog } from './attemptRules';
 import {
   emptyFields,
@@ -24,7 +24,7 @@ import {
   type PayBillErrors,
   type PayBillFields,
 } from './payBillRules';
-import { isRecord } from '../../util/replyValues';
+import { isRecord } from '@/util/replyValues';
 import { useAttempt } from './useAttempt';
 
 /** What the payments screen lends its pay-bill tab. */

@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { oneAnswer, type Hold } from '../../app/inFlightGuard';
-import { hideSpinnerOverlay, showSpinnerOverlay } from '../../app/store/actions';
-import { showDialog } from '../../platform/dialogs';
-import { apiCall, DEFAULT_TIMEOUT_MS, DIALOG_DELAY_MS } from '../../service/apiClient';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { oneAnswer, type Hold } from '@/app/inFlightGuard';
+import { hideSpinnerOverlay, showSpinnerOverlay } from '@/app/store/actions';
+import { showDialog } from '@/platform/dialogs';
+import { apiCall, DEFAULT_TIMEOUT_MS, DIALOG_DELAY_MS } from '@/service/apiClient';
 import type {
   ConfirmAuthorizationReply,
   RecordAuthorizationReply,
-} from '../../service/types/authorizations';
-import { currencyFilter, formatWithPrecision, numericFilter } from '../../util/filters';
+} from '@/service/types/authorizations';
+import { currencyFilter, formatWithPrecision, numericFilter } from '@/util/filters';
 import type { ShownDialog } from './attemptRules';
 import {
   authorizationConfirmedDialog,
@@ -23,7 +23,7 @@ import {
   type EntryTexts,
   type FieldErrors,
 } from './runAuthorizationRules';
-import { displayText } from '../../util/replyValues';
+import { displayText } from '@/util/replyValues';
 import { useAttempt } from './useAttempt';
 
 export const BUYER_ACCOUNT_DIGITS = 7;

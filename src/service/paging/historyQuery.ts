@@ -1,4 +1,4 @@
-import { encodeText } from '../../util/encodeText';
+import { encodeText } from '@/util/encodeText';
 
 /** Extra parameters after `q`, each sent once per value in the order given (`type[]`, …). */
 export type RepeatedParams = readonly (readonly [name: string, values: readonly string[]])[];

@@ -1,5 +1,5 @@
 import type { PagedHistory } from './pagedHistory';
-import type { PageFigures } from '../types/common';
+import type { PageFigures } from '@/service/types/common';
 
 export interface PageRequest {
   page: number;

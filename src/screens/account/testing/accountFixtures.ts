@@ -1,4 +1,4 @@
-import type { AccountDetailsRecord, BrokerRecord } from '../../../service/types/account';
+import type { AccountDetailsRecord, BrokerRecord } from '@/service/types/account';
 
 export const detailsUrl = 'https://tavex.test/api/v2/account/details?';
 

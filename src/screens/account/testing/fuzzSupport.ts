@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { shownDialogs } from '../../../platform/dialogs.fake';
-import { badWordsIn, replyLike, type GeneratedReply } from '../../../test/fuzz/replies';
+import { shownDialogs } from '@/platform/dialogs.fake';
+import { badWordsIn, replyLike, type GeneratedReply } from '@/test/fuzz/replies';
 
 /** Lets every reply, the 100 ms dialog delay and any follow-up settle. */
 export async function settle(ms = 200) {

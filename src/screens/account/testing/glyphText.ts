@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { glyphs, type GlyphName } from '../../../theme';
+import { glyphs, type GlyphName } from '@/theme';
 
 /** The character that the icon font draws for a glyph, as a rendered icon holds it. */
 export function glyphText(name: GlyphName): string {

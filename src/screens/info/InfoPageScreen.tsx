@@ -1,0 +1,55 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { AppThunk } from '@/app/store/store';
+import { popRoute, pushRoute } from '@/app/store/navigationActions';
+import { appSettings } from '@/service/settings';
+import { spacing } from '@/theme';
+import { Header } from '@/ui/Header';
+import { HtmlView } from '@/ui/HtmlView';
+import { Screen } from '@/ui/Screen';
+import { Spinner } from '@/ui/Spinner';
+import { opensPrivacyPolicy, readInfoPage } from './infoPages';
+import { useInfoReply } from './useInfoReply';
+
+/** Opens the privacy policy over the current page, even over another privacy policy. */
+function pushPrivacyPolicy(): AppThunk {
+  return (dispatch, getState) => {
+    const stack = getState().cardNavigation;
+    dispatch(pushRoute({ key: 'privacyPolicy', index: stack.routes.length }, stack.key));
+  };
+}
+
+/** One of the exchange's information pages, fetched from `urlPath` and shown as HTML. */
+export function InfoPageScreen({ urlPath }: { urlPath: string }) {
+  const dispatch = useAppDispatch();
+  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const page = useInfoReply(urlPath, readInfoPage);
+
+  const urlClicked = useCallback(
+    (address: string) => {
+      if (opensPrivacyPolicy(address, appSettings().siteUrl)) dispatch(pushPrivacyPolicy());
+    },
+    [dispatch],
+  );
+
+  return (
+    <Screen>
+      <Header title={page?.title ?? ''} onBack={() => dispatch(popRoute(stackKey))} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {page === null ? (
+          <View style={styles.spinnerItem}>
+            <Spinner size="large" />
+          </View>
+        ) : null}
+        <HtmlView html={page?.content ?? ''} onLinkPress={urlClicked} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  spinnerItem: { paddingVertical: spacing.xl },
+});

@@ -1,16 +1,7 @@
 // Headless Chromium for the measures: Debian's build, no network beyond loopback, a phone viewport.
 import { chromium } from 'playwright-core';
 
-import { ensureChromium } from '../chromium.mjs';
-
-export const chromiumFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { chromiumFlags, ensureChromium } from '../chromium.mjs';
 
 export const phoneViewport = { width: 390, height: 844 };
 

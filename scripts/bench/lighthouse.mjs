@@ -8,8 +8,8 @@ import { createInterface } from 'node:readline';
 
 import { chromium } from 'playwright-core';
 
-import { ensureChromium } from '../chromium.mjs';
-import { chromiumFlags, signIn } from './browser.mjs';
+import { chromiumFlags, ensureChromium } from '../chromium.mjs';
+import { signIn } from './browser.mjs';
 import { run } from './run.mjs';
 
 export const LIGHTHOUSE_VERSION = '13.8.0';

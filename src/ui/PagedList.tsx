@@ -1,14 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
+import { Spinner } from './Spinner';
 
 /** The list asks for more when it has been scrolled to within this many points of its end. */
 export const END_DISTANCE = 100;
@@ -54,21 +48,17 @@ export function PagedList<Row>({
       onEndReachedThreshold={height > 0 ? END_DISTANCE / height : 0.2}
       onLayout={onLayout}
       keyboardShouldPersistTaps="handled"
-      ListFooterComponent={loadingMore ? <MoreRowsSpinner /> : undefined}
+      ListFooterComponent={
+        loadingMore ? (
+          <Spinner size="small" label="Loading more" onDark style={styles.footer} />
+        ) : undefined
+      }
       style={styles.list}
       contentContainerStyle={styles.content}
       accessibilityLabel={accessibilityLabel}
       role="list"
       testID={testID}
     />
-  );
-}
-
-function MoreRowsSpinner() {
-  return (
-    <View style={styles.footer} role="progressbar" accessibilityLabel="Loading more">
-      <ActivityIndicator size="small" color={colors.spinner} />
-    </View>
   );
 }
 

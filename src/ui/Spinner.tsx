@@ -1,16 +1,26 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 
 interface SpinnerProps {
   size?: 'small' | 'large';
+  /** What a screen reader says, and the handle tests find it by. */
   label?: string;
+  /** White, for the background picture and the brand colour; dark blue on a card. */
+  onDark?: boolean;
+  /** In place of the default padding: the room the spinner takes where it stands. */
+  style?: StyleProp<ViewStyle>;
 }
 
-export function Spinner({ size = 'large', label = 'Loading' }: SpinnerProps) {
+export function Spinner({
+  size = 'large',
+  label = 'Loading',
+  onDark = false,
+  style = styles.box,
+}: SpinnerProps) {
   return (
-    <View style={styles.box} accessible role="progressbar" accessibilityLabel={label}>
-      <ActivityIndicator size={size} color={colors.spinnerOnLight} />
+    <View style={style} accessible role="progressbar" accessibilityLabel={label}>
+      <ActivityIndicator size={size} color={onDark ? colors.spinner : colors.spinnerOnLight} />
     </View>
   );
 }

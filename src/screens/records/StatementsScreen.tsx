@@ -1,14 +1,15 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { clearSelectedStatement, storeSelectedStatement } from '@/app/store/actions';
 import { popRoute, pushRoute } from '@/app/store/navigationActions';
 import { apiCall } from '@/service/apiClient';
 import type { StatementRecord } from '@/service/types/records';
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { Header } from '@/ui/Header';
 import { ListItem } from '@/ui/ListItem';
+import { Spinner } from '@/ui/Spinner';
 import { BackgroundScreen } from '@/screens/shared/BackgroundScreen';
 import { statementEntries, statementRowLabel } from './statementRules';
 
@@ -46,11 +47,7 @@ export function StatementsScreen() {
   return (
     <BackgroundScreen>
       <Header title="Statements" onBack={() => dispatch(popRoute(stackKey))} />
-      {isLoading ? (
-        <View style={styles.loading} role="progressbar" accessibilityLabel="Loading statements">
-          <ActivityIndicator size="large" color={colors.spinner} />
-        </View>
-      ) : null}
+      {isLoading ? <Spinner label="Loading statements" onDark style={styles.loading} /> : null}
       <FlatList
         data={statements}
         keyExtractor={(statement, index) => `${statement.date ?? ''}:${index}`}

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { popRoute } from '@/app/store/navigationActions';
 import { useLocalHistory, usePagedHistory, type HistoryStore } from '@/app/paging';
 import { hasMorePages } from '@/service/paging';
 import type { TransactionRow } from '@/service/types/records';
-import { colors } from '@/theme';
 import type { ChooserHandle, ChooserItem } from '@/ui/Chooser';
 import { Header } from '@/ui/Header';
 import { IconButton } from '@/ui/IconButton';
 import { PagedList } from '@/ui/PagedList';
+import { Spinner } from '@/ui/Spinner';
 import { BackgroundScreen } from '@/screens/shared/BackgroundScreen';
 import { TransactionListRow } from './TransactionListRow';
 import { TransactionSearchSheet } from './TransactionSearchSheet';
@@ -107,13 +107,9 @@ export function TransactionsScreen() {
         }
       />
       <View style={styles.body}>
-        <View
-          style={isLoading ? styles.loadingBand : styles.noBand}
-          role={isLoading ? 'progressbar' : undefined}
-          accessibilityLabel={isLoading ? 'Loading transactions' : undefined}
-        >
-          {isLoading ? <ActivityIndicator size="large" color={colors.spinner} /> : null}
-        </View>
+        {isLoading ? (
+          <Spinner label="Loading transactions" onDark style={styles.loadingBand} />
+        ) : null}
         <PagedList
           rows={transactionHistory.dataSource}
           renderRow={renderRow}
@@ -143,5 +139,4 @@ const styles = StyleSheet.create({
   // The search sheet slides in and out under the header, not over it.
   body: { flex: 1 },
   loadingBand: { height: LOADING_BAND_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  noBand: { height: 0 },
 });

@@ -26,7 +26,7 @@ import type {
   ListingSummary,
 } from '@/service/types/directory';
 import type { ChooserHandle } from '@/ui/Chooser';
-import { accountLocation, asCategories, centerOf, listingKey } from './replyValues';
+import { accountLocation, asCategories, centerOf, listingKey } from './directoryReplyReaders';
 import { detailRoute, searchPath, searchQuery, searchTitle, type MapType } from './searchQuery';
 
 /** What the screen draws from its own state. */

@@ -1,4 +1,4 @@
-import { asCategories, centerOf } from './replyValues';
+import { asCategories, centerOf } from './directoryReplyReaders';
 
 it.each([
   ['a pair of numbers', [43.05, -88.04], { latitude: 43.05, longitude: -88.04 }],

@@ -1,3 +1,6 @@
+// Places, categories and listing ids as the directory's replies and the member record carry them,
+// read without trusting their shape.
+
 import type { Position } from '@/util/geometry';
 import type { DirectoryCategory } from '@/service/types/directory';
 import { displayText, isRecord } from '@/util/replyValues';

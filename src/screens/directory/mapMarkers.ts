@@ -1,7 +1,7 @@
 import type { MapMarker } from '@/platform/mapView/index.types';
 import type { ListingSummary } from '@/service/types/directory';
 import { displayText } from '@/util/replyValues';
-import { isOnEarth, listingKey } from './replyValues';
+import { isOnEarth, listingKey } from './directoryReplyReaders';
 import type { MapType } from './searchQuery';
 
 /** The callout's second line: the venue's types, or the member's categories joined. */

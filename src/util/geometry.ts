@@ -11,3 +11,6 @@ export interface MapRegion {
   latitudeDelta: number;
   longitudeDelta: number;
 }
+
+/** Where the map starts before any search, and where a member without an account location is. */
+export const LAUNCH_CENTER: Position = { latitude: 42.99693, longitude: -88.123754 };

@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 
+import { LAUNCH_CENTER } from '@/util/geometry';
 import * as actions from './actions';
 import { navigationActions } from './navigationActions';
 import { emptyPagedHistory } from './pagedHistory';
@@ -72,14 +73,14 @@ export function user(state: UserState = initialUser, action: Action): UserState 
 }
 
 export const initialSearch: SearchState = {
-  region: { latitude: 42.99693, longitude: -88.123754, latitudeDelta: 0.1, longitudeDelta: 0.1 },
+  region: { ...LAUNCH_CENTER, latitudeDelta: 0.1, longitudeDelta: 0.1 },
   directory_listings: [],
   currentDirectoryListingId: null,
   searchAreaButtonVisible: false,
   runMapSearch: false,
   initialMapSearch: false,
-  latitude: 42.99693,
-  longitude: -88.123754,
+  latitude: LAUNCH_CENTER.latitude,
+  longitude: LAUNCH_CENTER.longitude,
   url: null,
   authorizationHistory: emptyPagedHistory(),
   paymentHistory: emptyPagedHistory(),

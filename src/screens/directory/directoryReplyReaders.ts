@@ -1,12 +1,9 @@
 // Places, categories and listing ids as the directory's replies and the member record carry them,
 // read without trusting their shape.
 
-import type { Position } from '@/util/geometry';
+import { LAUNCH_CENTER, type Position } from '@/util/geometry';
 import type { DirectoryCategory } from '@/service/types/directory';
 import { displayText, isRecord } from '@/util/replyValues';
-
-/** The centre of the store's launch region: where a member without an account location starts. */
-export const LAUNCH_CENTER: Position = { latitude: 42.99693, longitude: -88.123754 };
 
 /** Whether a latitude and longitude name a place on Earth (a map cannot show any other). */
 export function isOnEarth(latitude: number, longitude: number): boolean {

@@ -53,3 +53,45 @@ test('a long history mounts 25 rows at first and then only a window of rows, not
   expect(mountedRows().length).toBeGreaterThan(rowsPerScreen);
   expect(mountedRows().length).toBeLessThan(25 * rowsPerScreen);
 });
+
+describe('the next page is asked for only within 100 points of the end', () => {
+  // No more rows than the first render mounts: the list asks only once its last row is mounted.
+  const shortHistory = rows.slice(0, 20);
+  const contentHeight = shortHistory.length * ROW_HEIGHT;
+
+  test.each([
+    [800, 101, false],
+    [800, 99, true],
+    [400, 101, false],
+    [400, 99, true],
+    [1200, 150, false],
+  ])(
+    'a list %d points tall, scrolled to %d points from its end: asks %s',
+    async (height, distance, asks) => {
+      const onEndReached = jest.fn();
+      await render(
+        <PagedList
+          rows={shortHistory}
+          keyForRow={(row) => String(row.id)}
+          renderRow={({ item }) => <AppText>{`row ${item.id}`}</AppText>}
+          loadingMore
+          onEndReached={onEndReached}
+          accessibilityLabel="Things"
+        />,
+      );
+      const list = screen.getByLabelText('Things');
+      await fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+      await fireEvent(list, 'contentSizeChange', 390, contentHeight);
+      await fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: contentHeight - height - distance },
+          contentSize: { width: 390, height: contentHeight },
+          layoutMeasurement: { width: 390, height },
+        },
+      });
+      expect(onEndReached).toHaveBeenCalledTimes(asks ? 1 : 0);
+    },
+  );
+});

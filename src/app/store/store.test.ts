@@ -103,7 +103,9 @@ describe('store', () => {
     store.dispatch(actions.storeUrl('https://a.test/'));
     store.dispatch(actions.storeUrl('https://b.test/'));
     expect(store.getState().search.url).toBe('https://b.test/');
-    expect(actions.showSpinnerOverlay()).toEqual({
+    // A press handler hands it the press event; the action must not carry it.
+    const pressedWith = actions.showSpinnerOverlay as (event: unknown) => unknown;
+    expect(pressedWith({ nativeEvent: { pageX: 1 } })).toEqual({
       type: 'SHOW_SPINNER_OVERLAY',
       payload: undefined,
     });

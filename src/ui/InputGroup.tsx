@@ -5,6 +5,7 @@ import { textAutofill } from '@/platform/autofill';
 import type { AutofillHint } from '@/platform/autofill.types';
 import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '@/theme';
 import { AppText } from './AppText';
+import { FieldError } from './FieldError';
 import { Icon } from './Icon';
 
 export interface InputGroupProps extends Omit<TextInputProps, 'style'> {
@@ -69,11 +70,7 @@ export function InputGroup({
           {...inputProps}
         />
       </View>
-      {failed ? (
-        <AppText style={styles.error} role="alert">
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }
@@ -106,5 +103,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   },
   inputOnDark: { color: colors.textOnBrand },
-  error: { color: colors.inputErrorText, fontSize: fontSizes.small, marginTop: spacing.xs },
 });

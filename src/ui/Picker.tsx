@@ -6,6 +6,7 @@ import { pickerAutofill } from '@/platform/autofill';
 import type { AutofillHint } from '@/platform/autofill.types';
 import { colors, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppText } from './AppText';
+import { FieldError } from './FieldError';
 
 export interface PickerEntry<Value> {
   label: string;
@@ -72,11 +73,7 @@ export function Picker<Value extends string | number>({
           {items}
         </NativePicker>
       </View>
-      {error ? (
-        <AppText style={styles.error} role="alert">
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }
@@ -101,5 +98,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     paddingHorizontal: spacing.sm,
   },
-  error: { color: colors.inputErrorText, fontSize: fontSizes.small, marginTop: spacing.xs },
 });

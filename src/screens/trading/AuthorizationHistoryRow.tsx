@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { View } from 'react-native';
 
 import type { AuthorizationRow } from '@/service/types/authorizations';
-import { historyRowStyles } from '@/theme/historyRowStyles';
-import { AppText } from '@/ui/AppText';
+import { HistoryLine, HistoryRow } from '@/ui/HistoryRow';
 import { displayText } from '@/util/replyValues';
 
 /** One authorization: buyer, description and number on the left, amount and date on the right. */
@@ -13,18 +11,22 @@ export const AuthorizationHistoryRow = memo(function AuthorizationHistoryRow({
   row: AuthorizationRow;
 }) {
   return (
-    <View style={historyRowStyles.row} role="listitem">
-      <View style={historyRowStyles.partyColumn}>
-        <AppText style={historyRowStyles.party}>{displayText(row.buyer_business_name)}</AppText>
-        <AppText style={historyRowStyles.description}>{displayText(row.description)}</AppText>
-        <AppText style={historyRowStyles.number}>
-          {`Auth #: ${displayText(row.payment_authorization_number)}`}
-        </AppText>
-      </View>
-      <View style={historyRowStyles.figuresColumn}>
-        <AppText style={historyRowStyles.amount}>{displayText(row.amount)}</AppText>
-        <AppText style={historyRowStyles.muted}>{displayText(row.formatted_date)}</AppText>
-      </View>
-    </View>
+    <HistoryRow
+      left={
+        <>
+          <HistoryLine kind="party">{displayText(row.buyer_business_name)}</HistoryLine>
+          <HistoryLine kind="description">{displayText(row.description)}</HistoryLine>
+          <HistoryLine kind="number">
+            {`Auth #: ${displayText(row.payment_authorization_number)}`}
+          </HistoryLine>
+        </>
+      }
+      right={
+        <>
+          <HistoryLine kind="amount">{displayText(row.amount)}</HistoryLine>
+          <HistoryLine>{displayText(row.formatted_date)}</HistoryLine>
+        </>
+      }
+    />
   );
 });

@@ -14,6 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { StoreSpinnerOverlay } from '@/screens/shared/StoreSpinnerOverlay';
 import { DirectoryMapController } from './directoryMapController';
 import { DirectorySearchSheet } from './DirectorySearchSheet';
+import { mapEffects } from './mapEffects';
 import { mapMarkers } from './mapMarkers';
 import type { MapType } from './searchQuery';
 
@@ -34,6 +35,7 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
         title,
         dispatch,
         getState: store.getState,
+        effects: mapEffects,
       }),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);

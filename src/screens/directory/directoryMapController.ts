@@ -14,11 +14,7 @@ import {
 } from '@/app/store/actions';
 import { popRoute, pushRoute } from '@/app/store/navigationActions';
 import type { AppDispatch, RootState } from '@/app/store/store';
-import type { MapRegion, Position } from '@/util/geometry';
-import { showDialog } from '@/platform/dialogs';
-import { positionService } from '@/platform/position';
 import type { PositionError, PositionFix, StopWatch } from '@/platform/position.types';
-import { apiCall } from '@/service/apiClient';
 import type {
   CategoriesReply,
   DirectoryCategory,
@@ -26,8 +22,18 @@ import type {
   ListingSummary,
 } from '@/service/types/directory';
 import type { ChooserHandle } from '@/ui/Chooser';
-import { accountLocation, asCategories, centerOf, listingKey } from './directoryReplyReaders';
-import { detailRoute, searchPath, searchQuery, searchTitle, type MapType } from './searchQuery';
+import type { MapRegion, Position } from '@/util/geometry';
+import { accountLocation, asCategories, listingKey } from './directoryReplyReaders';
+import type { MapEffects } from './mapEffects';
+import {
+  afterFirstFix,
+  afterPositionFailure,
+  checkForSearch,
+  planSearch,
+  regionAround,
+  replyChanges,
+} from './mapSearchRules';
+import { detailRoute, type MapType } from './searchQuery';
 
 /** What the screen draws from its own state. */
 export interface MapScreenView {
@@ -44,35 +50,45 @@ export interface MapScreenDeps {
   title: string;
   dispatch: AppDispatch;
   getState: () => RootState;
+  effects: MapEffects;
 }
 
-export const SEARCH_DELTA = 0.1;
+const NEXT_TURN_MS = 0;
 export const POSITION_FAILURE_DELAY_MS = 100;
 
 const oneShotOptions = { maximumAge: 1000, timeout: 5000, enableHighAccuracy: false };
 const watchOptions = { maximumAge: 1000, timeout: 2000, enableHighAccuracy: true };
 const placeholderCategory: DirectoryCategory = { id: '0', name: '' };
 
-const regionAround = ({ latitude, longitude }: Position): MapRegion => ({
-  latitude,
-  longitude,
-  latitudeDelta: SEARCH_DELTA,
-  longitudeDelta: SEARCH_DELTA,
-});
-
-const nextTurn = (step: () => void) => setTimeout(step, 0);
+/**
+ * What the screen keeps beyond what it draws, none of it a copy of the search slice: the slice's
+ * region outlives the screen, and its runMapSearch is set on fewer occasions than this one and
+ * read by no screen.
+ */
+interface MapSession {
+  /**
+   * The account location's area, which a fresh visit searches until it stores a region of its
+   * own: the slice meanwhile still shows where the previous visit left the map. Null from the
+   * first stored region on, when the slice's region is the area searched.
+   */
+  openingRegion: MapRegion | null;
+  /** Where the first fix was; the account location until then. */
+  gpsPosition: Position;
+  /** Set by the first fix: the next check searches at once. */
+  initialPosition: boolean;
+  /** Something changed since the last search ended, so a search may go out. */
+  runMapSearch: boolean;
+  /** The Location field was typed in since the last successful search. */
+  overrideLocation: boolean;
+}
 
 /**
- * The directory map's own state and operations. Its rules read back what they have just set
- * (a stored region, then a search over it), so the state lives here, synchronously, and the
- * screen redraws from `view`.
+ * The directory map's operations: each reads what it needs from the store and the session, asks
+ * the rules in `mapSearchRules` what follows, and carries that out. The screen redraws from
+ * `view`.
  */
 export class DirectoryMapController {
-  private region: MapRegion;
-  private gpsPosition: Position;
-  private initialPosition = false;
-  private runMapSearch = false;
-  private overrideLocation = false;
+  private readonly session: MapSession;
   private stopWatch: StopWatch | null = null;
   private closed = false;
   private view: MapScreenView;
@@ -82,8 +98,13 @@ export class DirectoryMapController {
 
   constructor(private readonly deps: MapScreenDeps) {
     const account = accountLocation(deps.getState().user.geo_position);
-    this.region = regionAround(account);
-    this.gpsPosition = account;
+    this.session = {
+      openingRegion: regionAround(account),
+      gpsPosition: account,
+      initialPosition: false,
+      runMapSearch: false,
+      overrideLocation: false,
+    };
     this.view = {
       title: deps.title,
       keywords: '',
@@ -114,13 +135,25 @@ export class DirectoryMapController {
     return this.deps.getState().user.auth_token ?? null;
   }
 
+  private get searchRegion(): MapRegion {
+    return this.session.openingRegion ?? this.deps.getState().search.region;
+  }
+
+  /** A step for later that a closed screen skips. */
+  private later(ms: number, step: () => void) {
+    this.deps.effects.schedule(() => {
+      if (!this.closed) step();
+    }, ms);
+  }
+
   start() {
-    positionService.getCurrentPosition(
-      (fix) => nextTurn(() => this.firstFix(fix)),
+    const { position } = this.deps.effects;
+    position.getCurrentPosition(
+      (fix) => this.later(NEXT_TURN_MS, () => this.firstFix(fix)),
       (error) => this.positionFailed(error),
       oneShotOptions,
     );
-    this.stopWatch = positionService.watchPosition(
+    this.stopWatch = position.watchPosition(
       (fix) => {
         if (!this.closed) this.dispatch(storeGpsLocation(fix));
       },
@@ -138,7 +171,7 @@ export class DirectoryMapController {
   }
 
   private async loadCategories() {
-    const reply = await apiCall<CategoriesReply>(
+    const reply = await this.deps.effects.request<CategoriesReply>(
       'directory-listings/categories',
       this.token(),
       'GET',
@@ -149,99 +182,87 @@ export class DirectoryMapController {
   }
 
   private firstFix(fix: PositionFix) {
-    if (this.closed) return;
-    this.storeRegion(regionAround(fix));
-    this.gpsPosition = { latitude: fix.latitude, longitude: fix.longitude };
-    this.runMapSearch = true;
+    const { region, gpsPosition } = afterFirstFix(fix);
+    this.storeRegion(region);
+    this.session.gpsPosition = gpsPosition;
+    this.session.runMapSearch = true;
     this.dispatch(setMapSearch(true));
-    this.initialPosition = true;
-    this.checkForSearch();
+    this.session.initialPosition = true;
+    this.searchIfDue();
     this.dispatch(hideSearchAreaButton());
     this.dispatch(storeGpsLocation(fix));
   }
 
   private positionFailed(error: PositionError) {
     this.dispatch(hideSpinnerOverlay());
-    setTimeout(() => {
-      if (this.closed) return;
-      this.runMapSearch = true;
-      this.storeRegion(regionAround(accountLocation(this.deps.getState().user.geo_position)));
-      const reason = typeof error?.message === 'string' ? error.message : '';
-      showDialog('Location Error', `${reason}\n\n Defaulting to your account location`, [
+    this.later(POSITION_FAILURE_DELAY_MS, () => {
+      this.session.runMapSearch = true;
+      const geoPosition = this.deps.getState().user.geo_position;
+      const { region, title, message } = afterPositionFailure(error, geoPosition);
+      this.storeRegion(region);
+      this.deps.effects.showDialog(title, message, [
         { text: 'OK', onPress: () => this.directorySearch() },
       ]);
-    }, POSITION_FAILURE_DELAY_MS);
+    });
   }
 
   private storeRegion(region: MapRegion) {
     this.dispatch(showSearchAreaButton());
-    this.region = region;
+    this.session.openingRegion = null;
     this.dispatch(storeRegion(region));
   }
 
   private resetSearchingState() {
-    this.runMapSearch = false;
+    this.session.runMapSearch = false;
     this.dispatch(setMapSearch(false));
     this.dispatch(hideSpinnerOverlay());
   }
 
   directorySearch = () => {
-    const { mapType } = this.deps;
-    const { keywords, location, selectedCategories } = this.view;
+    const { mapType, title } = this.deps;
     this.dispatch(hideSearchAreaButton());
-    this.update({ title: searchTitle(this.deps.title, keywords, selectedCategories) });
-    if (!this.runMapSearch) return;
+    const plan = planSearch(mapType, title, this.view, this.searchRegion, this.session);
+    this.update({ title: plan.title });
+    if (!plan.request) return;
     this.dispatch(showSpinnerOverlay());
-    const query = searchQuery(mapType, {
-      region: this.region,
-      keywords,
-      selectedCategories,
-      location: this.overrideLocation ? location : '',
-    });
-    void apiCall<DirectorySearchReply>(searchPath(mapType), this.token(), 'GET', query).then(
-      (reply) => {
+    const { path, query } = plan.request;
+    void this.deps.effects
+      .request<DirectorySearchReply>(path, this.token(), 'GET', query)
+      .then((reply) => {
         // Always: the overlay is global and must not outlive the search, even a closed screen's.
         this.resetSearchingState();
         if (!reply?.response.ok) return;
-        const found =
-          mapType === 'RestaurantSearch' ? reply.json?.restaurants : reply.json?.directory_listings;
-        const center = centerOf(reply.json?.center_point);
-        nextTurn(() => {
-          if (this.closed) return;
-          if (this.overrideLocation) {
-            if (center) {
-              this.region = regionAround(center);
-              this.dispatch(storeRegion(this.region));
-            }
-            this.overrideLocation = false;
-          }
-          this.dispatch(
-            storeDirectoryListings(Array.isArray(found) ? (found as ListingSummary[]) : []),
-          );
-        });
-      },
-    );
+        this.later(NEXT_TURN_MS, () => this.applyReply(reply.json));
+      });
   };
 
-  private checkForSearch() {
-    const { latitude, longitude } = this.region;
-    const atFix =
-      latitude === this.gpsPosition.latitude && longitude === this.gpsPosition.longitude;
-    if (!this.initialPosition && !atFix) return;
-    this.initialPosition = false;
+  private applyReply(json: DirectorySearchReply | null) {
+    const changes = replyChanges(this.deps.mapType, json, this.session.overrideLocation);
+    // Not storeRegion: the search-area button stays down for the place searched around.
+    if (changes.region) {
+      this.session.openingRegion = null;
+      this.dispatch(storeRegion(changes.region));
+    }
+    this.session.overrideLocation = false;
+    this.dispatch(storeDirectoryListings(changes.listings));
+  }
+
+  private searchIfDue() {
+    const { gpsPosition, initialPosition } = this.session;
+    if (!checkForSearch(this.searchRegion, gpsPosition, initialPosition)) return;
+    this.session.initialPosition = false;
     this.directorySearch();
   }
 
   onRegionChangeComplete = (region: MapRegion) => {
     if (this.closed) return;
-    this.region = region;
     this.update({ location: '' });
     this.storeRegion(region);
-    if (!this.runMapSearch) {
-      this.runMapSearch = true;
+    if (!this.session.runMapSearch) {
+      this.session.runMapSearch = true;
       this.dispatch(setMapSearch(true));
     }
-    this.checkForSearch();
+    this.searchIfDue();
   };
 
   calloutPress = (markerId: string) => {
@@ -265,18 +286,18 @@ export class DirectoryMapController {
   };
 
   keywordsChanged = (keywords: string) => {
-    this.runMapSearch = true;
+    this.session.runMapSearch = true;
     this.update({ keywords });
   };
 
   locationChanged = (location: string) => {
-    this.runMapSearch = true;
-    this.overrideLocation = true;
+    this.session.runMapSearch = true;
+    this.session.overrideLocation = true;
     this.update({ location });
   };
 
   categoriesSelected = (selectedCategories: DirectoryCategory[]) => {
-    this.runMapSearch = true;
+    this.session.runMapSearch = true;
     this.update({ selectedCategories });
   };
 

@@ -1,8 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-
-import { colors, fontSizes, spacing, type GlyphName } from '@/theme';
-import { AppText } from '@/ui/AppText';
-import { Icon } from '@/ui/Icon';
+import { colors, type GlyphName } from '@/theme';
+import { IconButton } from '@/ui/IconButton';
 
 interface IconLabelButtonProps {
   label: string;
@@ -17,7 +14,7 @@ interface IconLabelButtonProps {
   expanded?: boolean;
 }
 
-/** An icon over its label, sharing a row equally with its neighbours. */
+/** A footer button: an icon over its label, tinted for the bar or the sheet it sits on. */
 export function IconLabelButton({
   label,
   icon,
@@ -25,47 +22,16 @@ export function IconLabelButton({
   onBrand = false,
   expanded,
 }: IconLabelButtonProps) {
-  const tint = onBrand ? (expanded ? 'expanded' : 'onBrand') : 'onCard';
+  const tint = onBrand ? (expanded ? colors.accentOnBrand : colors.textOnBrand) : colors.brandLight;
   return (
-    <Pressable
-      role="button"
+    <IconButton
+      variant="bar"
+      icon={icon}
+      label={label}
       accessibilityLabel={label}
-      accessibilityState={{ expanded }}
+      color={tint}
+      expanded={expanded}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Icon name={icon} color={tints[tint]} />
-      <AppText style={[styles.label, labelTints[tint]]} numberOfLines={2}>
-        {label}
-      </AppText>
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xs,
-  },
-  pressed: { opacity: 0.6 },
-  label: {
-    marginTop: spacing.xs,
-    textAlign: 'center',
-    fontWeight: '600',
-    fontSize: fontSizes.small,
-  },
-});
-
-const tints = {
-  onBrand: colors.textOnBrand,
-  expanded: colors.accentOnBrand,
-  onCard: colors.brandLight,
-};
-
-const labelTints = StyleSheet.create({
-  onBrand: { color: tints.onBrand },
-  expanded: { color: tints.expanded },
-  onCard: { color: tints.onCard },
-});

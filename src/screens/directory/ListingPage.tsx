@@ -1,10 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListingRecord } from '@/service/types/directory';
-import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { DividerWithCaption } from '@/ui/DividerWithCaption';
-import { Icon } from '@/ui/Icon';
 import { PaymentBadges } from './PaymentBadges';
 import {
   categoryLine,
@@ -21,23 +21,6 @@ interface ListingPageProps {
   detailType: DetailType;
   onOpenWebsite: (link: string) => void;
   onCallPhone: (phone: string) => void;
-}
-
-function LinkButton(props: { icon: GlyphName; label: string; hint: string; onPress: () => void }) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={props.label}
-      accessibilityHint={props.hint}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.linkButton, pressed && styles.pressed]}
-    >
-      <Icon name={props.icon} color={colors.brandLight} />
-      <AppText style={styles.linkText} numberOfLines={1}>
-        {props.label}
-      </AppText>
-    </Pressable>
-  );
 }
 
 /** One listing, scrolling on its own inside the pager. */
@@ -61,19 +44,23 @@ export function ListingPage({ listing, detailType, onOpenWebsite, onCallPhone }:
         </View>
       </View>
       {website !== '' ? (
-        <LinkButton
+        <Button
+          variant="bordered"
           icon="md-link"
-          label={websiteLabel(website)}
-          hint="Opens the web site"
+          title={websiteLabel(website)}
+          accessibilityHint="Opens the web site"
           onPress={() => onOpenWebsite(website)}
+          style={styles.linkButton}
         />
       ) : null}
       {phone !== '' ? (
-        <LinkButton
+        <Button
+          variant="bordered"
           icon="md-call"
-          label={phone}
-          hint="Calls this number"
+          title={phone}
+          accessibilityHint="Calls this number"
           onPress={() => onCallPhone(phone)}
+          style={styles.linkButton}
         />
       ) : null}
       {venue ? (
@@ -119,23 +106,5 @@ const styles = StyleSheet.create({
   },
   body: { fontSize: fontSizes.body, color: colors.text, lineHeight: 21 },
   description: { paddingHorizontal: spacing.lg },
-  linkButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: sizes.buttonHeight,
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderWidth: 1.5,
-    borderColor: colors.brandLight,
-    borderRadius: radii.md,
-  },
-  linkText: {
-    flex: 1,
-    marginLeft: spacing.md,
-    fontSize: fontSizes.body,
-    fontWeight: '600',
-    color: colors.brandLight,
-  },
-  pressed: { opacity: 0.7 },
+  linkButton: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
 });

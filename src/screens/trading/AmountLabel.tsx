@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 
 interface AmountLabelProps {
   label: string;
@@ -16,14 +17,7 @@ export function AmountLabel({ label, offerFullKeyboard, onUseFullKeyboard }: Amo
     <View style={styles.labelRow}>
       <AppText style={styles.label}>{label}</AppText>
       {offerFullKeyboard ? (
-        <Pressable
-          role="button"
-          accessibilityLabel="Keyboard missing decimal?"
-          onPress={onUseFullKeyboard}
-          hitSlop={8}
-        >
-          <AppText style={styles.help}>Keyboard missing decimal?</AppText>
-        </Pressable>
+        <Button variant="link" title="Keyboard missing decimal?" onPress={onUseFullKeyboard} />
       ) : null}
     </View>
   );
@@ -37,10 +31,4 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   label: { fontSize: fontSizes.small, color: colors.textMuted },
-  help: {
-    fontSize: fontSizes.small,
-    fontStyle: 'italic',
-    textDecorationLine: 'underline',
-    color: colors.link,
-  },
 });

@@ -6,6 +6,7 @@ import { TopLayers } from '@/app/navigation/TopLayers';
 import { apiClientHostFor } from '@/app/store/apiClientHost';
 import { makeStore, type RootState } from '@/app/store/store';
 import { bindApiClient } from '@/service/apiClient';
+import './nativeComponents';
 
 /** Renders a screen with a fresh store (bound to the API client) and returns both. */
 export async function renderWithStore(

@@ -10,7 +10,7 @@ import {
   recordsIn,
   successBody,
 } from '@/screens/records/recordsFuzzSupport';
-import { isRecord } from '@/util/replyValues';
+import { displayText, isRecord } from '@/util/replyValues';
 import {
   categories,
   openMap,
@@ -19,6 +19,17 @@ import {
   settle,
   withFakeTimersAndNoComplaints,
 } from './directoryFuzzSupport';
+
+/** The names a chooser can offer for these records: the first record of each id, in order. */
+function offerable(records: Record<string, unknown>[]): string[] {
+  const ids = new Set<string>();
+  return records.flatMap(({ id, name }) => {
+    const key = displayText(id);
+    if (ids.has(key)) return [];
+    ids.add(key);
+    return [displayText(name)];
+  });
+}
 
 withFakeTimersAndNoComplaints();
 
@@ -32,15 +43,14 @@ test('any categories reply gives the chooser items it can offer and send', async
     await press('Search options');
     await press('Choose Categories');
     const boxes = screen.queryAllByRole('checkbox');
+    const labels = boxes.map((box) => box.props.accessibilityLabel);
     const answer = successBody(reply);
     const offered =
       answer.stored && isRecord(answer.body) && Array.isArray(answer.body.directory_categories);
-    // Without a list the placeholder stays; a list replaces it, each id once.
-    if (!offered) expect(boxes.map((box) => box.props.accessibilityLabel)).toEqual(['']);
-    else
-      expect(boxes.length).toBeLessThanOrEqual(
-        recordsIn(answer.body, 'directory_categories').length,
-      );
+    // Without a list the placeholder stays; a list replaces it, each record offered once per id.
+    expect(labels).toEqual(
+      offered ? offerable(recordsIn(answer.body, 'directory_categories')) : [''],
+    );
     expectNothingOdd(screen.toJSON());
     expectCalmDialogs();
     if (boxes.length === 0) {

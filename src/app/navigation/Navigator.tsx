@@ -9,6 +9,7 @@ import { statusBarColor } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { clearDirectoryListings } from '@/app/store/actions';
 import { popRoute } from '@/app/store/navigationActions';
+import { selectCardStack } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { Card } from './Card';
 import { documentTitleFor } from './routeTitles';
@@ -21,7 +22,7 @@ const baseRoutes = new Set(['home', 'login']);
 export function Navigator() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const routes = useAppSelector((state) => state.cardNavigation.routes);
+  const routes = useAppSelector((state) => selectCardStack(state).routes);
   const topInset = useTopInset();
 
   useEffect(() => {
@@ -29,7 +30,7 @@ export function Navigator() {
     // Registered once for the life of the app. It pops whatever the top screen shows, an open
     // sheet included; on the two base screens the platform's default (leaving the app) applies.
     return hardwareBack.subscribe(() => {
-      const stack = store.getState().cardNavigation;
+      const stack = selectCardStack(store.getState());
       const topKey = stack.routes[stack.routes.length - 1].key;
       if (baseRoutes.has(topKey)) return false;
       dispatch(popRoute(stack.key));

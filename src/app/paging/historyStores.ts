@@ -9,6 +9,7 @@ import {
   storePaymentHistory,
 } from '@/app/store/actions';
 import { emptyPagedHistory } from '@/app/store/pagedHistory';
+import { selectStoredHistory } from '@/app/store/selectors';
 import type { AppThunk } from '@/app/store/store';
 import type { PagedHistory } from '@/service/paging/pagedHistory';
 
@@ -75,7 +76,7 @@ export function useStoredHistory<Row>(key: StoredHistoryKey): HistoryStore<Row> 
   return useMemo(() => {
     const actions = storedHistories[key];
     const readNow: AppThunk<PagedHistory<Row>> = (_dispatch, getState) =>
-      getState().search[key] as PagedHistory<Row>;
+      selectStoredHistory(getState(), key) as PagedHistory<Row>;
     const clear = () => dispatch(actions.clear());
     const slot = storedOwnerSlot(appStore, key);
     return {

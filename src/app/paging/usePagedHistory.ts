@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppSelector } from '@/app/hooks';
+import { selectToken } from '@/app/store/selectors';
 import { apiCall } from '@/service/apiClient';
 import type { HistoryStore } from './historyStores';
 import {
@@ -57,7 +58,7 @@ export function usePagedHistory<Row>({
   rowsKey,
   store,
 }: PagedHistoryConfig<Row>): PagedHistoryLoad {
-  const token = useAppSelector((state) => state.user.auth_token);
+  const token = useAppSelector(selectToken);
   const tokenRef = useRef(token);
   const tracker = useRef<LoadTracker | null>(null);
 
@@ -87,7 +88,7 @@ export function usePagedHistory<Row>({
       if (!loads || !ticket) return false;
       const outcome = await apiCall(
         path,
-        tokenRef.current ?? null,
+        tokenRef.current,
         'GET',
         historyQuery(page, perPage, keywords, repeated),
       );

@@ -4,6 +4,7 @@ import type { ApiClientHost } from '@/service/apiClient';
 import { hideSpinnerOverlay } from './actions';
 import { clearUser } from './clearUser';
 import { resetToLogin } from './navigationActions';
+import { selectStackKey, selectToken } from './selectors';
 import type { RootState } from './store';
 
 /** Binds the API client to the app's one store. */
@@ -12,9 +13,9 @@ export function apiClientHostFor(store: {
   dispatch(action: Action): unknown;
 }): ApiClientHost {
   return {
-    currentToken: () => store.getState().user.auth_token ?? null,
+    currentToken: () => selectToken(store.getState()),
     hideSpinner: () => store.dispatch(hideSpinnerOverlay()),
     clearMember: () => store.dispatch(clearUser()),
-    showLogin: () => store.dispatch(resetToLogin(store.getState().cardNavigation.key)),
+    showLogin: () => store.dispatch(resetToLogin(selectStackKey(store.getState()))),
   };
 }

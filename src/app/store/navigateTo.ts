@@ -1,6 +1,7 @@
 import type { AppThunk } from './store';
 import { closeDrawer } from './actions';
 import { popRoute, pushRoute, replaceAt } from './navigationActions';
+import { selectCardStack } from './selectors';
 
 /**
  * Opens a section of the home screen. A section in front of home is swapped for the next one,
@@ -8,7 +9,7 @@ import { popRoute, pushRoute, replaceAt } from './navigationActions';
  */
 export function navigateTo(target: string, homeKey: string): AppThunk {
   return (dispatch, getState) => {
-    const stack = getState().cardNavigation;
+    const stack = selectCardStack(getState());
     const topKey = stack.routes[stack.routes.length - 1].key;
     dispatch(closeDrawer());
     if (topKey !== homeKey && target !== homeKey) {

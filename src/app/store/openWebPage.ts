@@ -5,6 +5,7 @@ import { appSettings } from '@/service/settings';
 import { pageTarget } from '@/util/pageTarget';
 import { storeUrl } from './actions';
 import { pushRoute } from './navigationActions';
+import { selectStackKey } from './selectors';
 import type { AppThunk } from './store';
 
 /** Opens a web page in the in-app browser, or in a tab of its own (see `pageTarget`). */
@@ -16,6 +17,6 @@ export function openWebPage(address: string): AppThunk {
       return;
     }
     dispatch(storeUrl(address));
-    dispatch(pushRoute({ key: 'internalBrowser', index: 1 }, getState().cardNavigation.key));
+    dispatch(pushRoute({ key: 'internalBrowser', index: 1 }, selectStackKey(getState())));
   };
 }

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { popRoute } from '@/app/store/navigationActions';
+import { selectStackKey } from '@/app/store/selectors';
 import { spacing } from '@/theme';
 import { Card } from '@/ui/Card';
 import { DividerWithCaption } from '@/ui/DividerWithCaption';
@@ -18,7 +19,7 @@ const BROKER_PHOTO_SIDE = 150;
 /** The whole account record, fetched afresh on every visit. */
 export function AccountInfoScreen() {
   const dispatch = useAppDispatch();
-  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const stackKey = useAppSelector(selectStackKey);
   const values = accountInfoValues(useAccountDetails());
   return (
     <Screen>

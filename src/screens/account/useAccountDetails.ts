@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { accountChangeCount, subscribeToAccountChanges } from '@/app/accountChanges';
 import { useAppSelector } from '@/app/hooks';
+import { selectToken } from '@/app/store/selectors';
 import { useIsTopCard } from '@/app/topCard';
 import { apiCall } from '@/service/apiClient';
 import type { AccountDetailsRecord } from '@/service/types/account';
@@ -16,8 +17,8 @@ import { accountRecord } from './accountValues';
  * that arrives after the screen has ended, or after a newer request has left, is dropped.
  */
 export function useAccountDetails(refreshOnReturn = false): AccountDetailsRecord | null {
-  const token = useAppSelector((state) => state.user.auth_token);
-  const [tokenAtStart] = useState(token ?? null);
+  const token = useAppSelector(selectToken);
+  const [tokenAtStart] = useState(token);
   const [record, setRecord] = useState<AccountDetailsRecord | null>(null);
   const isTop = useIsTopCard();
   // Taken up only while on top: money moved under a covering card waits until the member is back.

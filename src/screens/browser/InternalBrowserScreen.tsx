@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { popRoute } from '@/app/store/navigationActions';
+import { selectStackKey } from '@/app/store/selectors';
 import { showDialog } from '@/platform/dialogs';
 import { linkOpener } from '@/platform/linkOpener';
 import { isWebAddress } from '@/platform/webAddress';
@@ -20,7 +21,7 @@ import { openAddress } from '@/screens/shared/contactLinks';
 /** A web page inside the app, for the address stored in `search.url` before it opened. */
 export function InternalBrowserScreen() {
   const dispatch = useAppDispatch();
-  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const stackKey = useAppSelector(selectStackKey);
   const storedUrl = useAppSelector((state) => state.search.url);
   // Copied once: later changes of the stored address do not reach an open browser.
   const [startUrl] = useState(storedUrl);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppThunk } from '@/app/store/store';
 import { popRoute, pushRoute } from '@/app/store/navigationActions';
+import { selectCardStack, selectStackKey } from '@/app/store/selectors';
 import { appSettings } from '@/service/settings';
 import { spacing } from '@/theme';
 import { Header } from '@/ui/Header';
@@ -16,7 +17,7 @@ import { useInfoReply } from './useInfoReply';
 /** Opens the privacy policy over the current page, even over another privacy policy. */
 function pushPrivacyPolicy(): AppThunk {
   return (dispatch, getState) => {
-    const stack = getState().cardNavigation;
+    const stack = selectCardStack(getState());
     dispatch(pushRoute({ key: 'privacyPolicy', index: stack.routes.length }, stack.key));
   };
 }
@@ -24,7 +25,7 @@ function pushPrivacyPolicy(): AppThunk {
 /** One of the exchange's information pages, fetched from `urlPath` and shown as HTML. */
 export function InfoPageScreen({ urlPath }: { urlPath: string }) {
   const dispatch = useAppDispatch();
-  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const stackKey = useAppSelector(selectStackKey);
   const page = useInfoReply(urlPath, readInfoPage);
 
   const urlClicked = useCallback(

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { popRoute } from '@/app/store/navigationActions';
+import { selectStackKey } from '@/app/store/selectors';
 import { spacing } from '@/theme';
 import { Header } from '@/ui/Header';
 import { ListItem } from '@/ui/ListItem';
@@ -15,7 +16,7 @@ const noEntries: ManagementEntryLines[] = [];
 /** The exchange's management, one row per person: name, then role. */
 export function ManagementScreen() {
   const dispatch = useAppDispatch();
-  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const stackKey = useAppSelector(selectStackKey);
   const management = useInfoReply('info/management', readManagement);
   const entries = management?.entries ?? noEntries;
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useAppSelector } from '@/app/hooks';
+import { selectToken } from '@/app/store/selectors';
 import { apiCall } from '@/service/apiClient';
 
 /**
@@ -9,9 +10,9 @@ import { apiCall } from '@/service/apiClient';
  * client reports). A reply that arrives after the screen has ended is dropped.
  */
 export function useInfoReply<T>(path: string, read: (json: unknown) => T): T | null {
-  const token = useAppSelector((state) => state.user.auth_token);
+  const token = useAppSelector(selectToken);
   // Fixed at creation: a later change of the token (a 401 clears it) sends nothing new.
-  const [request] = useState(() => ({ path, token: token ?? null, read }));
+  const [request] = useState(() => ({ path, token, read }));
   const [result, setResult] = useState<T | null>(null);
 
   useEffect(() => {

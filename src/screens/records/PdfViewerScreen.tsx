@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { clearSelectedStatement } from '@/app/store/actions';
 import { popRoute } from '@/app/store/navigationActions';
+import { selectStackKey, selectToken } from '@/app/store/selectors';
 import { showDialog } from '@/platform/dialogs';
 import { fileDownload } from '@/platform/fileDownload';
 import { PdfView } from '@/platform/pdfView';
@@ -21,8 +22,8 @@ export const REFUSED_TEXT = 'This statement could not be downloaded';
 
 export function PdfViewerScreen() {
   const dispatch = useAppDispatch();
-  const stackKey = useAppSelector((state) => state.cardNavigation.key);
-  const token = useAppSelector((state) => state.user.auth_token);
+  const stackKey = useAppSelector(selectStackKey);
+  const token = useAppSelector(selectToken);
   const selectedStatement = useAppSelector((state) => state.search.selectedStatement);
   // The viewer shows the statement selected when it was created, whatever is selected later.
   const [statement] = useState(selectedStatement);

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { clearSelectedStatement, storeSelectedStatement } from '@/app/store/actions';
 import { popRoute, pushRoute } from '@/app/store/navigationActions';
+import { selectStackKey, selectToken } from '@/app/store/selectors';
 import { apiCall } from '@/service/apiClient';
 import type { StatementRecord } from '@/service/types/records';
 import { spacing } from '@/theme';
@@ -19,8 +20,8 @@ const KEEP_ALL_ENTRIES_WINDOW = 10_000;
 
 export function StatementsScreen() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.user.auth_token);
-  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const token = useAppSelector(selectToken);
+  const stackKey = useAppSelector(selectStackKey);
   const [statements, setStatements] = useState<StatementRecord[]>([]);
   const [isLoading, setIsLoading] = useState(true);
 
@@ -30,7 +31,7 @@ export function StatementsScreen() {
   }, [dispatch]);
 
   useEffect(() => {
-    void apiCall('statements', token ?? null, 'GET').then((outcome) => {
+    void apiCall('statements', token, 'GET').then((outcome) => {
       if (!outcome?.response.ok) return;
       setStatements(statementEntries(outcome.json));
       setIsLoading(false);

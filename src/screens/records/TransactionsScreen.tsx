@@ -3,6 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { popRoute } from '@/app/store/navigationActions';
+import { selectStackKey } from '@/app/store/selectors';
 import { useLocalHistory, usePagedHistory, type HistoryStore } from '@/app/paging';
 import { hasMorePages } from '@/service/paging';
 import type { TransactionRow } from '@/service/types/records';
@@ -26,7 +27,7 @@ const keyForRow = (_row: TransactionRow, index: number) => String(index);
 /** The member's transactions, a page at a time, filtered by keywords and types. */
 export function TransactionsScreen() {
   const dispatch = useAppDispatch();
-  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const stackKey = useAppSelector(selectStackKey);
   const [searchModalVisible, setSearchModalVisible] = useState(false);
   const [keywords, setKeywords] = useState('');
   const [selectedTypes, setSelectedTypes] = useState<ChooserItem[]>([]);

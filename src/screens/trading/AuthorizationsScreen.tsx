@@ -3,6 +3,7 @@ import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { popRoute } from '@/app/store/navigationActions';
+import { selectStackKey } from '@/app/store/selectors';
 import { usePagedHistory, useStoredHistory } from '@/app/paging';
 import type { AuthorizationRow } from '@/service/types/authorizations';
 import { fill } from '@/theme';
@@ -29,7 +30,7 @@ const HISTORY_TAB = tabs.findIndex((tab) => tab.key === 'history');
 /** Runs trade authorizations and pages through the ones run before, filtered by keywords. */
 export function AuthorizationsScreen() {
   const dispatch = useAppDispatch();
-  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const stackKey = useAppSelector(selectStackKey);
   const [tabIndex, setTabIndex] = useState(0);
   const [searchModalVisible, setSearchModalVisible] = useState(false);
   const [keywords, setKeywords] = useState('');

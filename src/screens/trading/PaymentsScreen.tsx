@@ -3,6 +3,7 @@ import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { popRoute } from '@/app/store/navigationActions';
+import { selectStackKey } from '@/app/store/selectors';
 import { usePagedHistory, useStoredHistory } from '@/app/paging';
 import type { PaymentRow } from '@/service/types/payments';
 import { fill } from '@/theme';
@@ -28,7 +29,7 @@ const HISTORY_TAB = tabs.findIndex((tab) => tab.key === 'history');
 /** Pays the exchange's cash fees by card and pages through the card payments made before. */
 export function PaymentsScreen() {
   const dispatch = useAppDispatch();
-  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const stackKey = useAppSelector(selectStackKey);
   const [tabIndex, setTabIndex] = useState(0);
   const [processingMessage, setProcessingMessage] = useState(PROCESSING);
 

@@ -2,6 +2,7 @@ import { useCallback, type ComponentType } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
+import { selectStoredHistory } from '@/app/store/selectors';
 import { hasMorePages } from '@/service/paging';
 import { PagedList } from '@/ui/PagedList';
 
@@ -27,7 +28,7 @@ export function StoredHistoryList<Row extends { id?: unknown }>({
   accessibilityLabel,
   testID,
 }: StoredHistoryListProps<Row>) {
-  const history = useAppSelector((state) => state.search[slice]);
+  const history = useAppSelector((state) => selectStoredHistory(state, slice));
   const renderRow: ListRenderItem<Row> = useCallback(
     ({ item }) => <RowView row={item} />,
     [RowView],

@@ -5,6 +5,7 @@ import { markAccountChanged } from '@/app/accountChanges';
 import { useAppDispatch } from '@/app/hooks';
 import type { Hold } from '@/app/inFlightGuard';
 import { hideSpinnerOverlay } from '@/app/store/actions';
+import { selectStoredHistory, selectToken } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
 import { showDialog } from '@/platform/dialogs';
@@ -69,7 +70,7 @@ export function useAttempt<Reply>({
   useLayoutEffect(() => {
     made.current = onMade;
   });
-  const token = useCallback(() => store.getState().user.auth_token ?? null, [store]);
+  const token = useCallback(() => selectToken(store.getState()), [store]);
 
   // A success, in time or late, reaches the form on screen now, which may not be the sender.
   useEffect(
@@ -113,7 +114,8 @@ export function useAttempt<Reply>({
   const takeSnapshot = useCallback(
     async (sentWith: string | null): Promise<HistoryRow[] | null> => {
       const { path, query, storedHistory } = firstPageRequest(kind);
-      const stored = storedHistory && storedPageOne(store.getState().search[storedHistory]);
+      const stored =
+        storedHistory && storedPageOne(selectStoredHistory(store.getState(), storedHistory));
       if (stored) return stored;
       return pageRows(kind, await apiCall(path, sentWith, 'GET', query));
     },

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '@/app/hooks';
 import type { Hold } from '@/app/inFlightGuard';
 import { hideSpinnerOverlay, showSpinnerOverlay } from '@/app/store/actions';
+import { selectToken } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { showDialog } from '@/platform/dialogs';
 import { apiCall, DIALOG_DELAY_MS } from '@/service/apiClient';
@@ -91,7 +92,7 @@ export function usePayBillForm({
   const [zipKeyboardType, setZipKeyboardType] = useState<KeyboardKind>('numeric');
   const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Read when a request leaves, so a request never carries a token the form saw earlier.
-  const token = useCallback(() => store.getState().user.auth_token ?? null, [store]);
+  const token = useCallback(() => selectToken(store.getState()), [store]);
   const hideOverlay = useCallback(() => dispatch(hideSpinnerOverlay()), [dispatch]);
 
   const applyFeeDetails = useCallback(

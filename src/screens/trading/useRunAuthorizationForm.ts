@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { oneAnswer, type Hold } from '@/app/inFlightGuard';
 import { hideSpinnerOverlay, showSpinnerOverlay } from '@/app/store/actions';
+import { selectToken } from '@/app/store/selectors';
 import { showDialog } from '@/platform/dialogs';
 import { apiCall, DEFAULT_TIMEOUT_MS, DIALOG_DELAY_MS } from '@/service/apiClient';
 import type {
@@ -43,7 +44,7 @@ function later(show: () => void) {
  */
 export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void) {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.user.auth_token) ?? null;
+  const token = useAppSelector(selectToken);
   const [entry, setEntry] = useState(emptyEntry);
   const [errors, setErrors] = useState<FieldErrors>(noFieldErrors);
   const [decimalKeypad, setDecimalKeypad] = useState(false);

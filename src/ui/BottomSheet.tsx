@@ -3,7 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 
 import { colors, fill } from '@/theme';
 import { InertView } from '@/platform/inert';
-import { claimsSwipe, swipeCloses } from './sheetGesture';
+import { claimsSwipe, dragToward, swipeCloses, type SheetSwipe } from './sheetGesture';
 
 interface BottomSheetProps {
   open: boolean;
@@ -23,6 +23,8 @@ interface BottomSheetProps {
 }
 
 const SNAP_BACK_MS = 120;
+/** A downward move this long takes the gesture from the sheet's buttons. */
+const CLAIM_AFTER = 6;
 /** The handle along the top edge shows that the sheet can be swiped away. */
 const GRABBER_AREA = 14;
 
@@ -80,29 +82,29 @@ export function BottomSheet({
     return () => slide.stop();
   }, [open, progress, durationMs]);
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, gesture) => claimsSwipe(gesture.dx, gesture.dy),
-        onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_, gesture) => {
-          if (swipeCloses(gesture.dy, gesture.vy, height)) {
-            // Carry on from where the finger left the sheet.
-            progress.setValue(Math.max(0, 1 - gesture.dy / height));
-            drag.setValue(0);
-            setSwipes((count) => count + 1);
-          } else {
-            Animated.timing(drag, {
-              toValue: 0,
-              duration: SNAP_BACK_MS,
-              useNativeDriver: false,
-            }).start();
-          }
-        },
-        onPanResponderTerminate: () => drag.setValue(0),
-      }),
-    [drag, height, progress],
-  );
+  const swipe = useMemo(() => {
+    // A third of the sheet's height, or a flick, closes it.
+    const rule: SheetSwipe = { edge: 'bottom', claimAfter: CLAIM_AFTER, closeAfter: height / 3 };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, gesture) => claimsSwipe(rule, gesture.dx, gesture.dy),
+      onPanResponderMove: (_, gesture) => drag.setValue(dragToward(rule, gesture.dy)),
+      onPanResponderRelease: (_, gesture) => {
+        if (swipeCloses(rule, gesture.dy, gesture.vy)) {
+          // Carry on from where the finger left the sheet.
+          progress.setValue(Math.max(0, 1 - gesture.dy / height));
+          drag.setValue(0);
+          setSwipes((count) => count + 1);
+        } else {
+          Animated.timing(drag, {
+            toValue: 0,
+            duration: SNAP_BACK_MS,
+            useNativeDriver: false,
+          }).start();
+        }
+      },
+      onPanResponderTerminate: () => drag.setValue(0),
+    });
+  }, [drag, height, progress]);
 
   const sheet = shown ? renderSheet() : null;
   if (beneath === undefined) return sheet;

@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 
 import { colors, fill, radii, sizes, spacing } from '@/theme';
+import { claimsSwipe, dragToward, swipeCloses, type SheetSwipe } from './sheetGesture';
 
 /** How long the sheet takes to slide in or out. */
 export const SHEET_SLIDE_MS = 220;
-// An upward drag of this many points (or a quick flick) closes the sheet.
-const CLOSE_DRAG = 40;
-const CLOSE_VELOCITY = 0.5;
+// An upward drag of 40 points, or a quick flick, closes the sheet.
+const SWIPE: SheetSwipe = { edge: 'top', claimAfter: 8, closeAfter: 40 };
 // Until the sheet has been measured it starts this far above the top edge.
 const UNMEASURED_OFFSET = -600;
 
@@ -58,11 +58,11 @@ export function TopSheet({ visible, onSwipeClose, accessibilityLabel, children }
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) =>
-          gesture.dy < -8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => drag.setValue(Math.min(0, gesture.dy)),
+          claimsSwipe(SWIPE, gesture.dx, gesture.dy),
+        onPanResponderMove: (_event, gesture) => drag.setValue(dragToward(SWIPE, gesture.dy)),
         onPanResponderRelease: (_event, gesture) => {
           drag.setValue(0);
-          if (gesture.dy < -CLOSE_DRAG || gesture.vy < -CLOSE_VELOCITY) onSwipeClose();
+          if (swipeCloses(SWIPE, gesture.dy, gesture.vy)) onSwipeClose();
         },
         onPanResponderTerminationRequest: () => false,
         onPanResponderTerminate: () => drag.setValue(0),

@@ -5,62 +5,21 @@ import type { Page } from '@playwright/test';
 import {
   answerDialog,
   busyLayer,
-  connectionFailed,
-  dropNext,
   expectNoMoreDialogs,
   expectPasswordAskedOnReload,
-  sessionExpired,
-  STALLED_MS,
-  timedOut,
-  type Control,
-  type ExpectedDialog,
+  faultsRefusingWith,
 } from './faults-support';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 import { snapAtEverySize } from './snapshots';
-import { endsSession, expectLoginInPlaceOf } from './session-ended';
+import { expectLoginInPlaceOf } from './session-ended';
 
 const nearWrenfield = { latitude: 43.0052, longitude: -88.1154 };
 const keywords = "O'Brien & Sons";
 const location = 'Quillon Springs';
 const searchPath = 'directory-listings';
 
-const faults: {
-  name: string;
-  arrange: (control: Control) => Promise<void>;
-  /** The one dialog the member sees, or null for none. */
-  dialog: ExpectedDialog | null;
-  usesClock?: boolean;
-}[] = [
-  {
-    name: '(a) unreachable',
-    arrange: (control) => dropNext(control, searchPath, 'GET'),
-    dialog: connectionFailed,
-  },
-  {
-    name: '(b) time-out',
-    arrange: (control) => control('next', { path: searchPath, delayMs: STALLED_MS }),
-    dialog: timedOut,
-    usesClock: true,
-  },
-  {
-    name: '(c) status 500',
-    arrange: (control) =>
-      control('next', { path: searchPath, status: 500, error: 'The directory is being rebuilt' }),
-    dialog: { title: 'The directory is being rebuilt' },
-  },
-  {
-    name: '(c) status 500 without a text',
-    arrange: (control) =>
-      control('next', { path: searchPath, status: 500, body: { message: 'not for the member' } }),
-    dialog: null,
-  },
-  {
-    name: '(d) 401 mid-session',
-    arrange: (control) => control('expire-tokens'),
-    dialog: sessionExpired,
-  },
-];
+const faults = faultsRefusingWith('The directory is being rebuilt');
 
 const markers = (page: Page) => page.locator('.tavex-marker');
 
@@ -84,7 +43,7 @@ async function openMemberSearch(page: Page) {
 test.use({ geolocation: nearWrenfield, permissions: ['geolocation'] });
 
 for (const fault of faults) {
-  const then = endsSession(fault)
+  const then = fault.endsSession
     ? "the busy layer goes, and the login screen takes the map's place"
     : 'the markers and the typed filter stay, the busy layer goes';
   test(`map search ${fault.name}: ${then}`, async ({ page, service }) => {
@@ -96,7 +55,7 @@ for (const fault of faults) {
     await page.getByRole('button', { name: 'Search options' }).click();
     await page.getByLabel('Keywords').fill(keywords);
     await page.getByLabel('Location').fill(location);
-    await fault.arrange(service.control);
+    await fault.arrange(service.control, searchPath, 'GET');
     const search = page.waitForRequest(
       (sent) => sent.url().includes('/api/v2/directory-listings?') && sent.url().includes('&q=O'),
     );
@@ -118,7 +77,7 @@ for (const fault of faults) {
     await expectNoMoreDialogs(page, { clockHeld: fault.usesClock });
 
     await expect(busyLayer(page)).toHaveCount(0);
-    if (endsSession(fault)) {
+    if (fault.endsSession) {
       await expectLoginInPlaceOf(page, /^Member Directory/);
       await expect(markers(page)).toHaveCount(0);
       await expectPasswordAskedOnReload(page);
@@ -130,6 +89,6 @@ for (const fault of faults) {
     await expect(page.getByLabel('Keywords')).toHaveValue(keywords);
     await expect(page.getByLabel('Location')).toHaveValue(location);
     // Last: a new window size is a change of the map's region, which empties Location.
-    if (fault.name === '(c) status 500') await snapAtEverySize(page, 'faults-directory-500');
+    if (fault.showsServiceText) await snapAtEverySize(page, 'faults-directory-500');
   });
 }

@@ -31,6 +31,62 @@ export const sessionExpired: ExpectedDialog = {
 /** Longer than any time-out of the app, so the request is still open when its timer fires. */
 export const STALLED_MS = 100_000;
 
+/** One way for a request to fail, scripted before the member's action that sends it. */
+export interface Fault {
+  name: string;
+  /** Scripts the failure for the next request to the path. */
+  arrange: (control: Control, path: string, method: string) => Promise<void>;
+  /** Lets the failure happen once the request is on its way (the time-out runs the clock). */
+  provoke?: (page: Page) => Promise<void>;
+  /** The one dialog the member sees, or null for none. */
+  dialog: ExpectedDialog | null;
+  usesClock?: boolean;
+  /** A 401: it ends the session, so the screen it hit does not stay. */
+  endsSession?: boolean;
+  /** A refusal whose own text the member reads: the one worth a picture. */
+  showsServiceText?: boolean;
+}
+
+/**
+ * The fault journeys' table: unreachable, too slow, refusing with its own text (the given
+ * one) or with none, and past the session.
+ */
+export function faultsRefusingWith(serviceText: string): Fault[] {
+  return [
+    {
+      name: '(a) unreachable',
+      arrange: (control, path, method) => dropNext(control, path, method),
+      dialog: connectionFailed,
+    },
+    {
+      name: '(b) time-out',
+      arrange: (control, path, method) => control('next', { path, method, delayMs: STALLED_MS }),
+      provoke: (page) => page.clock.runFor(10_100),
+      dialog: timedOut,
+      usesClock: true,
+    },
+    {
+      name: '(c) status 500',
+      arrange: (control, path, method) =>
+        control('next', { path, method, status: 500, error: serviceText }),
+      dialog: { title: serviceText },
+      showsServiceText: true,
+    },
+    {
+      name: '(c) status 500 without a text',
+      arrange: (control, path, method) =>
+        control('next', { path, method, status: 500, body: { message: 'not for the member' } }),
+      dialog: null,
+    },
+    {
+      name: '(d) 401 mid-session',
+      arrange: (control) => control('expire-tokens'),
+      dialog: sessionExpired,
+      endsSession: true,
+    },
+  ];
+}
+
 /**
  * Makes the next request to the path fail on its connection. Chromium quietly resends a
  * request whose connection closed unanswered (four tries in all, measured), so every try is

@@ -5,64 +5,19 @@ import type { Page } from '@playwright/test';
 import {
   answerDialog,
   busyLayer,
-  connectionFailed,
-  dropNext,
   expectNoMoreDialogs,
   expectPasswordAskedOnReload,
-  sessionExpired,
-  STALLED_MS,
+  faultsRefusingWith,
   timedOut,
   type Control,
-  type ExpectedDialog,
+  type Fault,
 } from './faults-support';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
-import { endsSession, expectLoginInPlaceOf } from './session-ended';
+import { expectLoginInPlaceOf } from './session-ended';
 import { snapAtEverySize } from './snapshots';
 
-/** One way for a request to fail, scripted before the member's action that sends it. */
-interface Fault {
-  name: string;
-  /** Scripts the failure for the next request to the path. */
-  arrange: (control: Control, path: string, method: string) => Promise<void>;
-  /** Lets the failure happen once the request is on its way. */
-  provoke?: (page: Page) => Promise<void>;
-  /** The one dialog the member sees, or null for none. */
-  dialog: ExpectedDialog | null;
-  usesClock?: boolean;
-}
-
-const faults: Fault[] = [
-  {
-    name: '(a) unreachable',
-    arrange: (control, path, method) => dropNext(control, path, method),
-    dialog: connectionFailed,
-  },
-  {
-    name: '(b) time-out',
-    arrange: (control, path, method) => control('next', { path, method, delayMs: STALLED_MS }),
-    provoke: (page) => page.clock.runFor(10_100),
-    dialog: timedOut,
-    usesClock: true,
-  },
-  {
-    name: '(c) status 500',
-    arrange: (control, path, method) =>
-      control('next', { path, method, status: 500, error: 'The exchange is closed for upkeep' }),
-    dialog: { title: 'The exchange is closed for upkeep' },
-  },
-  {
-    name: '(c) status 500 without a text',
-    arrange: (control, path, method) =>
-      control('next', { path, method, status: 500, body: { message: 'not for the member' } }),
-    dialog: null,
-  },
-  {
-    name: '(d) 401 mid-session',
-    arrange: (control) => control('expire-tokens'),
-    dialog: sessionExpired,
-  },
-];
+const faults = faultsRefusingWith('The exchange is closed for upkeep');
 
 async function openAuthorizations(page: Page) {
   await signIn(page);
@@ -93,7 +48,7 @@ test.describe('authorization history, its second page', () => {
   const rows = (page: Page) => page.getByTestId('authorizations.history').getByRole('listitem');
 
   for (const fault of faults) {
-    const then = endsSession(fault)
+    const then = fault.endsSession
       ? 'the login screen takes its place'
       : 'the first page stays, and the footer still offers more';
     test(`${fault.name}: ${then}`, async ({ page, service }) => {
@@ -107,7 +62,7 @@ test.describe('authorization history, its second page', () => {
       await secondPage;
       await afterFault(page, fault, service);
 
-      if (endsSession(fault)) {
+      if (fault.endsSession) {
         await expectLoginInPlaceOf(page, 'Authorizations');
         await expect(busyLayer(page)).toHaveCount(0);
         await expectPasswordAskedOnReload(page);
@@ -132,7 +87,7 @@ test.describe('run authorization, the check', () => {
   const labels = ['Buyer Account #', 'Amount', 'Description'] as const;
 
   for (const fault of faults) {
-    const then = endsSession(fault) ? 'the login screen takes its place' : 'the entry is kept';
+    const then = fault.endsSession ? 'the login screen takes its place' : 'the entry is kept';
     test(`${fault.name}: the busy layer goes and ${then}`, async ({ page, service }) => {
       if (fault.usesClock) await page.clock.install();
       await openAuthorizations(page);
@@ -158,7 +113,7 @@ test.describe('run authorization, the check', () => {
       await afterFault(page, fault, service, { provoke: false });
 
       await expect(busyLayer(page)).toHaveCount(0);
-      if (endsSession(fault)) {
+      if (fault.endsSession) {
         await expectLoginInPlaceOf(page, 'Authorizations');
         await expectPasswordAskedOnReload(page);
         return;
@@ -202,7 +157,7 @@ test.describe('pay bill, the payment', () => {
   }
 
   for (const fault of faults) {
-    const then = endsSession(fault)
+    const then = fault.endsSession
       ? 'the login screen takes its place, the card data gone'
       : 'every field is kept';
     test(`${fault.name}: the busy layer goes and ${then}`, async ({ page, service }) => {
@@ -229,7 +184,7 @@ test.describe('pay bill, the payment', () => {
       await afterFault(page, fault, service, { provoke: false });
 
       await expect(busyLayer(page)).toHaveCount(0);
-      if (endsSession(fault)) {
+      if (fault.endsSession) {
         await expectLoginInPlaceOf(page, 'Payments');
         await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveCount(0);
         await expectPasswordAskedOnReload(page);

@@ -3,9 +3,6 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-/** The fault journeys' 401: it ends the session, so the screen it hit does not stay. */
-export const endsSession = (fault: { name: string }) => fault.name.startsWith('(d)');
-
 /**
  * The login screen, with an empty form, in place of the screen the member was on (named by its
  * heading): a dialog's answer has been given and the session is over.

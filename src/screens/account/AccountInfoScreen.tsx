@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { popRoute } from '@/app/store/navigationActions';
-import { selectStackKey } from '@/app/store/selectors';
+import { useGoBack } from '@/app/useGoBack';
 import { spacing } from '@/theme';
 import { Card } from '@/ui/Card';
 import { DividerWithCaption } from '@/ui/DividerWithCaption';
@@ -18,12 +16,11 @@ const BROKER_PHOTO_SIDE = 150;
 
 /** The whole account record, fetched afresh on every visit. */
 export function AccountInfoScreen() {
-  const dispatch = useAppDispatch();
-  const stackKey = useAppSelector(selectStackKey);
+  const goBack = useGoBack();
   const values = accountInfoValues(useAccountDetails());
   return (
     <Screen>
-      <Header title="Account Info" onBack={() => dispatch(popRoute(stackKey))} />
+      <Header title="Account Info" onBack={goBack} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Card>
           <FigureList rows={values.figures} layout="split" />

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { popRoute } from '@/app/store/navigationActions';
-import { selectStackKey } from '@/app/store/selectors';
+import { useAppSelector } from '@/app/hooks';
+import { useGoBack } from '@/app/useGoBack';
 import { showDialog } from '@/platform/dialogs';
 import { linkOpener } from '@/platform/linkOpener';
 import { isWebAddress } from '@/platform/webAddress';
@@ -20,8 +19,7 @@ import { openAddress } from '@/screens/shared/contactLinks';
 
 /** A web page inside the app, for the address stored in `search.url` before it opened. */
 export function InternalBrowserScreen() {
-  const dispatch = useAppDispatch();
-  const stackKey = useAppSelector(selectStackKey);
+  const goBack = useGoBack();
   const storedUrl = useAppSelector((state) => state.search.url);
   // Copied once: later changes of the stored address do not reach an open browser.
   const [startUrl] = useState(storedUrl);
@@ -40,8 +38,8 @@ export function InternalBrowserScreen() {
 
   // A dialog answered after the browser has gone must not pop the screen below it.
   const leave = useCallback(() => {
-    if (alive.current) dispatch(popRoute(stackKey));
-  }, [dispatch, stackKey]);
+    if (alive.current) goBack();
+  }, [goBack]);
 
   const showLoadError = useCallback(
     (reload: boolean) => {

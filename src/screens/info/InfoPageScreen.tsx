@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch } from '@/app/hooks';
+import { useGoBack } from '@/app/useGoBack';
 import type { AppThunk } from '@/app/store/store';
-import { popRoute, pushRoute } from '@/app/store/navigationActions';
-import { selectCardStack, selectStackKey } from '@/app/store/selectors';
+import { pushRoute } from '@/app/store/navigationActions';
+import { selectCardStack } from '@/app/store/selectors';
 import { appSettings } from '@/service/settings';
 import { spacing } from '@/theme';
 import { Header } from '@/ui/Header';
@@ -25,7 +26,7 @@ function pushPrivacyPolicy(): AppThunk {
 /** One of the exchange's information pages, fetched from `urlPath` and shown as HTML. */
 export function InfoPageScreen({ urlPath }: { urlPath: string }) {
   const dispatch = useAppDispatch();
-  const stackKey = useAppSelector(selectStackKey);
+  const goBack = useGoBack();
   const page = useInfoReply(urlPath, readInfoPage);
 
   const urlClicked = useCallback(
@@ -37,7 +38,7 @@ export function InfoPageScreen({ urlPath }: { urlPath: string }) {
 
   return (
     <Screen>
-      <Header title={page?.title ?? ''} onBack={() => dispatch(popRoute(stackKey))} />
+      <Header title={page?.title ?? ''} onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         {page === null ? (
           <View style={styles.spinnerItem}>

@@ -1,8 +1,6 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { popRoute } from '@/app/store/navigationActions';
-import { selectStackKey } from '@/app/store/selectors';
+import { useGoBack } from '@/app/useGoBack';
 import { spacing } from '@/theme';
 import { Header } from '@/ui/Header';
 import { ListItem } from '@/ui/ListItem';
@@ -15,14 +13,13 @@ const noEntries: ManagementEntryLines[] = [];
 
 /** The exchange's management, one row per person: name, then role. */
 export function ManagementScreen() {
-  const dispatch = useAppDispatch();
-  const stackKey = useAppSelector(selectStackKey);
+  const goBack = useGoBack();
   const management = useInfoReply('info/management', readManagement);
   const entries = management?.entries ?? noEntries;
 
   return (
     <Screen>
-      <Header title={management?.title ?? ''} onBack={() => dispatch(popRoute(stackKey))} />
+      <Header title={management?.title ?? ''} onBack={goBack} />
       {management === null ? <Spinner size="large" /> : null}
       <FlatList
         data={entries}

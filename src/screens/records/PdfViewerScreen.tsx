@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useGoBack } from '@/app/useGoBack';
 import { clearSelectedStatement } from '@/app/store/actions';
-import { popRoute } from '@/app/store/navigationActions';
-import { selectStackKey, selectToken } from '@/app/store/selectors';
+import { selectToken } from '@/app/store/selectors';
 import { showDialog } from '@/platform/dialogs';
 import { fileDownload } from '@/platform/fileDownload';
 import { PdfView } from '@/platform/pdfView';
@@ -22,7 +22,7 @@ export const REFUSED_TEXT = 'This statement could not be downloaded';
 
 export function PdfViewerScreen() {
   const dispatch = useAppDispatch();
-  const stackKey = useAppSelector(selectStackKey);
+  const goBack = useGoBack();
   const token = useAppSelector(selectToken);
   const selectedStatement = useAppSelector((state) => state.search.selectedStatement);
   // The viewer shows the statement selected when it was created, whatever is selected later.
@@ -41,12 +41,10 @@ export function PdfViewerScreen() {
     };
   }, [dispatch]);
 
-  const close = () => dispatch(popRoute(stackKey));
-
   const showPageLoadError = () =>
     showDialog('Page Load Error', 'There was a problem opening this link', [
       { text: 'Stay on Page', style: 'cancel' },
-      { text: 'Return to Tavex App', onPress: close },
+      { text: 'Return to Tavex App', onPress: goBack },
     ]);
 
   // The downloaded copy is handed over, not the address: the address carries the session token,
@@ -77,7 +75,7 @@ export function PdfViewerScreen() {
       <Header
         title={statementTitle(statement)}
         titleLines={2}
-        onBack={close}
+        onBack={goBack}
         right={
           <IconButton
             icon="md-open"

@@ -2,8 +2,9 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useGoBack } from '@/app/useGoBack';
 import { clearSelectedStatement, storeSelectedStatement } from '@/app/store/actions';
-import { popRoute, pushRoute } from '@/app/store/navigationActions';
+import { pushRoute } from '@/app/store/navigationActions';
 import { selectStackKey, selectToken } from '@/app/store/selectors';
 import { apiCall } from '@/service/apiClient';
 import type { StatementRecord } from '@/service/types/records';
@@ -22,6 +23,7 @@ export function StatementsScreen() {
   const dispatch = useAppDispatch();
   const token = useAppSelector(selectToken);
   const stackKey = useAppSelector(selectStackKey);
+  const goBack = useGoBack();
   const [statements, setStatements] = useState<StatementRecord[]>([]);
   const [isLoading, setIsLoading] = useState(true);
 
@@ -47,7 +49,7 @@ export function StatementsScreen() {
 
   return (
     <BackgroundScreen>
-      <Header title="Statements" onBack={() => dispatch(popRoute(stackKey))} />
+      <Header title="Statements" onBack={goBack} />
       {isLoading ? <Spinner label="Loading statements" onDark style={styles.loading} /> : null}
       <FlatList
         data={statements}

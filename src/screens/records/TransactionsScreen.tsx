@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { popRoute } from '@/app/store/navigationActions';
-import { selectStackKey } from '@/app/store/selectors';
+import { useGoBack } from '@/app/useGoBack';
 import { useLocalHistory, usePagedHistory, type HistoryStore } from '@/app/paging';
 import { hasMorePages } from '@/service/paging';
 import type { TransactionRow } from '@/service/types/records';
@@ -26,8 +24,7 @@ const keyForRow = (_row: TransactionRow, index: number) => String(index);
 
 /** The member's transactions, a page at a time, filtered by keywords and types. */
 export function TransactionsScreen() {
-  const dispatch = useAppDispatch();
-  const stackKey = useAppSelector(selectStackKey);
+  const goBack = useGoBack();
   const [searchModalVisible, setSearchModalVisible] = useState(false);
   const [keywords, setKeywords] = useState('');
   const [selectedTypes, setSelectedTypes] = useState<ChooserItem[]>([]);
@@ -70,7 +67,7 @@ export function TransactionsScreen() {
 
   const backButtonPressed = () => {
     if (searchModalVisible) setSearchModalVisible(false);
-    else dispatch(popRoute(stackKey));
+    else goBack();
   };
 
   const submitSearchForm = () => {

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { popRoute } from '@/app/store/navigationActions';
-import { selectStackKey } from '@/app/store/selectors';
+import { useGoBack } from '@/app/useGoBack';
 import { usePagedHistory, useStoredHistory } from '@/app/paging';
 import type { AuthorizationRow } from '@/service/types/authorizations';
 import { fill } from '@/theme';
@@ -29,8 +27,7 @@ const HISTORY_TAB = tabs.findIndex((tab) => tab.key === 'history');
 
 /** Runs trade authorizations and pages through the ones run before, filtered by keywords. */
 export function AuthorizationsScreen() {
-  const dispatch = useAppDispatch();
-  const stackKey = useAppSelector(selectStackKey);
+  const goBack = useGoBack();
   const [tabIndex, setTabIndex] = useState(0);
   const [searchModalVisible, setSearchModalVisible] = useState(false);
   const [keywords, setKeywords] = useState('');
@@ -61,7 +58,7 @@ export function AuthorizationsScreen() {
 
   const backButtonPressed = () => {
     if (searchModalVisible) setSearchModalVisible(false);
-    else dispatch(popRoute(stackKey));
+    else goBack();
   };
 
   const toggleSearchFilter = () => {

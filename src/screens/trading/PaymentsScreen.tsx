@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { popRoute } from '@/app/store/navigationActions';
-import { selectStackKey } from '@/app/store/selectors';
+import { useGoBack } from '@/app/useGoBack';
 import { usePagedHistory, useStoredHistory } from '@/app/paging';
 import type { PaymentRow } from '@/service/types/payments';
 import { fill } from '@/theme';
@@ -28,8 +26,7 @@ const HISTORY_TAB = tabs.findIndex((tab) => tab.key === 'history');
 
 /** Pays the exchange's cash fees by card and pages through the card payments made before. */
 export function PaymentsScreen() {
-  const dispatch = useAppDispatch();
-  const stackKey = useAppSelector(selectStackKey);
+  const goBack = useGoBack();
   const [tabIndex, setTabIndex] = useState(0);
   const [processingMessage, setProcessingMessage] = useState(PROCESSING);
 
@@ -74,7 +71,7 @@ export function PaymentsScreen() {
   return (
     <Screen>
       <Image source={background} style={styles.background} resizeMode="cover" />
-      <Header title="Payments" onBack={() => dispatch(popRoute(stackKey))} />
+      <Header title="Payments" onBack={goBack} />
       <View style={styles.body}>
         <TabView
           routes={tabs}

@@ -8,6 +8,9 @@ import { AppText } from './AppText';
 import { FieldError } from './FieldError';
 import { Icon } from './Icon';
 
+/** The text field inside an input group, for a ref that focuses it or scrolls it into view. */
+export type TextField = ComponentRef<typeof TextInput>;
+
 export interface InputGroupProps extends Omit<TextInputProps, 'style'> {
   accessibilityLabel: string;
   icon?: GlyphName;
@@ -15,7 +18,7 @@ export interface InputGroupProps extends Omit<TextInputProps, 'style'> {
   label?: string;
   /** Marks the field and shows the message under it. */
   error?: string | null;
-  inputRef?: Ref<ComponentRef<typeof TextInput>>;
+  inputRef?: Ref<TextField>;
   /** Dark variant for fields drawn on the brand colour. */
   onDark?: boolean;
   /** What the field holds, for the browser's and the device's autofill. */

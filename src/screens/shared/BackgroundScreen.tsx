@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet } from 'react-native';
 
-import { fill } from '@/theme';
+import { Picture } from '@/platform/picture';
 import { Screen } from '@/ui/Screen';
 
 const background = require('@/images/glow2.png');
@@ -10,12 +9,8 @@ const background = require('@/images/glow2.png');
 export function BackgroundScreen({ children }: { children: ReactNode }) {
   return (
     <Screen>
-      <Image source={background} style={styles.background} resizeMode="cover" />
+      <Picture source={background} layout="fill" />
       {children}
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  background: { ...fill, width: '100%', height: '100%' },
-});

@@ -1,23 +1,22 @@
-import { useRef, type ComponentRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/theme';
-import { InputGroup, type InputGroupProps } from '@/ui/InputGroup';
+import { InputGroup, type InputGroupProps, type TextField } from '@/ui/InputGroup';
 import { Picker } from '@/ui/Picker';
 import { payBillLists } from './payBillLists';
 import type { PayBillErrors, PayBillFields } from './payBillRules';
 import type { KeyboardKind } from './usePayBillForm';
 
-type Field = ComponentRef<typeof TextInput>;
-type TextField = 'firstName' | 'lastName' | 'street' | 'city' | 'zip';
+type TextFieldName = 'firstName' | 'lastName' | 'street' | 'city' | 'zip';
 
 interface PayBillAddressFieldsProps {
   fields: PayBillFields;
   errors: PayBillErrors;
-  change: (name: TextField, value: string) => void;
+  change: (name: TextFieldName, value: string) => void;
   chooseState: (code: string) => void;
   zipKeyboardType: KeyboardKind;
-  onFieldFocus: (field: Field | null) => void;
+  onFieldFocus: (field: TextField | null) => void;
 }
 
 // Names and addresses are typed as they are written: no filter, no limit, no correction.
@@ -36,11 +35,11 @@ export function PayBillAddressFields({
   zipKeyboardType,
   onFieldFocus,
 }: PayBillAddressFieldsProps) {
-  const firstNameInput = useRef<Field>(null);
-  const lastNameInput = useRef<Field>(null);
-  const streetInput = useRef<Field>(null);
-  const cityInput = useRef<Field>(null);
-  const zipInput = useRef<Field>(null);
+  const firstNameInput = useRef<TextField>(null);
+  const lastNameInput = useRef<TextField>(null);
+  const streetInput = useRef<TextField>(null);
+  const cityInput = useRef<TextField>(null);
+  const zipInput = useRef<TextField>(null);
 
   return (
     <View>

@@ -1,15 +1,13 @@
-import { useRef, type ComponentRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/theme';
-import { InputGroup } from '@/ui/InputGroup';
+import { InputGroup, type TextField } from '@/ui/InputGroup';
 import { Picker } from '@/ui/Picker';
 import { AmountLabel } from './AmountLabel';
 import { payBillLists } from './payBillLists';
 import type { PayBillErrors, PayBillFields } from './payBillRules';
 import type { KeyboardKind } from './usePayBillForm';
-
-type Field = ComponentRef<typeof TextInput>;
 
 interface PayBillCardFieldsProps {
   fields: PayBillFields;
@@ -18,7 +16,7 @@ interface PayBillCardFieldsProps {
   blurAmount: () => void;
   decimalInput: KeyboardKind;
   onUseFullKeyboard: () => void;
-  onFieldFocus: (field: Field | null) => void;
+  onFieldFocus: (field: TextField | null) => void;
 }
 
 const plainTyping = { autoCapitalize: 'none', autoCorrect: false } as const;
@@ -33,9 +31,9 @@ export function PayBillCardFields({
   onUseFullKeyboard,
   onFieldFocus,
 }: PayBillCardFieldsProps) {
-  const amountInput = useRef<Field>(null);
-  const cardNumberInput = useRef<Field>(null);
-  const cvcInput = useRef<Field>(null);
+  const amountInput = useRef<TextField>(null);
+  const cardNumberInput = useRef<TextField>(null);
+  const cvcInput = useRef<TextField>(null);
 
   return (
     <View>

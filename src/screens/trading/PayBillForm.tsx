@@ -1,10 +1,11 @@
 import { useCallback, useRef, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { keyboardScroll } from '@/platform/keyboardScroll';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import type { TextField } from '@/ui/InputGroup';
 import { Switch } from '@/ui/Switch';
 import { PayBillAddressFields } from './PayBillAddressFields';
 import { PayBillCardFields } from './PayBillCardFields';
@@ -19,7 +20,7 @@ export function PayBillForm(host: PayBillHost) {
   const scrollView = useRef<ComponentRef<typeof ScrollView>>(null);
 
   // Wait for the keyboard to open, then lift the field above it.
-  const inputFocused = useCallback((field: ComponentRef<typeof TextInput> | null) => {
+  const inputFocused = useCallback((field: TextField | null) => {
     setTimeout(() => {
       if (scrollView.current && field) {
         keyboardScroll.scrollFieldAboveKeyboard(

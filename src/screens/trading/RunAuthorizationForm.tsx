@@ -1,10 +1,10 @@
-import { useRef, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { InputGroup } from '@/ui/InputGroup';
+import { InputGroup, type TextField } from '@/ui/InputGroup';
 import { AmountLabel } from './AmountLabel';
 import {
   AMOUNT_MAX_LENGTH,
@@ -21,8 +21,8 @@ interface RunAuthorizationFormProps {
 /** The "Run Authorization" tab: buyer, amount and description, checked by the service first. */
 export function RunAuthorizationForm({ refreshAuthorizationHistory }: RunAuthorizationFormProps) {
   const form = useRunAuthorizationForm(refreshAuthorizationHistory);
-  const amountInput = useRef<ComponentRef<typeof TextInput>>(null);
-  const descriptionInput = useRef<ComponentRef<typeof TextInput>>(null);
+  const amountInput = useRef<TextField>(null);
+  const descriptionInput = useRef<TextField>(null);
   const focusAmountInput = () => amountInput.current?.focus();
   const focusDescriptionInput = () => descriptionInput.current?.focus();
   const submit = () => void form.postAuthorizationForm();

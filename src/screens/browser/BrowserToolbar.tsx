@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, sizes, spacing } from '@/theme';
-import { AppText } from '@/ui/AppText';
-import { Icon } from '@/ui/Icon';
+import { colors, sizes } from '@/theme';
+import { IconButton } from '@/ui/IconButton';
 import { toolbarButtons, type BrowserCommand, type BrowserState } from './browserState';
 
 interface BrowserToolbarProps {
@@ -14,28 +13,18 @@ interface BrowserToolbarProps {
 export function BrowserToolbar({ state, onCommand }: BrowserToolbarProps) {
   return (
     <View style={styles.bar} role="toolbar">
-      {toolbarButtons.map((button) => {
-        const enabled = button.enabled(state);
-        return (
-          <Pressable
-            key={button.command}
-            role="button"
-            accessibilityLabel={button.label}
-            accessibilityState={{ disabled: !enabled }}
-            disabled={!enabled}
-            onPress={() => onCommand(button.command)}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <View
-              style={enabled ? styles.enabled : styles.disabled}
-              testID={`toolbar.${button.command}`}
-            >
-              <Icon name={button.icon} color={colors.textOnBrand} style={styles.icon} />
-              <AppText style={styles.label}>{button.label}</AppText>
-            </View>
-          </Pressable>
-        );
-      })}
+      {toolbarButtons.map((button) => (
+        <IconButton
+          key={button.command}
+          variant="toolbar"
+          icon={button.icon}
+          label={button.label}
+          accessibilityLabel={button.label}
+          disabled={!button.enabled(state)}
+          onPress={() => onCommand(button.command)}
+          testID={`toolbar.${button.command}`}
+        />
+      ))}
     </View>
   );
 }
@@ -46,10 +35,4 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.brand,
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: colors.brandLight },
-  enabled: { alignItems: 'center', opacity: 1 },
-  disabled: { alignItems: 'center', opacity: 0.6 },
-  icon: { marginBottom: spacing.xs },
-  label: { color: colors.textOnBrand, fontSize: fontSizes.small },
 });

@@ -13,6 +13,7 @@ import {
   storeRegion,
 } from '@/app/store/actions';
 import { popRoute, pushRoute } from '@/app/store/navigationActions';
+import { selectStackKey, selectToken } from '@/app/store/selectors';
 import type { AppDispatch, RootState } from '@/app/store/store';
 import type { PositionError, PositionFix, StopWatch } from '@/platform/position.types';
 import type {
@@ -132,7 +133,7 @@ export class DirectoryMapController {
   }
 
   private token() {
-    return this.deps.getState().user.auth_token ?? null;
+    return selectToken(this.deps.getState());
   }
 
   private get searchRegion(): MapRegion {
@@ -266,14 +267,16 @@ export class DirectoryMapController {
   };
 
   calloutPress = (markerId: string) => {
-    const { search, cardNavigation } = this.deps.getState();
+    const state = this.deps.getState();
     // The stored array is the reply's own, malformed entries included.
-    const listing = search.directory_listings.find(
+    const listing = state.search.directory_listings.find(
       (shown: ListingSummary | null) => listingKey(shown?.id) === markerId,
     );
     if (!listing) return;
     this.dispatch(storeCurrentDirectoryListingId(listing.id));
-    this.dispatch(pushRoute({ key: detailRoute(this.deps.mapType), index: 1 }, cardNavigation.key));
+    this.dispatch(
+      pushRoute({ key: detailRoute(this.deps.mapType), index: 1 }, selectStackKey(state)),
+    );
   };
 
   toggleSearchFilter = () => this.update({ searchModalVisible: !this.view.searchModalVisible });
@@ -282,7 +285,7 @@ export class DirectoryMapController {
 
   backButtonPressed = () => {
     if (this.view.searchModalVisible) this.update({ searchModalVisible: false });
-    else this.dispatch(popRoute(this.deps.getState().cardNavigation.key));
+    else this.dispatch(popRoute(selectStackKey(this.deps.getState())));
   };
 
   keywordsChanged = (keywords: string) => {

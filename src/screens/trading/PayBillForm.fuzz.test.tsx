@@ -2,12 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { clearDialogs, pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import {
+  expectNothingOdd,
+  fetchAnswering,
+  fetchAnsweringLate,
+  fuzzScreen,
+  lateRunMs,
+  lateTimings,
+} from '@/test/fuzz/harness';
 import { replyLike, type GeneratedReply } from '@/test/fuzz/replies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { expectCalmDialogs, ok, settle, startRun } from './historyFuzzSupport';
 import { PayBillForm } from './PayBillForm';
 import { forgetAttempts } from './pendingAttempt';
+import { PAYMENT_TIMEOUT_MS } from './usePayBillForm';
 import { choose, chosen, feeDetails, type, valueOf } from './paymentsTestSupport';
 import { isRecord } from '@/util/replyValues';
 
@@ -210,3 +218,55 @@ test('a payment reply of any shape keeps the card unless charged and never stran
     },
   );
 }, 120_000);
+
+/** Answers every dialog with its first button as they open, and gives the titles seen. */
+async function answerEveryDialog() {
+  const titles: string[] = [];
+  for (let turn = 0; turn < 10 && shownDialogs().length > 0; turn += 1) {
+    const [dialog] = shownDialogs();
+    titles.push(dialog.title);
+    await act(async () => pressDialogButton(dialog.buttons[0], dialog.title));
+    await settle();
+  }
+  expect(shownDialogs()).toEqual([]);
+  return titles;
+}
+
+test('payment replies that come late, out of order or to a double press charge at most once and never strand the overlay', async () => {
+  await fuzzScreen(
+    'pay bill: payment, late',
+    fc.tuple(
+      fc.oneof(replyLike(refusedPayment), replyLike(chargedPayment)),
+      lateTimings(PAYMENT_TIMEOUT_MS),
+    ),
+    async ([reply, timing]) => {
+      await startRun();
+      const requests = fetchAnsweringLate(
+        reply,
+        {
+          'account/fee-details': ok(feeDetails),
+          'payments?': ok({ payments: [], current_page: 1, total_pages: 1 }),
+        },
+        timing,
+      );
+      const { store, unmount } = await renderForm();
+      await settle(lateRunMs(PAYMENT_TIMEOUT_MS));
+      await answerEveryDialog();
+      await typeCard();
+      const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Payment' }));
+      await submit();
+      if (timing.doublePress) await submit();
+      await settle(lateRunMs(PAYMENT_TIMEOUT_MS));
+
+      expectNothingOdd(screen.toJSON());
+      expectCalmDialogs();
+      const charges = requests.filter((url) => url.endsWith('/api/v2/payments'));
+      expect(charges.length).toBeLessThanOrEqual(1);
+      const titles = await answerEveryDialog();
+      expect(store.getState().search.spinnerVisible).toBe(false);
+      if (!titles.includes('Payment Confirmed')) expect(cardShown()).toEqual(card);
+      await unmount();
+      clearDialogs();
+    },
+  );
+}, 300_000);

@@ -40,9 +40,9 @@ export async function startRun() {
   clearDialogs();
 }
 
-export async function settle() {
+export async function settle(ms = 200) {
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(200);
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 

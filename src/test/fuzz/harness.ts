@@ -61,3 +61,48 @@ export async function fuzzScreen<T>(
     `${JSON.stringify({ screen: screenName, tried })}\n`,
   );
 }
+
+/**
+ * How replies come in the second mode: each request waits its own delay (in turn, the nth
+ * request the nth delay), so they arrive out of order, some after the screen's time-out; and
+ * the member may press twice before the first answer.
+ */
+export interface LateTiming {
+  delaysMs: number[];
+  doublePress: boolean;
+}
+
+/** Delays either side of the time-out, the late ones up to twice it. */
+export function lateTimings(timeoutMs: number): fc.Arbitrary<LateTiming> {
+  const delay = fc.oneof(
+    fc.integer({ min: 0, max: timeoutMs - 1 }),
+    fc.integer({ min: timeoutMs, max: 2 * timeoutMs }),
+  );
+  return fc.record({
+    delaysMs: fc.array(delay, { minLength: 4, maxLength: 4 }),
+    doublePress: fc.boolean(),
+  });
+}
+
+/** The longest a run in the second mode waits for every reply and the dialogs they bring. */
+export const lateRunMs = (timeoutMs: number) => 2 * timeoutMs + 1000;
+
+/**
+ * Like fetchAnswering (the requests listed as sent), but every request is answered only after its delay (on the test's fake
+ * timers): late, out of order, after the time-out.
+ */
+export function fetchAnsweringLate(
+  reply: GeneratedReply,
+  byPath: Record<string, GeneratedReply>,
+  { delaysMs }: LateTiming,
+) {
+  fetchAnswering(reply, byPath);
+  const answer = global.fetch;
+  const requests: string[] = [];
+  global.fetch = ((...request: Parameters<typeof fetch>) => {
+    const delay = delaysMs[requests.length % delaysMs.length];
+    requests.push(String(request[0]));
+    return new Promise((resolve) => setTimeout(resolve, delay)).then(() => answer(...request));
+  }) as typeof fetch;
+  return requests;
+}

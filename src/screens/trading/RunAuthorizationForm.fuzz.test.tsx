@@ -2,7 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { clearDialogs, pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import {
+  expectNothingOdd,
+  fetchAnswering,
+  fetchAnsweringLate,
+  fuzzScreen,
+  lateRunMs,
+  lateTimings,
+} from '@/test/fuzz/harness';
+import { DEFAULT_TIMEOUT_MS } from '@/service/apiClient';
 import { replyLike, type GeneratedReply } from '@/test/fuzz/replies';
 import { renderWithStore } from '@/test/renderWithStore';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
@@ -184,3 +192,39 @@ test('any record reply lowers the overlay and empties the form only when recorde
     },
   );
 }, 120_000);
+
+test('check replies that come late, out of order or to a double press check at most once and keep the entry', async () => {
+  await fuzzScreen(
+    'run authorization: check, late',
+    fc.tuple(
+      fc.oneof(replyLike(confirmed), replyLike(refusedCheck)),
+      lateTimings(DEFAULT_TIMEOUT_MS),
+    ),
+    async ([reply, timing]) => {
+      await startRun();
+      const requests = fetchAnsweringLate(reply, { 'authorizations?': ok(emptyHistory) }, timing);
+      forgetAttempts();
+      const { store, unmount } = await renderWithStore(<AuthorizationsScreen />, {
+        preloadedState: onTopOfHome,
+      });
+      await settle(lateRunMs(DEFAULT_TIMEOUT_MS));
+      await fireEvent.changeText(screen.getByLabelText('Buyer Account #'), typed.buyer);
+      await fireEvent.changeText(screen.getByLabelText('Amount'), typed.amount);
+      await fireEvent.changeText(screen.getByLabelText('Description'), typed.description);
+      const submit = () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Submit Authorization' }));
+      await submit();
+      if (timing.doublePress) await submit();
+      await settle(lateRunMs(DEFAULT_TIMEOUT_MS));
+
+      const checks = requests.filter((url) => url.endsWith('/api/v2/authorizations/confirm'));
+      expect(checks.length).toBeLessThanOrEqual(1);
+      expect(store.getState().search.spinnerVisible).toBe(false);
+      expect(entryShown()).toEqual(typed);
+      expectNothingOdd(screen.toJSON());
+      expectCalmDialogs();
+      await unmount();
+      clearDialogs();
+    },
+  );
+}, 300_000);

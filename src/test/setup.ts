@@ -11,6 +11,7 @@ jest.mock('@/platform/fileDownload', () => jest.requireActual('@/platform/fileDo
 jest.mock('@/platform/pdfView', () => jest.requireActual('@/platform/pdfView/index.fake'));
 jest.mock('@/platform/position', () => jest.requireActual('@/platform/position.fake'));
 jest.mock('@/platform/mapView', () => jest.requireActual('@/platform/mapView/index.fake'));
+jest.mock('@/platform/appLock', () => jest.requireActual('@/platform/appLock/index.fake'));
 jest.mock('react-native-pager-view', () => jest.requireActual('./pagerViewMock'));
 jest.mock('@/platform/screenFocus', () => ({ focusScreen: () => undefined }));
 jest.mock('@/platform/devtools', () => ({

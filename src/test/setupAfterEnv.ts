@@ -1,3 +1,4 @@
+import { resetFakeLock } from '@/platform/appLock/index.fake';
 import { clearDialogs } from '@/platform/dialogs.fake';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { resetLinks } from '@/platform/linkOpener.fake';
@@ -11,4 +12,5 @@ afterEach(() => {
   clearDialogs();
   storedItems.clear();
   resetLinks();
+  resetFakeLock();
 });

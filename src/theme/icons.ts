@@ -40,6 +40,7 @@ export const glyphs = {
   'md-link': 'link',
   'md-call': 'call',
   'md-cash': 'cash',
+  'md-finger-print': 'finger-print',
 } as const satisfies Record<string, IoniconName>;
 
 export type GlyphName = keyof typeof glyphs;

@@ -8,17 +8,19 @@ interface SwitchProps {
   label: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
+  disabled?: boolean;
 }
 
 /** An on/off switch with its label on the left. */
-export function Switch({ label, value, onValueChange }: SwitchProps) {
+export function Switch({ label, value, onValueChange, disabled = false }: SwitchProps) {
   return (
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
       {/* The core switch names its own role; on the web a second one would announce it twice. */}
       <CoreSwitch
         accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
+        accessibilityState={{ checked: value, disabled }}
+        disabled={disabled}
         value={value}
         onValueChange={onValueChange}
         trackColor={{ false: colors.divider, true: colors.brandLight }}

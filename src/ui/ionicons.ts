@@ -36,4 +36,5 @@ export const ioniconCodePoints: Record<IoniconName, number> = {
   link: 0xf3b8,
   call: 0xf1d8,
   cash: 0xf205,
+  'finger-print': 0xf307,
 };

@@ -15,6 +15,7 @@ const screenNames = {
   privacyPolicy: 'Privacy Policy',
   rulesAndRegulations: 'Rules and Regulations',
   disputeResolution: 'Dispute Resolution',
+  appLock: 'App Lock',
   internalBrowser: 'Browser',
   authorizations: 'Authorizations',
   payments: 'Payments',

@@ -23,6 +23,9 @@ const ManagementScreen = lazyScreen(() =>
   import('@/screens/info/ManagementScreen').then((m) => m.ManagementScreen),
 );
 const MoreScreen = lazyScreen(() => import('@/screens/info/MoreScreen').then((m) => m.MoreScreen));
+const AppLockScreen = lazyScreen(() =>
+  import('@/screens/settings/AppLockScreen').then((m) => m.AppLockScreen),
+);
 const DirectoryMapScreen = lazyScreen(() =>
   import('@/screens/directory/DirectoryMapScreen').then((m) => m.DirectoryMapScreen),
 );
@@ -59,6 +62,7 @@ const routeTable: Record<RouteKey, () => ReactElement> = {
   privacyPolicy: () => <InfoPageScreen urlPath="info/privacy-policy" />,
   rulesAndRegulations: () => <InfoPageScreen urlPath="info/rules-and-regulations" />,
   disputeResolution: () => <InfoPageScreen urlPath="info/dispute-resolution" />,
+  appLock: () => <AppLockScreen />,
   internalBrowser: () => <InternalBrowserScreen />,
   authorizations: () => <AuthorizationsScreen />,
   payments: () => <PaymentsScreen />,

@@ -1,13 +1,13 @@
-import { credentialStorage, SESSION_TOKEN_KEY } from '@/platform/credentialStorage';
+import { forgetSessionToken } from '@/platform/appLock/setting';
 import { fileDownload } from '@/platform/fileDownload';
 import { clearUserAction } from './actions';
 
 /**
- * Deletes the stored session token and every downloaded file (the member's statements, also
+ * Deletes the stored session token (also one kept behind the app lock) and every downloaded file (the member's statements, also
  * one a browser tab was given), then returns CLEAR_USER.
  */
 export function clearUser() {
-  void credentialStorage.deleteItem(SESSION_TOKEN_KEY);
+  void forgetSessionToken();
   fileDownload.forgetDownloads();
   return clearUserAction();
 }

@@ -48,9 +48,17 @@ describe('More menu', () => {
       'Rules and Regulations',
       'Dispute Resolution',
       'Sign Out',
+      'App Lock',
     ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Rules and Regulations' }));
     expect(routeKeys(store)).toEqual(['home', 'more', 'rulesAndRegulations']);
+  });
+
+  test('App Lock, the last entry, opens its setting over the menu', async () => {
+    stubFetch();
+    const { store } = await renderWithStore(<MoreScreen />, { preloadedState });
+    await fireEvent.press(screen.getByRole('button', { name: 'App Lock' }));
+    expect(routeKeys(store)).toEqual(['home', 'more', 'appLock']);
   });
 
   test('Back, shown with the back glyph of every header, returns to home', async () => {

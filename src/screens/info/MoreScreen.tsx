@@ -44,9 +44,14 @@ export function MoreScreen() {
           <ListItem
             title="Sign Out"
             icon="md-log-out"
-            divider={false}
             chevron={false}
             onPress={() => dispatch(logOut())}
+          />
+          <ListItem
+            title="App Lock"
+            icon="md-finger-print"
+            divider={false}
+            onPress={() => dispatch(pushRoute({ key: 'appLock', index: 1 }, stackKey))}
           />
         </Card>
       </ScrollView>

@@ -1,14 +1,15 @@
-import { useRef, type ComponentRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useColumnSize } from '@/platform/columnSize';
 import { Picture } from '@/platform/picture';
 import { colors, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { InputGroup } from '@/ui/InputGroup';
+import { InputGroup, type TextField } from '@/ui/InputGroup';
 import { StoreSpinnerOverlay } from '@/screens/shared/StoreSpinnerOverlay';
 import { loginPanelHeight, siteLinks } from './loginRules';
+import { UnlockPanel } from './UnlockPanel';
 import { useLogin } from './useLogin';
 
 const background = require('@/images/glow2.png');
@@ -23,7 +24,7 @@ interface LoginScreenProps {
 export function LoginScreen({ onStoredSession }: LoginScreenProps) {
   const { height } = useColumnSize();
   const login = useLogin(onStoredSession);
-  const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
+  const passwordField = useRef<TextField>(null);
 
   return (
     <View style={styles.screen}>
@@ -33,54 +34,64 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
         <AppText style={styles.brand}>Tavex Barter</AppText>
       </View>
       <View style={[styles.panel, { height: loginPanelHeight(height) }]}>
-        <InputGroup
-          icon="ios-person"
-          accessibilityLabel="Username"
-          autofill="username"
-          placeholder="USERNAME"
-          value={login.username}
-          onChangeText={login.setUsername}
-          maxLength={15}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <InputGroup
-          icon="ios-unlock-outline"
-          accessibilityLabel="Password"
-          autofill="current-password"
-          placeholder="PASSWORD"
-          inputRef={passwordField}
-          value={login.password}
-          onChangeText={login.setPassword}
-          maxLength={15}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="go"
-          onSubmitEditing={login.postLoginForm}
-        />
-        <Button
-          variant="flat"
-          title="Forgot Password?"
-          onPress={() => login.openUrl(siteLinks.forgotPassword)}
-          style={styles.forgot}
-        />
-        <Button title="Sign In" onPress={login.postLoginForm} style={styles.signIn} />
-        <View style={styles.links}>
-          <Button
-            variant="flat"
-            title="Register for Username"
-            onPress={() => login.openUrl(siteLinks.register)}
+        {login.unlockStep !== 'none' ? (
+          <UnlockPanel
+            asking={login.unlockStep === 'asking'}
+            onUnlock={login.pressUnlock}
+            onSkip={login.skipUnlock}
           />
-          <Button
-            variant="flat"
-            title="Not a Member? Join Today"
-            onPress={() => login.openUrl(siteLinks.join)}
-          />
-        </View>
+        ) : (
+          <>
+            <InputGroup
+              icon="ios-person"
+              accessibilityLabel="Username"
+              autofill="username"
+              placeholder="USERNAME"
+              value={login.username}
+              onChangeText={login.setUsername}
+              maxLength={15}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <InputGroup
+              icon="ios-unlock-outline"
+              accessibilityLabel="Password"
+              autofill="current-password"
+              placeholder="PASSWORD"
+              inputRef={passwordField}
+              value={login.password}
+              onChangeText={login.setPassword}
+              maxLength={15}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={login.postLoginForm}
+            />
+            <Button
+              variant="flat"
+              title="Forgot Password?"
+              onPress={() => login.openUrl(siteLinks.forgotPassword)}
+              style={styles.forgot}
+            />
+            <Button title="Sign In" onPress={login.postLoginForm} style={styles.signIn} />
+            <View style={styles.links}>
+              <Button
+                variant="flat"
+                title="Register for Username"
+                onPress={() => login.openUrl(siteLinks.register)}
+              />
+              <Button
+                variant="flat"
+                title="Not a Member? Join Today"
+                onPress={() => login.openUrl(siteLinks.join)}
+              />
+            </View>
+          </>
+        )}
       </View>
       <StoreSpinnerOverlay text={login.overlayText} />
     </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '@/app/hooks';
@@ -7,11 +7,19 @@ import { replaceAt } from '@/app/store/navigationActions';
 import { openWebPage } from '@/app/store/openWebPage';
 import type { RootState } from '@/app/store/store';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
+import { isAppLockOn, keepSessionToken, loadAppLock } from '@/platform/appLock/setting';
 import { credentialStorage, SESSION_TOKEN_KEY } from '@/platform/credentialStorage';
+import { showDialog } from '@/platform/dialogs';
 import { apiCall } from '@/service/apiClient';
 import { appSettings } from '@/service/settings';
 import type { MemberRecord, SessionReply, SignInBody } from '@/service/types/session';
 import { memberOf, sessionCheckPath, usableToken } from './loginRules';
+
+export const LOCK_CHANGED_TEXT =
+  "Your device's fingerprints or face changed. Please sign in again.";
+
+/** With the app lock on, the restore waits for the member's unlock before it checks anything. */
+export type UnlockStep = 'none' | 'waiting' | 'asking';
 
 export const overlayTexts = {
   checking: 'Checking for existing login...',
@@ -30,16 +38,17 @@ export function useLogin(onStoredSession?: () => void) {
   const [overlayText, setOverlayText] = useState<string>(overlayTexts.checking);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  const [unlockStep, setUnlockStep] = useState<UnlockStep>('none');
   const signingIn = useInFlightGuard();
+  const unlocking = useInFlightGuard();
 
   const rememberMember = useCallback(
-    async (member: MemberRecord) => {
-      // Never store a token that is not one (the text "undefined" would restore nobody). The
-      // write lands before home shows, so a reload right after signing in still restores.
-      if (usableToken(member.auth_token)) {
-        await credentialStorage
-          .setItem(SESSION_TOKEN_KEY, member.auth_token)
-          .catch(() => undefined);
+    async (member: MemberRecord, storedToken: string | null = null) => {
+      // Never store a token that is not one (the text "undefined" would restore nobody), nor
+      // write again the one just restored: behind the app lock every write asks for the unlock.
+      // The write lands before home shows, so a reload right after signing in still restores.
+      if (usableToken(member.auth_token) && member.auth_token !== storedToken) {
+        await keepSessionToken(member.auth_token).catch(() => undefined);
       }
       dispatch(storeUser(member));
     },
@@ -50,30 +59,75 @@ export function useLogin(onStoredSession?: () => void) {
     dispatch(replaceAt('login', { key: 'home' }, store.getState().cardNavigation.key));
   }, [dispatch, store]);
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const checkStoredSession = useCallback(
+    async (storedToken: string, isActive: () => boolean) => {
+      dispatch(showSpinnerOverlay());
+      const outcome = await apiCall<SessionReply>(sessionCheckPath(storedToken), null, 'GET', '');
+      if (!isActive()) return;
+      if (outcome?.response.ok) {
+        setOverlayText(overlayTexts.loggedIn);
+        await rememberMember(memberOf(outcome.json), storedToken);
+        showHome();
+      }
+      dispatch(hideSpinnerOverlay());
+    },
+    [dispatch, rememberMember, showHome],
+  );
+
   useEffect(() => {
     let active = true;
     (async () => {
-      const storedToken = await credentialStorage.getItem(SESSION_TOKEN_KEY);
+      const [storedToken, locked] = await Promise.all([
+        credentialStorage.getItem(SESSION_TOKEN_KEY),
+        isAppLockOn(),
+      ]);
       if (!active) return;
+      if (locked) {
+        dispatch(hideSpinnerOverlay());
+        setUnlockStep('waiting');
+        return;
+      }
       if (!storedToken) {
         dispatch(hideSpinnerOverlay());
         return;
       }
       storedSessionFound();
-      dispatch(showSpinnerOverlay());
-      const outcome = await apiCall<SessionReply>(sessionCheckPath(storedToken), null, 'GET', '');
-      if (!active) return;
-      if (outcome?.response.ok) {
-        setOverlayText(overlayTexts.loggedIn);
-        await rememberMember(memberOf(outcome.json));
-        showHome();
-      }
-      dispatch(hideSpinnerOverlay());
+      await checkStoredSession(storedToken, () => active);
     })();
     return () => {
       active = false;
     };
-  }, [dispatch, rememberMember, showHome]);
+  }, [checkStoredSession, dispatch]);
+
+  // A press starts each prompt: a browser asks for a passkey only in answer to the member.
+  const unlock = useCallback(async () => {
+    const hold = unlocking.take();
+    if (!hold) return;
+    try {
+      setUnlockStep('asking');
+      const result = await (await loadAppLock()).unlock();
+      if (!mounted.current) return;
+      setUnlockStep('none');
+      if (result.outcome === 'changed') showDialog('App Lock', LOCK_CHANGED_TEXT);
+      if (result.outcome === 'unlocked' && result.token) {
+        onStoredSession?.();
+        await checkStoredSession(result.token, () => mounted.current);
+      }
+    } finally {
+      hold.release();
+    }
+  }, [checkStoredSession, onStoredSession, unlocking]);
+  const pressUnlock = useCallback(() => void unlock(), [unlock]);
+  // The password form instead; the kept token stays for the next launch.
+  const skipUnlock = useCallback(() => setUnlockStep('none'), []);
 
   const signIn = useCallback(async () => {
     // Enter and a click, or a double click, sign in once.
@@ -108,5 +162,16 @@ export function useLogin(onStoredSession?: () => void) {
     [dispatch],
   );
 
-  return { overlayText, username, setUsername, password, setPassword, postLoginForm, openUrl };
+  return {
+    overlayText,
+    username,
+    setUsername,
+    password,
+    setPassword,
+    postLoginForm,
+    openUrl,
+    unlockStep,
+    pressUnlock,
+    skipUnlock,
+  };
 }

@@ -1,0 +1,82 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { createSerialQueue } from '@/platform/serialQueue';
+import type { AppLock } from './index.types';
+import { UNLOCK_PROMPT } from './index.types';
+
+// The token behind the Keystore's biometric key, and a plain mark that one is kept there: the
+// store answers null for a key that a newly enrolled finger or face has invalidated, which only
+// the mark tells apart from no token at all.
+const LOCKED_TOKEN_KEY = 'auth_token_locked';
+const KEPT_MARK_KEY = 'auth_token_locked_kept';
+
+const behindLock: SecureStore.SecureStoreOptions = {
+  requireAuthentication: true,
+  authenticationPrompt: UNLOCK_PROMPT,
+};
+
+/** A prompt the member cancels, or that finds nothing enrolled, rejects. */
+async function prompted<T>(
+  work: () => Promise<T>,
+): Promise<{ done: true; value: T } | { done: false }> {
+  try {
+    return { done: true, value: await work() };
+  } catch {
+    return { done: false };
+  }
+}
+
+async function keep(token: string): Promise<boolean> {
+  const written = await prompted(() =>
+    SecureStore.setItemAsync(LOCKED_TOKEN_KEY, token, behindLock),
+  );
+  if (!written.done) return false;
+  await SecureStore.setItemAsync(KEPT_MARK_KEY, '1');
+  return true;
+}
+
+async function dropToken(): Promise<void> {
+  await SecureStore.deleteItemAsync(LOCKED_TOKEN_KEY, behindLock).catch(() => undefined);
+  await SecureStore.deleteItemAsync(KEPT_MARK_KEY);
+}
+
+const unqueued: AppLock = {
+  async support() {
+    return SecureStore.canUseBiometricAuthentication()
+      ? { available: true, uses: 'fingerprint or face' }
+      : { available: false, reason: 'This phone has no fingerprint or face enrolled.' };
+  },
+  turnOn: keep,
+  async turnOff() {
+    const read = await prompted(() => SecureStore.getItemAsync(LOCKED_TOKEN_KEY, behindLock));
+    if (!read.done) return false;
+    await dropToken();
+    return true;
+  },
+  async unlock() {
+    const read = await prompted(() => SecureStore.getItemAsync(LOCKED_TOKEN_KEY, behindLock));
+    if (!read.done) return { outcome: 'cancelled' };
+    if (read.value !== null) return { outcome: 'unlocked', token: read.value };
+    if ((await SecureStore.getItemAsync(KEPT_MARK_KEY)) === null) {
+      return { outcome: 'unlocked', token: null };
+    }
+    await dropToken();
+    return { outcome: 'changed' };
+  },
+  keepToken: keep,
+  dropToken,
+  forget: dropToken,
+};
+
+// One step at a time: a sign-out's forgetting never meets a token being kept or dropped.
+const enqueue = createSerialQueue();
+
+export const appLock: AppLock = {
+  support: () => enqueue(() => unqueued.support()),
+  turnOn: (token) => enqueue(() => unqueued.turnOn(token)),
+  turnOff: () => enqueue(() => unqueued.turnOff()),
+  unlock: () => enqueue(() => unqueued.unlock()),
+  keepToken: (token) => enqueue(() => unqueued.keepToken(token)),
+  dropToken: () => enqueue(() => unqueued.dropToken()),
+  forget: () => enqueue(() => unqueued.forget()),
+};

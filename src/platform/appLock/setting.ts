@@ -1,0 +1,46 @@
+import { credentialStorage, SESSION_TOKEN_KEY } from '@/platform/credentialStorage';
+import type { AppLock } from './index.types';
+
+// Whether the member turned the lock on, kept beside the token. Reading it costs the start-up
+// nothing more than the token's own read; the lock's code loads only when it is on.
+const APP_LOCK_KEY = 'app_lock';
+
+export async function isAppLockOn(): Promise<boolean> {
+  return (await credentialStorage.getItem(APP_LOCK_KEY).catch(() => null)) === 'on';
+}
+
+export function loadAppLock(): Promise<AppLock> {
+  return import('@/platform/appLock').then((module) => module.appLock);
+}
+
+/** The lock is on: the token lives behind it alone. */
+export async function markLockOn(): Promise<void> {
+  await credentialStorage.setItem(APP_LOCK_KEY, 'on');
+  await credentialStorage.deleteItem(SESSION_TOKEN_KEY);
+}
+
+/** The lock is off: the token goes back to plain protected storage. */
+export async function markLockOff(token: string | null): Promise<void> {
+  if (token) await credentialStorage.setItem(SESSION_TOKEN_KEY, token);
+  await credentialStorage.deleteItem(APP_LOCK_KEY);
+}
+
+/** Keeps a new session token where the lock says; false when the member declined the unlock. */
+export async function keepSessionToken(token: string): Promise<boolean> {
+  if (await isAppLockOn()) return (await loadAppLock()).keepToken(token);
+  await credentialStorage.setItem(SESSION_TOKEN_KEY, token);
+  return true;
+}
+
+/** The session ended: no token is kept anywhere. The lock itself stays as it was. */
+export async function forgetSessionToken(): Promise<void> {
+  await credentialStorage.deleteItem(SESSION_TOKEN_KEY);
+  if (await isAppLockOn()) await (await loadAppLock()).dropToken();
+}
+
+/** Sign-out: the token and the lock's credential material go, and the lock is off. */
+export async function forgetAppLock(): Promise<void> {
+  if (!(await isAppLockOn())) return;
+  await (await loadAppLock()).forget();
+  await credentialStorage.deleteItem(APP_LOCK_KEY);
+}

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Navigator } from '@/app/navigation/Navigator';
+import { fakeLock } from '@/platform/appLock/index.fake';
+import { storedItems } from '@/platform/credentialStorage.fake';
+import { shownDialogs } from '@/platform/dialogs.fake';
+import { renderWithStore } from '@/test/renderWithStore';
+import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
+import { LOCK_CHANGED_TEXT } from './useLogin';
+
+const api = 'https://tavex.test/api/v2/';
+const member = {
+  auth_token: 'kept-token',
+  username: 'demo',
+  business_name: 'Demo Business',
+  contact_name: 'Dana Demo',
+  geo_position: [42.9, -88.1],
+};
+const sessionCheck: ExpectedRequest = {
+  method: 'GET',
+  url: `${api}session/kept-token?`,
+  json: { data: member },
+};
+// Home asks for the account as it opens.
+const accountDetails: ExpectedRequest = { method: 'GET', url: `${api}account/details`, json: {} };
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+}
+
+async function launch(requests: ExpectedRequest[]) {
+  const fetch = stubFetch(requests);
+  const view = await renderWithStore(<Navigator />);
+  await settle();
+  return { ...view, fetch };
+}
+
+const routeKeys = (store: Awaited<ReturnType<typeof renderWithStore>>['store']) =>
+  store.getState().cardNavigation.routes.map((route) => route.key);
+
+function lockOnWith(token: string | null) {
+  storedItems.set('app_lock', 'on');
+  fakeLock.kept = token;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('launch with the app lock', () => {
+  test('off: the stored session is checked at once, with no prompt and no second write', async () => {
+    storedItems.set('auth_token', 'kept-token');
+    const writes = jest.spyOn(storedItems, 'set');
+    const { store } = await launch([sessionCheck, accountDetails]);
+    expect(routeKeys(store)).toEqual(['home']);
+    expect(fakeLock.prompts).toBe(0);
+    expect(writes).not.toHaveBeenCalled();
+    writes.mockRestore();
+  });
+
+  test('on: nothing is sent until the member unlocks; then the restore runs as without it', async () => {
+    lockOnWith('kept-token');
+    const { store, fetch } = await launch([sessionCheck, accountDetails]);
+    expect(screen.getByRole('heading', { name: 'Unlock Tavex Barter' })).toBeOnTheScreen();
+    expect(fetch.sent).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await settle();
+    expect(routeKeys(store)).toEqual(['home']);
+    // The restored token is the one kept: no write asks for a second unlock.
+    expect(fakeLock.prompts).toBe(1);
+    expect(storedItems.has('auth_token')).toBe(false);
+  });
+
+  test.each([
+    ['the member cancels the prompt', 'cancel', false, 'kept-token', []],
+    ['the enrolled fingers or faces changed', 'unlock', true, null, [LOCK_CHANGED_TEXT]],
+  ] as const)(
+    'on, %s: the password form, and no session check',
+    async (_case, answer, changed, kept, messages) => {
+      lockOnWith('kept-token');
+      Object.assign(fakeLock, { answer, changed });
+      const { store, fetch } = await launch([]);
+      await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+      await settle();
+      expect(routeKeys(store)).toEqual(['login']);
+      expect(screen.getByLabelText('Password')).toBeOnTheScreen();
+      expect(fetch.sent).toEqual([]);
+      expect(fakeLock.kept).toBe(kept);
+      expect(shownDialogs().map((dialog) => dialog.message)).toEqual(messages);
+    },
+  );
+
+  test('on, signing in with the password keeps the new token behind the lock', async () => {
+    lockOnWith('old-token');
+    const { store } = await launch([
+      {
+        method: 'POST',
+        url: `${api}sessions`,
+        body: { user: { login: 'demo', password: 'secret' } },
+        json: { data: { ...member, auth_token: 'new-token' } },
+      },
+      accountDetails,
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In with Password' }));
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'demo');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await settle();
+    expect(routeKeys(store)).toEqual(['home']);
+    expect(fakeLock.kept).toBe('new-token');
+    expect(storedItems.has('auth_token')).toBe(false);
+  });
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { UNLOCK_PROMPT } from '@/platform/appLock/index.types';
+import { colors, fontSizes, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+
+interface UnlockPanelProps {
+  /** The device's prompt is up. */
+  asking: boolean;
+  onUnlock: () => void;
+  onSkip: () => void;
+}
+
+/** In the login panel's place while the app lock waits for the member. */
+export function UnlockPanel({ asking, onUnlock, onSkip }: UnlockPanelProps) {
+  return (
+    <View style={styles.panel}>
+      <AppText style={styles.title} role="heading">
+        {UNLOCK_PROMPT}
+      </AppText>
+      <Button title="Unlock" onPress={onUnlock} disabled={asking} style={styles.unlock} />
+      <Button variant="flat" title="Sign In with Password" onPress={onSkip} disabled={asking} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center' },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: '600',
+    color: colors.text,
+    marginBottom: spacing.xl,
+  },
+  unlock: { alignSelf: 'stretch', marginBottom: spacing.md },
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeLock } from '@/platform/appLock/index.fake';
+import { storedItems } from '@/platform/credentialStorage.fake';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
+import { AppLockScreen, LOCK_SWITCH_LABEL } from './AppLockScreen';
+
+const preloadedState = { user: { ...signedInUser, auth_token: 'token-1' } };
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+async function open() {
+  await renderWithStore(<AppLockScreen />, { preloadedState });
+  await settle();
+  return screen.getByLabelText(LOCK_SWITCH_LABEL);
+}
+
+async function flip(lockSwitch: ReturnType<typeof screen.getByLabelText>, value: boolean) {
+  await fireEvent(lockSwitch, 'valueChange', value);
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the app lock setting', () => {
+  test.each([
+    {
+      name: 'turning it on keeps the token behind the lock only',
+      start: 'off',
+      answer: 'unlock',
+      flipTo: true,
+      on: true,
+      stored: { app_lock: 'on' },
+      kept: 'token-1',
+    },
+    {
+      name: 'a cancelled prompt leaves it off and the token where it was',
+      start: 'off',
+      answer: 'cancel',
+      flipTo: true,
+      on: false,
+      stored: { auth_token: 'token-1' },
+      kept: null,
+    },
+    {
+      name: 'turning it off hands the token back to plain storage',
+      start: 'on',
+      answer: 'unlock',
+      flipTo: false,
+      on: false,
+      stored: { auth_token: 'token-1' },
+      kept: null,
+    },
+    {
+      name: 'a cancelled prompt leaves it on',
+      start: 'on',
+      answer: 'cancel',
+      flipTo: false,
+      on: true,
+      stored: { app_lock: 'on' },
+      kept: 'token-1',
+    },
+  ] as const)('$name', async ({ start, answer, flipTo, on, stored, kept }) => {
+    if (start === 'on') {
+      storedItems.set('app_lock', 'on');
+      fakeLock.kept = 'token-1';
+    } else {
+      storedItems.set('auth_token', 'token-1');
+    }
+    const lockSwitch = await open();
+    expect(screen.getByText('Uses your passkey.')).toBeOnTheScreen();
+    fakeLock.answer = answer;
+    await flip(lockSwitch, flipTo);
+    expect(fakeLock.prompts).toBe(1);
+    expect(screen.getByLabelText(LOCK_SWITCH_LABEL).props.accessibilityState.checked).toBe(on);
+    expect(Object.fromEntries(storedItems)).toEqual(stored);
+    expect(fakeLock.kept).toBe(kept);
+  });
+
+  test('where the device offers nothing, the switch is disabled and says why', async () => {
+    fakeLock.support = { available: false, reason: 'This browser offers no passkeys here.' };
+    const lockSwitch = await open();
+    expect(lockSwitch).toBeDisabled();
+    expect(screen.getByText('This browser offers no passkeys here.')).toBeOnTheScreen();
+  });
+});

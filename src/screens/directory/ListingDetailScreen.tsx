@@ -8,6 +8,7 @@ import { popRoute } from '@/app/store/navigationActions';
 import { openWebPage } from '@/app/store/openWebPage';
 import type { RootState } from '@/app/store/store';
 import { showDialog } from '@/platform/dialogs';
+import { isWebAddress } from '@/platform/webAddress';
 import { apiCall } from '@/service/apiClient';
 import type { ListingDetailReply, ListingRecord } from '@/service/types/directory';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -18,13 +19,7 @@ import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
 import { openPhone } from '@/screens/shared/contactLinks';
 import { ListingPage } from './ListingPage';
-import {
-  detailPages,
-  detailPath,
-  isListingRecord,
-  isWebAddress,
-  type DetailType,
-} from './listingText';
+import { detailPages, detailPath, isListingRecord, type DetailType } from './listingText';
 import { formatNumber } from './queryValues';
 
 export type { DetailType } from './listingText';

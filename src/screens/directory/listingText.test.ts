@@ -2,7 +2,6 @@ import {
   detailPages,
   detailPath,
   distanceLine,
-  isWebAddress,
   secondAddressLine,
   websiteLabel,
 } from './listingText';
@@ -41,16 +40,6 @@ describe('websiteLabel', () => {
   ])('%s → %s', (link, label) => {
     expect(websiteLabel(link)).toBe(label);
   });
-});
-
-it.each([
-  ['https://www.quill.example/', true],
-  ['HTTP://www.quill.example/', true],
-  ['javascript:alert(1)', false],
-  ['file:///etc/passwd', false],
-  ['www.quill.example', false],
-])('isWebAddress(%s) is %p', (link, web) => {
-  expect(isWebAddress(link)).toBe(web);
 });
 
 describe('detailPages', () => {

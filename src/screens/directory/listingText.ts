@@ -25,16 +25,6 @@ export function websiteLabel(link: string): string {
   return link.replace('http://', '').replace('https://', '');
 }
 
-/** Only web pages go to the in-app browser; any other scheme could run or open something else. */
-export function isWebAddress(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export function categoryLine(listing: ListingRecord, detailType: DetailType): string {
   return displayText(
     detailType === 'Restaurant' ? listing.restaurant_types : listing.directory_name,

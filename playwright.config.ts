@@ -8,8 +8,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   forbidOnly: !!process.env.CI,
-  // One retry in CI absorbs a rare timing flake on a loaded machine; Playwright still reports it as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a journey that passes only on a second try has a fault to find.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json']],

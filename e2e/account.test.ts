@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 import { snapAtEverySize } from './snapshots';
+import { atRest, nextFrame } from './at-rest';
 
 /** The value standing in the row of the given label. */
 const figure = (page: Page, label: string) => page.getByTestId(`figure.${label}.0`);
@@ -16,7 +17,7 @@ async function swipeDown(page: Page, x: number, y: number) {
   const at = (dy: number) => [{ x, y: y + dy }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (const dy of [10, 20, 30, 40, 50, 60]) {
-    await page.waitForTimeout(16); // one move a frame, as a finger gives them
+    await nextFrame(page); // one move a frame, as a finger gives them
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -51,7 +52,7 @@ test('home, broker dialog, account info, the sheet on return, and sign-out', asy
   await expect(dialog).toBeHidden();
 
   await page.getByRole('button', { name: 'Account', exact: true }).click();
-  await page.waitForTimeout(300); // the sheet's slide
+  await atRest(page); // the sheet's slide
   await snapAtEverySize(page, 'account-footer-sheet');
   await page.getByRole('button', { name: 'Info', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Account Info' })).toBeVisible();
@@ -60,7 +61,7 @@ test('home, broker dialog, account info, the sheet on return, and sign-out', asy
   await expect(figure(page, 'Primary Contact:')).toHaveText('Avery Pellham');
   await expect(figure(page, 'Phone:')).not.toHaveText('N/A');
   await expect(page.getByText('Account Contact Info')).toBeVisible();
-  await page.waitForTimeout(400); // the card's slide
+  await atRest(page); // the card's slide
   await snapAtEverySize(page, 'account-info');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -69,7 +70,7 @@ test('home, broker dialog, account info, the sheet on return, and sign-out', asy
 
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await snapAtEverySize(page, 'account-more');
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByLabel('Username', { exact: true })).toBeVisible();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 import { snapAtEverySize } from './snapshots';
+import { atRest } from './at-rest';
 
 // Seeded members: the demo member sells to the bistro.
 const bistro = { number: '1000112', name: 'Juniper Table Bistro' };
@@ -53,7 +54,7 @@ test('an authorization is confirmed with the buyer the service names, recorded a
   await confirmed.getByRole('button', { name: 'OK' }).click();
 
   await page.getByRole('tab', { name: 'Authorization History' }).click();
-  await page.waitForTimeout(400); // the page's slide
+  await atRest(page); // the page's slide
   const first = historyRows(page).first();
   await expect(first).toContainText(`Auth #: ${number}`);
   await expect(first).toContainText(bistro.name);

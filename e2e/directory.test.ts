@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
 import { snapAtEverySize } from './snapshots';
+import { atRest, expectRequestsSettledAt } from './at-rest';
 
 /** Near the middle of the seeded directory. */
 const nearWrenfield = { latitude: 43.0052, longitude: -88.1154 };
@@ -92,13 +93,12 @@ test.describe('with the position granted', () => {
     await expect(markers(page).first()).toBeVisible();
     // The first fix searches, and so does the map's report of the region it then shows; the
     // stored report does not move the map again.
-    await page.waitForTimeout(1000);
-    expect(searches).toHaveLength(2);
+    await expectRequestsSettledAt(page, () => searches.length, 2);
     expect(searches[0]).toContain(`&${around}&lat_delta=0.1&lng_delta=0.1&q=&location=`.slice(1));
     await expect(page.locator('.leaflet-location-pane path')).toBeVisible();
     const everyone = await markers(page).count();
     expect(everyone).toBeGreaterThan(20);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await snapAtEverySize(page, 'directory-map');
 
     // The map's attribution link opens a tab, and the map stays.
@@ -127,7 +127,7 @@ test.describe('with the position granted', () => {
       .getByRole('button', { name: listing.business_name, exact: true })
       .first()
       .click({ force: true });
-    await page.waitForTimeout(300);
+    await atRest(page);
     await snapAtEverySize(page, 'directory-callout');
 
     await callout(page).click();
@@ -135,13 +135,13 @@ test.describe('with the position granted', () => {
     await expect(page.getByText(/^\d+(\.\d+)? miles [NESW]{1,3}$/).first()).toBeVisible();
     const pages = 1 + listing.other_listings!.length;
     await expect(page.getByRole('button', { name: `Page 2 of ${pages}` })).toBeVisible();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await snapAtEverySize(page, 'directory-detail');
     await page.getByRole('button', { name: `Page 2 of ${pages}` }).click();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await snapAtEverySize(page, 'directory-detail-page2');
     await page.getByRole('button', { name: `Page 1 of ${pages}` }).click();
-    await page.waitForTimeout(400);
+    await atRest(page);
 
     // The listing's site is of another origin: it opens in a tab, and the detail stays.
     const label = listing.website_link!.replace('http://', '').replace('https://', '');
@@ -166,7 +166,7 @@ test.describe('with the position granted', () => {
     await page.getByRole('checkbox', { name: 'Veterinary' }).click();
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByRole('button', { name: 'Clear Selected Categories' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await snapAtEverySize(page, 'directory-sheet');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Member Directory (filtered)' })).toBeVisible();
@@ -204,7 +204,7 @@ test.describe('with the position granted', () => {
     await expect(page.getByText('Payment Methods Accepted')).toBeVisible();
     await expect(page.getByRole('button', { name: 'KVR' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ziraro Rodu' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await snapAtEverySize(page, 'directory-venue');
   });
 });

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { demoMember, signIn } from './session';
+import { atRest } from './at-rest';
 
 export const viewports = [
   { name: 'phone', size: { width: 390, height: 844 } },
@@ -67,7 +68,7 @@ export async function activateRepeatedly(page: Page, target: Locator, activation
   };
   await activation.activate(target, page);
   await again();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await again();
 }
 

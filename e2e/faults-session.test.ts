@@ -17,6 +17,7 @@ import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
 import { expectLoginInPlaceOf } from './session-ended';
 import { snapAtEverySize } from './snapshots';
+import { atRest } from './at-rest';
 
 const usernameField = (page: Page) => page.getByLabel('Username', { exact: true });
 const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
@@ -194,7 +195,7 @@ test.describe('home summary', () => {
     await answerDialog(page, { title: 'Account details are unavailable right now' });
     await expectNoMoreDialogs(page);
     await expectEmptySummary(page);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await snapAtEverySize(page, 'faults-home-500');
   });
 

@@ -2,6 +2,7 @@
 // and the dialogs the API client answers them with.
 import type { Page } from '@playwright/test';
 
+import { atRest } from './at-rest';
 import { expect } from './fixtures';
 import { snapAtEverySize } from './snapshots';
 
@@ -111,12 +112,12 @@ export async function answerDialog(page: Page, expected: ExpectedDialog, screens
 }
 
 /**
- * No dialog is up, and none follows (every dialog of a reply opens 100 ms after it). Journeys
- * that hold the page's clock let its time run instead of waiting.
+ * No dialog is up, and none follows (every dialog of a reply opens 100 ms after it, and would
+ * break the page's rest). Journeys that hold the page's clock let its time run instead.
  */
 export async function expectNoMoreDialogs(page: Page, { clockHeld = false } = {}) {
   if (clockHeld) await page.clock.runFor(500);
-  else await page.waitForTimeout(500);
+  else await atRest(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 

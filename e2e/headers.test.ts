@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { sizes } from '../src/theme/metrics';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { atRest } from './at-rest';
 
 const viewports = [
   { width: 390, height: 844 },
@@ -58,6 +59,8 @@ test('every header has the same back button', async ({ page }) => {
   const seen: { screen: string; looks: Awaited<ReturnType<typeof looks>> }[] = [];
   const look = async (screen: string, label = 'Back') => {
     await expect(page.getByRole('heading', { name: screen, exact: true })).toBeVisible();
+    // Measured mid-slide, the button's box is a fraction of a point off.
+    await atRest(page);
     seen.push({
       screen,
       looks: await looks(page.getByRole('button', { name: label, exact: true })),

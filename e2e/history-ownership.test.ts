@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Control } from './faults-support';
 import { signIn } from './session';
+import { atRest } from './at-rest';
 
 /** Long enough for Back, the reopening and the reopened screen's first page. */
 const RECORD_DELAY_MS = 3000;
@@ -134,7 +135,7 @@ for (const viewport of [
         await expect(historyRows(page, section)).toHaveCount(FIRST_PAGE_ROWS);
         // Nothing is cleared afterwards; the screen on show, not the closed one, refreshes its
         // own history for the confirmation, so the new record is in it once.
-        await page.waitForTimeout(500);
+        await atRest(page);
         await expect(historyRows(page, section)).toHaveCount(FIRST_PAGE_ROWS);
         await expect(historyRows(page, section).first()).toContainText(section.newRowText);
         expect(counts.records).toBe(1);

@@ -6,6 +6,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
 import { snapAtEverySize } from './snapshots';
+import { atRest } from './at-rest';
 
 const firm = "O'Brien & Sons <Ltd>";
 const markup = '<img src=x onerror=alert(1)>';
@@ -86,7 +87,7 @@ test('an authorization description and history keywords go out and come back as 
   const rows = page.getByTestId('authorizations.history').getByRole('listitem');
   await expect(rows).toHaveCount(1);
   await expect(rows.first().getByText(description, { exact: true })).toBeVisible();
-  await page.waitForTimeout(400); // the tab's slide
+  await atRest(page); // the tab's slide
   await snapAtEverySize(page, 'hostile-history');
   await noInjection();
 });
@@ -117,7 +118,7 @@ test('transaction keywords go out as typed and find the hostile text, shown as t
   const rows = page.getByRole('listitem');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText(`${script} ${firm}`);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await snapAtEverySize(page, 'hostile-transactions');
   await noInjection();
 });

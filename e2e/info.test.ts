@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
 import { snapAtEverySize } from './snapshots';
+import { atRest } from './at-rest';
 
 /** The title in the header of the screen on top (covered cards are hidden from roles). */
 const headerTitle = (page: Page) => page.getByRole('heading').first();
@@ -11,9 +12,6 @@ const toolbarButton = (page: Page, name: string) =>
   page.getByRole('toolbar').getByRole('button', { name, exact: true });
 
 const webPage = (page: Page) => page.frameLocator('iframe[title="Web page"]');
-
-/** Lets a card finish sliding in before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 async function openMore(page: Page) {
   await signIn(page);
@@ -31,7 +29,7 @@ test('an information page, the privacy policy over it, and back through each', a
   ).toBeVisible();
   await expect(page.getByText('How it works')).toBeVisible();
   await expect(page.getByText('You spend them with any member in the directory.')).toBeVisible();
-  await settle(page);
+  await atRest(page);
   await snapAtEverySize(page, 'info-who-is-tavex');
 
   await page.getByRole('link', { name: 'Privacy Policy' }).click();
@@ -40,7 +38,7 @@ test('an information page, the privacy policy over it, and back through each', a
   // The policy links to itself: a second policy opens over the first.
   await page.getByRole('link', { name: /\/privacy-policy$/ }).click();
   await expect(page.getByText('Card numbers are passed to our card processor')).toHaveCount(2);
-  await settle(page);
+  await atRest(page);
   await snapAtEverySize(page, 'info-privacy-policy');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -58,7 +56,7 @@ test('a table on an information page reads as rows', async ({ page }) => {
   await expect(headerTitle(page)).toHaveText('Rules and Regulations');
   await expect(page.getByText('Monthly membership')).toBeVisible();
   await expect(page.getByText('$15.00 cash')).toBeVisible();
-  await settle(page);
+  await atRest(page);
   await snapAtEverySize(page, 'info-rules');
 });
 
@@ -70,7 +68,7 @@ test('the management list', async ({ page }) => {
   await expect(page.getByText('Vice President, Member Services')).toBeVisible();
   await expect(page.getByText('Theo Brandwick')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await settle(page);
+  await atRest(page);
   await snapAtEverySize(page, 'info-management');
 });
 
@@ -90,7 +88,7 @@ test('the in-app browser moves through the site pages and returns to the login f
   await expect(toolbarButton(page, 'Forward')).toBeDisabled();
   await expect(toolbarButton(page, 'Stop')).toBeDisabled();
   await expect(toolbarButton(page, 'Reload')).toBeEnabled();
-  await settle(page);
+  await atRest(page);
   await snapAtEverySize(page, 'browser-signup');
 
   await webPage(page).getByRole('main').getByRole('link', { name: 'Apply for membership' }).click();
@@ -144,7 +142,7 @@ test("the browser's Back button leaves the in-app browser, not the app", async (
         // Refused outright is as good as refused silently.
       }
     });
-  await page.waitForTimeout(300);
+  await atRest(page);
   await expect(headerTitle(page)).toHaveText('Register for a user name - Tavex');
   expect(new URL(page.url()).pathname).toBe('/');
 

@@ -6,6 +6,7 @@ import { sizes } from '../src/theme/metrics';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 import { VIEWPORTS } from './snapshots';
+import { atRest } from './at-rest';
 
 interface Cut {
   text: string;
@@ -73,12 +74,9 @@ function findCutText(columnWidth: number): Cut[] {
   return cuts;
 }
 
-/** Lets a card, a sheet or a tab's page finish moving. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
 /** A map uses the whole window; every other screen keeps a phone-width column. */
 async function checkScreen(page: Page, screen: string, card: 'column' | 'window' = 'column') {
-  await settle(page);
+  await atRest(page);
   const width = page.viewportSize()!.width;
   await page.screenshot({ path: `e2e/screenshots/layout-${screen}-${width}.png` });
   expect(
@@ -100,8 +98,6 @@ async function checkTabs(page: Page, screen: string, secondTab: string) {
   await checkScreen(page, `${screen}-form`);
   await page.getByRole('tab', { name: secondTab }).click();
   await expect(page.getByRole('tab', { name: secondTab })).toHaveAttribute('aria-selected', 'true');
-  // The tab view's spring takes about a second to come to rest on the new page.
-  await page.waitForTimeout(600);
   await checkScreen(page, `${screen}-history`);
 }
 
@@ -180,13 +176,19 @@ for (const viewport of VIEWPORTS) {
 
     test('the member map and a listing detail', async ({ page, context }) => {
       await context.grantPermissions(['geolocation']);
+      const answeredSearches: string[] = [];
+      page.on('requestfinished', (request) => {
+        if (/\/api\/v2\/directory-listings\?/.test(request.url()))
+          answeredSearches.push(request.url());
+      });
       await signedInHome(page);
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await page.getByRole('button', { name: 'Member Search', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Member Directory' })).toBeVisible();
       const markers = page.locator('.tavex-marker');
       await expect(markers.first()).toBeVisible();
-      await page.waitForTimeout(600); // the search the map's first region report brings
+      // The first fix searches, and so does the map's report of the region it then shows.
+      await expect.poll(() => answeredSearches.length).toBe(2);
       await checkScreen(page, 'map', 'window');
 
       // The marker nearest the middle of the map, so that its callout opens in view.

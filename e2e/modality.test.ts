@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { busyLayer, type Control } from './faults-support';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { atRest } from './at-rest';
 
 interface FocusStop {
   name: string;
@@ -121,7 +122,7 @@ for (const size of sizes) {
       for (const { name, open, reaches, never } of screens) {
         test(`${name}: only the top card is reached`, async ({ page }) => {
           await open(page);
-          await page.waitForTimeout(400);
+          await atRest(page);
           const stops = await walkFocus(page);
           expectReachableOnly(stops);
           for (const control of reaches) expect(names(stops)).toContain(control);
@@ -242,7 +243,7 @@ for (const size of sizes) {
           const dialog = page.getByRole('alertdialog');
           await expect(dialog.getByRole('heading')).toHaveText(name);
           await page.goBack();
-          await page.waitForTimeout(300);
+          await atRest(page);
           await expect(dialog.getByRole('heading')).toHaveText(name);
           await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
           await dialog.getByRole('button').first().click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 import { snapAtEverySize } from './snapshots';
+import { atRest } from './at-rest';
 
 // A card number that passes the Luhn check, and one digit changed so that it fails.
 const testCard = { number: '4111111111111111', lastFour: '1111', cvc: '123' };
@@ -22,9 +23,6 @@ async function fillCard(page: Page, number: string, month: number, year: number)
   await page.getByLabel('Expiration Month', { exact: true }).selectOption({ label: String(month) });
   await page.getByLabel('Expiration Year', { exact: true }).selectOption({ label: String(year) });
 }
-
-/** Lets a card or tab finish sliding before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 const historyRows = (page: Page) => page.getByTestId('payments.history').getByRole('listitem');
 const nextYear = new Date().getFullYear() + 1;
@@ -76,7 +74,7 @@ test('the seeded member pays its fees by card and finds the payment first in the
   await expect(first).toContainText(`$${fees}`);
   await expect(first).toContainText('Visa');
   await expect(first).toContainText(`XXXX-XXXX-XXXX-${testCard.lastFour}`);
-  await settle(page);
+  await atRest(page);
   await snapAtEverySize(page, 'payments-history');
 
   // The fees are paid and AutoPay is on: the fee details asked for again say so.
@@ -89,11 +87,13 @@ test('the seeded member pays its fees by card and finds the payment first in the
 test('a card number that fails the check and an expired month mark exactly those fields', async ({
   page,
 }) => {
+  // The service judges expiry by its own date, the form offers years from the page's: a page
+  // a year behind offers last December, which the service finds past in every month.
   const now = new Date();
-  // In January no month of the offered years lies in the past.
-  test.skip(now.getMonth() === 0, 'no expired month can be chosen in January');
+  const lastYear = now.getFullYear() - 1;
+  await page.clock.install({ time: new Date(lastYear, now.getMonth(), now.getDate(), 12) });
   await openPayments(page);
-  await fillCard(page, failingCard, now.getMonth(), now.getFullYear());
+  await fillCard(page, failingCard, 12, lastYear);
   await page.getByRole('button', { name: 'Submit Payment' }).click();
 
   const dialog = page.getByRole('alertdialog');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 import { snapAtEverySize } from './snapshots';
+import { atRest } from './at-rest';
 
 async function openFromAccountSheet(page: Page, entry: 'Statements' | 'Transactions') {
   await signIn(page);
@@ -10,9 +11,6 @@ async function openFromAccountSheet(page: Page, entry: 'Statements' | 'Transacti
   await page.getByRole('button', { name: entry, exact: true }).click();
   await expect(page.getByRole('heading', { name: entry, exact: true })).toBeVisible();
 }
-
-/** Lets the card slide in before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 /** Scripts (pdf.js and its worker) that the page has asked for so far. */
 function trackScripts(page: Page): string[] {
@@ -33,7 +31,7 @@ test.describe('statements', () => {
     await openFromAccountSheet(page, 'Statements');
     const entries = page.getByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ });
     await expect(entries).toHaveCount(12);
-    await settle(page);
+    await atRest(page);
     await snapAtEverySize(page, 'statements');
     expect(scripts.filter(isPdfJs)).toEqual([]);
 
@@ -45,7 +43,7 @@ test.describe('statements', () => {
     await expect(pages.getByText('Closing balance')).toHaveCount(1);
     await expect(pages.getByText(`${newest} Statement`)).toHaveCount(1);
     expect(scripts.filter(isPdfJs).length).toBeGreaterThan(0);
-    await settle(page);
+    await atRest(page);
     await snapAtEverySize(page, 'statement-viewer');
 
     // The downloaded copy goes to a new tab; the address with the session token does not.
@@ -74,7 +72,7 @@ test.describe('statements', () => {
       .click();
     await expect(page.getByText('This statement could not be downloaded')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await settle(page);
+    await atRest(page);
     await snapAtEverySize(page, 'statement-refused');
 
     await page.getByRole('button', { name: 'Open in browser' }).click();
@@ -92,7 +90,7 @@ test.describe('transactions', () => {
     await openFromAccountSheet(page, 'Transactions');
     const rows = page.getByRole('listitem');
     await expect(rows).toHaveCount(25);
-    await settle(page);
+    await atRest(page);
     await snapAtEverySize(page, 'transactions');
 
     await rows.last().scrollIntoViewIfNeeded();
@@ -103,11 +101,11 @@ test.describe('transactions', () => {
     const chooser = page.getByRole('dialog', { name: 'Choose Transaction Types' });
     await chooser.getByRole('checkbox', { name: 'Fee' }).click();
     await expect(chooser.getByRole('checkbox', { name: 'Fee' })).toBeChecked();
-    await settle(page);
+    await atRest(page);
     await snapAtEverySize(page, 'transaction-types');
     await chooser.getByRole('button', { name: 'Done' }).click();
     await expect(chooser).toBeHidden();
-    await settle(page);
+    await atRest(page);
     await snapAtEverySize(page, 'transactions-filter');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
 
@@ -115,7 +113,7 @@ test.describe('transactions', () => {
     const types = await page.getByTestId('transactions.row.type').allTextContents();
     expect(types.length).toBeGreaterThan(0);
     expect(new Set(types)).toEqual(new Set(['Fee']));
-    await settle(page);
+    await atRest(page);
     await snapAtEverySize(page, 'transactions-fees');
   });
 });

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
+import { atRest } from './at-rest';
 
 const DOWNLOAD_PATH = '/api/v2/statements/download';
 /** Where a script of the reply reports that it ran, had it run as a page of the app's origin. */
@@ -89,7 +90,7 @@ test.describe('a statement sent as a web page', () => {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Page Load Error');
     await dialog.getByRole('button', { name: 'Stay on Page' }).click();
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(tabs).toEqual([]);
     expect(reports).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('statement-script'))).toBeNull();
@@ -123,7 +124,7 @@ test.describe('a statement sent as a web page', () => {
       scripts: 0,
       title: '',
     });
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(reports).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('statement-script'))).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { displayText, isRecord } from './replyValues';
+import { displayText, isRecord, replyText } from './replyValues';
 
 test.each([
   ['$4,182.50', '$4,182.50'],
@@ -13,6 +13,22 @@ test.each([
   [['a'], ''],
 ])('displayText shows %p as %p', (value, shown) => {
   expect(displayText(value)).toBe(shown);
+});
+
+test.each([
+  ['$4,182.50', '$4,182.50'],
+  ['', ''],
+  [1000101, '1000101'],
+  [-0.5, '-0.5'],
+  [Number.NaN, undefined],
+  [Number.NEGATIVE_INFINITY, undefined],
+  [null, undefined],
+  [undefined, undefined],
+  [false, undefined],
+  [{ amount: 5 }, undefined],
+  [['a'], undefined],
+])('replyText reads %p as %p', (value, read) => {
+  expect(replyText(value)).toBe(read);
 });
 
 test.each([

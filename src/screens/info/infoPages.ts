@@ -1,4 +1,5 @@
 import type { InfoPageReply, ManagementReply } from '@/service/types/info';
+import { displayText } from '@/util/replyValues';
 
 export interface InfoPage {
   title: string;
@@ -15,10 +16,6 @@ export interface ManagementList {
   entries: ManagementEntryLines[];
 }
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
-}
-
 /** The privacy policy on the exchange's web site; `siteUrl` ends in "/". */
 export function privacyPolicyAddress(siteUrl: string): string {
   return `${siteUrl}privacy-policy`;
@@ -32,7 +29,7 @@ export function opensPrivacyPolicy(address: string, siteUrl: string): boolean {
 /** What a successful page reply shows; a missing or mistyped field shows as empty. */
 export function readInfoPage(json: unknown): InfoPage {
   const reply = (json ?? {}) as Record<keyof InfoPageReply, unknown>;
-  return { title: textOr(reply.title, ''), content: textOr(reply.content, '') };
+  return { title: displayText(reply.title), content: displayText(reply.content) };
 }
 
 /** The entries of a successful management reply, in order; malformed entries are left out. */
@@ -41,9 +38,9 @@ export function readManagement(json: unknown): ManagementList {
   const data = Array.isArray(reply.managementData) ? (reply.managementData as unknown[]) : [];
   const entries = data.flatMap((entry) => {
     if (!Array.isArray(entry)) return [];
-    const main = textOr(entry[0], '');
-    const note = textOr(entry[1], '');
+    const main = displayText(entry[0]);
+    const note = displayText(entry[1]);
     return main || note ? [{ main, note }] : [];
   });
-  return { title: textOr(reply.title, ''), entries };
+  return { title: displayText(reply.title), entries };
 }

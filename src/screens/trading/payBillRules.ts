@@ -7,7 +7,7 @@ import type {
   PickedNumber,
 } from '@/service/types/payments';
 import { stateProvinceList } from '@/util/referenceLists';
-import { isRecord } from '@/util/replyValues';
+import { displayText, isRecord, replyText } from '@/util/replyValues';
 import type { PaymentFacts, ShownDialog } from './attemptRules';
 
 /** What the member fills in. The card number and CVC never leave this record but for the body. */
@@ -99,10 +99,8 @@ const detailFields: [keyof PaymentErrorDetails, PayBillField][] = [
 
 /** A message as the member can read it: a text, a number, or a list of texts one per line. */
 function messageText(entry: unknown): string {
-  if (typeof entry === 'string') return entry;
-  if (typeof entry === 'number' && Number.isFinite(entry)) return String(entry);
   if (Array.isArray(entry)) return entry.map(messageText).filter(Boolean).join('\n');
-  return '';
+  return displayText(entry);
 }
 
 export interface PaymentRefusal {
@@ -149,12 +147,6 @@ export interface FeeSummary {
 }
 
 export const noFeeSummary: FeeSummary = { cashFeesDue: null, dueDate: '', onAutopay: false };
-
-function replyText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 const knownCodes = new Set(stateProvinceList().map((entry) => entry.code));
 

@@ -9,6 +9,7 @@ import type {
 import { stateProvinceList } from '@/util/referenceLists';
 import { displayText, isRecord, replyText } from '@/util/replyValues';
 import type { PaymentFacts, ShownDialog } from './attemptRules';
+import { problemMessage } from './problemMessage';
 
 /** What the member fills in. The card number and CVC never leave this record but for the body. */
 export interface PayBillFields {
@@ -127,15 +128,7 @@ export function paymentRefusal(details: unknown): PaymentRefusal {
   }
   const base = messageText(entries.base);
   if (base !== '' && count === 0) count = 1;
-  return { errors, count, message: problemMessage(count, base) };
-}
-
-function problemMessage(count: number, base: string): string {
-  if (count === 0) return '';
-  if (count === 1) {
-    return base || 'There was 1 problem with your payment - see highlighted field for details';
-  }
-  return `There were ${count} problems with your payment - see highlighted fields for details`;
+  return { errors, count, message: problemMessage(count, base, 'payment') ?? '' };
 }
 
 /** What the fee details show above the form. */

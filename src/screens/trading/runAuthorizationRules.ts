@@ -7,6 +7,7 @@ import type {
 } from '@/service/types/authorizations';
 import { displayText, isRecord } from '@/util/replyValues';
 import type { AuthorizationFacts, ShownDialog } from './attemptRules';
+import { problemMessage } from './problemMessage';
 
 export type AuthorizationField = 'buyerAccountNumber' | 'amount' | 'description';
 
@@ -21,16 +22,6 @@ const detailKeys: readonly (readonly [AuthorizationField, keyof AuthorizationErr
   ['amount', 'amount'],
   ['description', 'description'],
 ];
-
-export function problemMessage(count: number, baseText: string): string | null {
-  if (count === 0) return null;
-  if (count === 1) {
-    return (
-      baseText || 'There was 1 problem with your authorization - see highlighted field for details'
-    );
-  }
-  return `There were ${count} problems with your authorization - see highlighted fields for details`;
-}
 
 export interface CheckRefusal {
   fieldErrors: FieldErrors;
@@ -56,7 +47,10 @@ export function readCheckErrors(errors: unknown): CheckRefusal {
   }
   const hasBase = details.base !== undefined && details.base !== null;
   if (hasBase && count === 0) count = 1;
-  return { fieldErrors, dialogMessage: problemMessage(count, displayText(details.base)) };
+  return {
+    fieldErrors,
+    dialogMessage: problemMessage(count, displayText(details.base), 'authorization'),
+  };
 }
 
 export interface EntryTexts {

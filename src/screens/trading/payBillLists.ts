@@ -1,12 +1,8 @@
 import type { PickedNumber } from '@/service/types/payments';
+import type { PickerEntry } from '@/ui/Picker';
 import { stateProvinceList } from '@/util/referenceLists';
 
-export interface ListEntry<Value> {
-  label: string;
-  value: Value;
-}
-
-export function monthEntries(): ListEntry<PickedNumber>[] {
+export function monthEntries(): PickerEntry<PickedNumber>[] {
   const months = Array.from({ length: 12 }, (_, index) => ({
     label: String(index + 1),
     value: index + 1,
@@ -15,7 +11,7 @@ export function monthEntries(): ListEntry<PickedNumber>[] {
 }
 
 /** The given year and the nine after it. */
-export function yearEntries(firstYear: number): ListEntry<PickedNumber>[] {
+export function yearEntries(firstYear: number): PickerEntry<PickedNumber>[] {
   const years = Array.from({ length: 10 }, (_, index) => ({
     label: String(firstYear + index),
     value: firstYear + index,
@@ -23,7 +19,7 @@ export function yearEntries(firstYear: number): ListEntry<PickedNumber>[] {
   return [{ label: 'Select Year', value: '' }, ...years];
 }
 
-export function stateEntries(): ListEntry<string>[] {
+export function stateEntries(): PickerEntry<string>[] {
   return [
     { label: 'Select', value: '' },
     ...stateProvinceList().map((entry) => ({ label: entry.name, value: entry.code })),

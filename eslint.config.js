@@ -16,6 +16,24 @@ const windowSize = {
   message: "Use useColumnSize from src/platform/columnSize: the app's column, not the window.",
 };
 
+// Screens draw with the kit, which carries the theme, the labels' font rule and the roles.
+const kitPrimitive = (importName, use) => ({
+  name: 'react-native',
+  importNames: [importName],
+  message: `Use ${use}: screens draw with the kit, not raw primitives.`,
+});
+const rawPrimitives = [
+  kitPrimitive('Text', 'AppText from src/ui/AppText'),
+  kitPrimitive(
+    'TextInput',
+    "InputGroup from src/ui/InputGroup (its TextField type for a field's ref)",
+  ),
+  kitPrimitive('ActivityIndicator', 'Spinner from src/ui/Spinner'),
+  kitPrimitive('Pressable', 'Button from src/ui/Button or IconButton from src/ui/IconButton'),
+  kitPrimitive('Image', 'Picture from src/platform/picture'),
+  kitPrimitive('Modal', 'BottomSheet or TopSheet from src/ui, overlays inside the screen'),
+];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -55,6 +73,13 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: [reduxHooks, windowSize] }],
+    },
+  },
+  {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [reduxHooks, windowSize, ...rawPrimitives] }],
     },
   },
   {

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
 import { useGoBack } from '@/app/useGoBack';
-import { showDialog } from '@/platform/dialogs';
 import { linkOpener } from '@/platform/linkOpener';
 import { isWebAddress } from '@/platform/webAddress';
 import { WebView } from '@/platform/webView';
@@ -16,6 +15,7 @@ import { addressKind } from './browserAddress';
 import { afterNavigation, startBrowser, type BrowserCommand } from './browserState';
 import { BrowserToolbar } from './BrowserToolbar';
 import { openAddress } from '@/screens/shared/contactLinks';
+import { showPageLoadError } from '@/screens/shared/pageLoadError';
 
 /** A web page inside the app, for the address stored in `search.url` before it opened. */
 export function InternalBrowserScreen() {
@@ -45,16 +45,12 @@ export function InternalBrowserScreen() {
     (reload: boolean) => {
       if (errorCaught.current) return;
       errorCaught.current = true;
-      showDialog('Page Load Error', 'There was a problem opening this link', [
-        {
-          text: 'Stay on Page',
-          style: 'cancel',
-          onPress: () => {
-            errorCaught.current = false;
-          },
+      showPageLoadError({
+        onStay: () => {
+          errorCaught.current = false;
         },
-        { text: 'Return to Tavex App', onPress: leave },
-      ]);
+        onReturn: leave,
+      });
       if (reload) webView.current?.reload();
     },
     [leave],

@@ -5,7 +5,6 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useGoBack } from '@/app/useGoBack';
 import { clearSelectedStatement } from '@/app/store/actions';
 import { selectToken } from '@/app/store/selectors';
-import { showDialog } from '@/platform/dialogs';
 import { fileDownload } from '@/platform/fileDownload';
 import { PdfView } from '@/platform/pdfView';
 import { serverAddress } from '@/service/apiClient';
@@ -15,6 +14,7 @@ import { Header } from '@/ui/Header';
 import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
+import { showPageLoadError } from '@/screens/shared/pageLoadError';
 import { statementDownloadAddress, statementTitle } from './statementRules';
 import { useStatementDownload } from './useStatementDownload';
 
@@ -41,12 +41,6 @@ export function PdfViewerScreen() {
     };
   }, [dispatch]);
 
-  const showPageLoadError = () =>
-    showDialog('Page Load Error', 'There was a problem opening this link', [
-      { text: 'Stay on Page', style: 'cancel' },
-      { text: 'Return to Tavex App', onPress: goBack },
-    ]);
-
   // The downloaded copy is handed over, not the address: the address carries the session token,
   // which must not end up in another app's history.
   const openInBrowser = async () => {
@@ -56,12 +50,12 @@ export function PdfViewerScreen() {
       const path = await download.handOver();
       if (!shown.current) return;
       if (path === null) {
-        showPageLoadError();
+        showPageLoadError({ onReturn: goBack });
         return;
       }
       await fileDownload.openExternally(path, 'application/pdf');
     } catch {
-      if (shown.current) showPageLoadError();
+      if (shown.current) showPageLoadError({ onReturn: goBack });
     } finally {
       opening.current = false;
     }

@@ -2,12 +2,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clearDialogs, pressDialogButton } from '@/platform/dialogs.fake';
 import { resetLinks } from '@/platform/linkOpener.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import {
+  answersLike,
+  bodyOf,
+  expectCalmDialogs,
+  expectNothingOdd,
+  fetchAnswering,
+  fuzzScreen,
+  succeeds,
+} from '@/test/fuzz/harness';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { AccountInfoScreen } from './AccountInfoScreen';
 import { accountDetails } from './testing/accountFixtures';
 import { isRecord } from '@/util/replyValues';
-import { answersLike, bodyOf, expectCalmDialogs, settle, succeeds } from './testing/fuzzSupport';
+import { settle } from '@/test/interactions';
 
 const infoStack = {
   key: 'global',
@@ -29,7 +37,7 @@ test('account info survives any account reply', async () => {
     const { store, unmount } = await renderWithStore(<AccountInfoScreen />, {
       preloadedState: { user: signedInUser, cardNavigation: infoStack },
     });
-    await settle();
+    await settle(200);
 
     expectNothingOdd(screen.toJSON());
     expectCalmDialogs();

@@ -9,6 +9,7 @@ import { AccountInfoScreen } from './AccountInfoScreen';
 import { accountDetails, detailsUrl, fullBroker } from './testing/accountFixtures';
 import { backGlyph } from '@/theme';
 import { glyphText } from './testing/glyphText';
+import { settle } from '@/test/interactions';
 
 const preloadedState = {
   user: signedInUser,
@@ -21,12 +22,6 @@ const preloadedState = {
     ],
   },
 };
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function renderInfo(reply: Partial<ExpectedRequest>) {
   const fetch = stubFetch([{ method: 'GET', url: detailsUrl, ...reply }]);

@@ -2,12 +2,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clearDialogs, pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { resetLinks } from '@/platform/linkOpener.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import {
+  answersLike,
+  bodyOf,
+  expectCalmDialogs,
+  expectNothingOdd,
+  fetchAnswering,
+  fuzzScreen,
+  succeeds,
+} from '@/test/fuzz/harness';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { HomeScreen } from './HomeScreen';
 import { accountDetails, homeStack } from './testing/accountFixtures';
 import { isRecord } from '@/util/replyValues';
-import { answersLike, bodyOf, expectCalmDialogs, settle, succeeds } from './testing/fuzzSupport';
+import { settle } from '@/test/interactions';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -32,7 +40,7 @@ test('the home summary survives any account reply', async () => {
     const { store, unmount } = await renderWithStore(<HomeScreen />, {
       preloadedState: { user: signedInUser, cardNavigation: homeStack },
     });
-    await settle();
+    await settle(200);
 
     expectNothingOdd(screen.toJSON());
     expectCalmDialogs();

@@ -10,14 +10,9 @@ import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { HomeScreen } from './HomeScreen';
 import { accountDetails, detailsUrl, fullBroker, homeStack } from './testing/accountFixtures';
+import { settle } from '@/test/interactions';
 
 const preloadedState = { user: signedInUser, cardNavigation: homeStack };
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function renderHome(reply: Partial<ExpectedRequest> = { json: accountDetails }) {
   const fetch = stubFetch([{ method: 'GET', url: detailsUrl, ...reply }]);

@@ -3,17 +3,20 @@ import * as fc from 'fast-check';
 
 import { clearDialogs } from '@/platform/dialogs.fake';
 import { openedLinks, resetLinks } from '@/platform/linkOpener.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen, shownText } from '@/test/fuzz/harness';
-import { oddText, type GeneratedReply } from '@/test/fuzz/replies';
-import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import { InfoPageScreen } from './InfoPageScreen';
 import {
   answersLike,
   expectCalmDialogs,
-  settle,
+  expectNothingOdd,
+  fetchAnswering,
+  fuzzScreen,
+  shownText,
   succeeds,
-} from '@/screens/account/testing/fuzzSupport';
+} from '@/test/fuzz/harness';
+import { oddText, type GeneratedReply } from '@/test/fuzz/replies';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
+import { InfoPageScreen } from './InfoPageScreen';
 import { oddHtml, PRIVACY_ADDRESS, SCRIPT_MARK } from '@/screens/account/testing/oddHtml';
+import { settle } from '@/test/interactions';
 
 // A page as the member service sends it, privacy link included.
 const samplePage = {
@@ -53,7 +56,7 @@ test('an information page survives any reply and any HTML', async () => {
       <InfoPageScreen urlPath="info/who-is-tavex" />,
       { preloadedState: { user: signedInUser, cardNavigation: pageStack } },
     );
-    await settle();
+    await settle(200);
 
     expectNothingOdd(screen.toJSON());
     expectCalmDialogs();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openedLinks } from '@/platform/linkOpener.fake';
 import { shownDialogs } from '@/platform/dialogs.fake';
@@ -6,6 +6,7 @@ import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
 import { InfoPageScreen } from './InfoPageScreen';
 import { ManagementScreen } from './ManagementScreen';
+import { settle } from '@/test/interactions';
 
 const api = 'https://tavex.test/api/v2/';
 const privacyAddress = 'https://tavex.test/privacy-policy';
@@ -16,18 +17,12 @@ const stack = (...keys: string[]) => ({
   routes: keys.map((key) => ({ key })),
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(200);
-  });
-}
-
 async function renderPage(reply: Partial<ExpectedRequest>, keys = ['home', 'more', 'whoIsTavex']) {
   const fetchStub = stubFetch([{ method: 'GET', url: `${api}info/who-is-tavex?`, ...reply }]);
   const view = await renderWithStore(<InfoPageScreen urlPath="info/who-is-tavex" />, {
     preloadedState: { user: signedInUser, cardNavigation: stack(...keys) },
   });
-  await settle();
+  await settle(200);
   return { ...view, fetchStub };
 }
 
@@ -105,7 +100,7 @@ describe('InfoPageScreen', () => {
     });
     const before = store.getState();
     await fireEvent.press(screen.getByRole('link', { name: 'Elsewhere' }));
-    await settle();
+    await settle(200);
     expect(store.getState()).toBe(before);
     expect(openedLinks).toEqual([]);
     expect(shownDialogs()).toEqual([]);
@@ -118,7 +113,7 @@ describe('ManagementScreen', () => {
     const view = await renderWithStore(<ManagementScreen />, {
       preloadedState: { user: signedInUser, cardNavigation: stack('home', 'more', 'management') },
     });
-    await settle();
+    await settle(200);
     return view;
   }
 

@@ -1,17 +1,20 @@
 import { screen } from '@testing-library/react-native';
 
 import { clearDialogs } from '@/platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen, shownText } from '@/test/fuzz/harness';
-import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import { ManagementScreen } from './ManagementScreen';
-import { isRecord } from '@/util/replyValues';
 import {
   answersLike,
   bodyOf,
   expectCalmDialogs,
-  settle,
+  expectNothingOdd,
+  fetchAnswering,
+  fuzzScreen,
+  shownText,
   succeeds,
-} from '@/screens/account/testing/fuzzSupport';
+} from '@/test/fuzz/harness';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
+import { ManagementScreen } from './ManagementScreen';
+import { isRecord } from '@/util/replyValues';
+import { settle } from '@/test/interactions';
 
 // The list as the member service sends it.
 const sampleManagement = {
@@ -55,7 +58,7 @@ test('the management list survives any reply', async () => {
     const { unmount } = await renderWithStore(<ManagementScreen />, {
       preloadedState: { user: signedInUser, cardNavigation: managementStack },
     });
-    await settle();
+    await settle(200);
 
     expectNothingOdd(screen.toJSON());
     expectCalmDialogs();

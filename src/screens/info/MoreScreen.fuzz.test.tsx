@@ -3,16 +3,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Navigator } from '@/app/navigation/Navigator';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { clearDialogs, shownDialogs } from '@/platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
-import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import { accountDetails } from '@/screens/account/testing/accountFixtures';
-import { isRecord } from '@/util/replyValues';
 import {
   answersLike,
   bodyOf,
   expectCalmDialogs,
-  settle,
-} from '@/screens/account/testing/fuzzSupport';
+  expectNothingOdd,
+  fetchAnswering,
+  fuzzScreen,
+} from '@/test/fuzz/harness';
+import { renderWithStore, signedInUser } from '@/test/renderWithStore';
+import { accountDetails } from '@/screens/account/testing/accountFixtures';
+import { isRecord } from '@/util/replyValues';
+import { settle } from '@/test/interactions';
 
 const moreStack = {
   key: 'global',

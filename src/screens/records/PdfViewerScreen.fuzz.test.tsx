@@ -13,11 +13,11 @@ import {
 } from '@/platform/fileDownload.fake';
 import type { DownloadOutcome } from '@/platform/fileDownload.types';
 import { finishPdfRead } from '@/platform/pdfView/index.fake';
-import { expectNothingOdd, fuzzScreen } from '@/test/fuzz/harness';
+import { expectCalmDialogs, expectNothingOdd, fuzzScreen } from '@/test/fuzz/harness';
 import { badWordsIn, mutated, oddText } from '@/test/fuzz/replies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { REFUSED_TEXT, PdfViewerScreen } from './PdfViewerScreen';
-import { expectCalmDialogs, settle } from './recordsFuzzSupport';
+import { settle } from '@/test/interactions';
 
 const november = { date: '2026-11-30', formatted_month: 'November 2026' };
 
@@ -88,7 +88,7 @@ test('any statement and any download end in the document, a refusal or the spinn
 
     externalOpenSettings.fails = run.openFails;
     await fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
-    await settle();
+    await settle(200);
     const handedOver = shown && !run.openFails;
     expect(externallyOpened).toEqual(handedOver && outcome.kind === 'saved' ? [outcome.path] : []);
     expect(shownDialogs().map((dialog) => dialog.title)).toEqual(
@@ -96,7 +96,7 @@ test('any statement and any download end in the document, a refusal or the spinn
     );
     expectCalmDialogs();
     await unmount();
-    await settle();
+    await settle(200);
     // Whatever became of it, the viewer's copy is discarded once it has gone.
     expect(discardedDownloads).toEqual(outcome.kind === 'saved' ? [outcome.path] : []);
     clearDialogs();

@@ -2,11 +2,17 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { initialSearch } from '@/app/store/reducers';
 import { clearDialogs } from '@/platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
+import {
+  expectCalmDialogs,
+  expectNothingOdd,
+  fetchAnswering,
+  fuzzScreen,
+} from '@/test/fuzz/harness';
 import { replyLike } from '@/test/fuzz/replies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import { expectCalmDialogs, recordsIn, settle, successBody } from './recordsFuzzSupport';
+import { recordsIn, successBody } from './recordsFuzzSupport';
 import { StatementsScreen } from './StatementsScreen';
+import { settle } from '@/test/interactions';
 
 // As the member service lists them, newest first.
 const sampleReply = {
@@ -33,7 +39,7 @@ async function open() {
       },
     },
   });
-  await settle();
+  await settle(200);
   return view;
 }
 

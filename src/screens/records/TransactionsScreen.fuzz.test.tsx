@@ -2,17 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { clearDialogs } from '@/platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
-import { oddText, replyLike } from '@/test/fuzz/replies';
-import { renderWithStore } from '@/test/renderWithStore';
 import {
   expectCalmDialogs,
-  fetchAnsweringInTurn,
+  expectNothingOdd,
+  fetchAnswering,
+  fuzzScreen,
   ok,
-  recordsIn,
-  settle,
-  successBody,
-} from './recordsFuzzSupport';
+} from '@/test/fuzz/harness';
+import { oddText, replyLike } from '@/test/fuzz/replies';
+import { renderWithStore } from '@/test/renderWithStore';
+import { fetchAnsweringInTurn, recordsIn, successBody } from './recordsFuzzSupport';
 import { TransactionsScreen } from './TransactionsScreen';
 import {
   onTopOfHome,
@@ -22,6 +21,7 @@ import {
   transactionsPage,
   transactionsUrl,
 } from './transactionsTestSupport';
+import { settle } from '@/test/interactions';
 
 // As the member service sends a page: one row, more pages to come.
 const samplePage = {
@@ -55,7 +55,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 async function open() {
   const view = await renderWithStore(<TransactionsScreen />, { preloadedState: onTopOfHome });
-  await settle();
+  await settle(200);
   return view;
 }
 
@@ -78,7 +78,7 @@ test('any first page is listed without stray words and pages on sanely', async (
     if (!answer.stored) expect(more).toBe(false);
     const before = requests.length;
     await reachEnd();
-    await settle();
+    await settle(200);
     const asked = requests.slice(before);
     expect(asked).toHaveLength(more ? 1 : 0);
     for (const url of asked) expect(url).toMatch(/\?page=[1-9]\d*&per_page=[1-9]\d*&q=$/);
@@ -93,7 +93,7 @@ test('any next page keeps the rows shown, and one not stored is asked for again'
     const requests = fetchAnswering(reply, { 'transactions?page=1&': ok(firstPage) });
     const { unmount } = await open();
     await reachEnd();
-    await settle();
+    await settle(200);
     expect(shownNumbers().slice(0, 2)).toEqual(['410001', '410002']);
     expectNothingOdd(screen.toJSON());
     expectCalmDialogs();

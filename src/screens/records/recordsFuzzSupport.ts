@@ -1,22 +1,12 @@
-import { act } from '@testing-library/react-native';
-
-import { shownDialogs } from '@/platform/dialogs.fake';
-import { badWordsIn, type GeneratedReply } from '@/test/fuzz/replies';
+import type { GeneratedReply } from '@/test/fuzz/replies';
+import { settle as settleFor } from '@/test/interactions';
 import { isRecord } from '@/util/replyValues';
 
-export const ok = (body: unknown): GeneratedReply => ({ status: 200, text: JSON.stringify(body) });
+// The directory's fuzz tests take the shared helpers from here.
+export { expectCalmDialogs, ok } from '@/test/fuzz/harness';
 
-/** Lets replies arrive and the dialogs that follow them open. */
-export async function settle(ms = 200) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-export function expectCalmDialogs() {
-  for (const dialog of shownDialogs())
-    expect(badWordsIn(`${dialog.title} ${dialog.message ?? ''}`)).toEqual([]);
-}
+/** Lets replies arrive and the dialogs that follow them open (200 ms unless told). */
+export const settle = (ms = 200) => settleFor(ms);
 
 /**
  * What a screen is handed as a successful reply: the parsed body of a success status, or

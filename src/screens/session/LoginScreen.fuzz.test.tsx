@@ -1,11 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '@/app/navigation/Navigator';
 import { storedItems } from '@/platform/credentialStorage.fake';
-import { clearDialogs, shownDialogs } from '@/platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
-import { badWordsIn, replyLike } from '@/test/fuzz/replies';
+import { clearDialogs } from '@/platform/dialogs.fake';
+import {
+  expectCalmDialogs,
+  expectNothingOdd,
+  fetchAnswering,
+  fuzzScreen,
+} from '@/test/fuzz/harness';
+import { replyLike } from '@/test/fuzz/replies';
 import { renderWithStore } from '@/test/renderWithStore';
+import { settle } from '@/test/interactions';
 
 const sessionReply = {
   data: {
@@ -20,23 +26,12 @@ const sessionReply = {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(200);
-  });
-}
-
-function expectCalmDialogs() {
-  for (const dialog of shownDialogs())
-    expect(badWordsIn(`${dialog.title} ${dialog.message ?? ''}`)).toEqual([]);
-}
-
 test('session restore survives any reply', async () => {
   await fuzzScreen('login: session restore', replyLike(sessionReply), async (reply) => {
     storedItems.set('auth_token', 'stored');
     fetchAnswering(reply);
     const { store, unmount } = await renderWithStore(<Navigator />);
-    await settle();
+    await settle(200);
     expect(store.getState().search.spinnerVisible).toBe(false);
     expectNothingOdd(screen.toJSON());
     expectCalmDialogs();
@@ -50,11 +45,11 @@ test('sign-in survives any reply and keeps what was typed unless it signs in', a
   await fuzzScreen('login: sign-in', replyLike(sessionReply), async (reply) => {
     fetchAnswering(reply);
     const { store, unmount } = await renderWithStore(<Navigator />);
-    await settle();
+    await settle(200);
     await fireEvent.changeText(screen.getByLabelText('Username'), 'demo');
     await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
     await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    await settle();
+    await settle(200);
     expect(store.getState().search.spinnerVisible).toBe(false);
     const routes = store.getState().cardNavigation.routes;
     if (routes[0].key === 'login') {

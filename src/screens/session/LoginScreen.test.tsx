@@ -7,6 +7,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { stubFetch } from '@/test/fetchStub';
 import { holdReplies } from '@/test/heldReplies';
 import { LoginScreen } from './LoginScreen';
+import { settle } from '@/test/interactions';
 
 const api = 'https://tavex.test/api/v2/';
 const member = {
@@ -16,12 +17,6 @@ const member = {
   contact_name: 'Dana Demo',
   geo_position: [42.9, -88.1],
 };
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(200);
-  });
-}
 
 const routeKeys = (store: Awaited<ReturnType<typeof renderWithStore>>['store']) =>
   store.getState().cardNavigation.routes.map((route) => route.key);
@@ -37,7 +32,7 @@ describe('session restore', () => {
       { method: 'GET', url: `${api}session/old%2Ftoken?`, json: { data: member } },
     ]);
     const { store } = await renderWithStore(<Navigator />);
-    await settle();
+    await settle(200);
     expect(store.getState().cardNavigation.routes).toEqual([{ key: 'home' }]);
     expect(store.getState().user.auth_token).toBe('fresh-token');
     expect(storedItems.get('auth_token')).toBe('fresh-token');
@@ -55,7 +50,7 @@ describe('session restore', () => {
       },
     ]);
     const { store } = await renderWithStore(<Navigator />);
-    await settle();
+    await settle(200);
     expect(routeKeys(store)).toEqual(['login']);
     expect(storedItems.has('auth_token')).toBe(false);
     expect(shownDialogs()).toEqual([
@@ -70,7 +65,7 @@ describe('session restore', () => {
       { method: 'GET', url: `${api}session/kept?`, networkError: 'Network request failed' },
     ]);
     const { store } = await renderWithStore(<Navigator />);
-    await settle();
+    await settle(200);
     expect(routeKeys(store)).toEqual(['login']);
     expect(storedItems.get('auth_token')).toBe('kept');
     expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Network request failed']);
@@ -87,14 +82,14 @@ describe('session restore', () => {
     );
     const onStoredSession = jest.fn();
     await renderWithStore(<LoginScreen onStoredSession={onStoredSession} />);
-    await settle();
+    await settle(200);
     expect(onStoredSession).toHaveBeenCalledTimes(calls);
   });
 
   test('with no stored token nothing is asked and the overlay stays down', async () => {
     const fetchStub = stubFetch([]);
     const { store } = await renderWithStore(<Navigator />);
-    await settle();
+    await settle(200);
     expect(fetchStub.sent).toEqual([]);
     expect(store.getState().search.spinnerVisible).toBe(false);
     expect(screen.getByPlaceholderText('USERNAME')).toBeTruthy();
@@ -106,7 +101,7 @@ describe('sign-in', () => {
     await fireEvent.changeText(screen.getByLabelText('Username'), username);
     await fireEvent.changeText(screen.getByLabelText('Password'), password);
     await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    await settle();
+    await settle(200);
   }
 
   test('sends both fields as typed and shows home', async () => {
@@ -119,7 +114,7 @@ describe('sign-in', () => {
       },
     ]);
     const { store } = await renderWithStore(<Navigator />);
-    await settle();
+    await settle(200);
     await signIn('demo', 'Barter2026!');
     expect(store.getState().cardNavigation.routes).toEqual([{ key: 'home' }]);
     expect(storedItems.get('auth_token')).toBe('fresh-token');
@@ -135,7 +130,7 @@ describe('sign-in', () => {
       },
     ]);
     const { store } = await renderWithStore(<Navigator />);
-    await settle();
+    await settle(200);
     await signIn('demo', 'wrong');
     const stack = store.getState().cardNavigation;
     expect(routeKeys(store)).toEqual(['login']);
@@ -156,7 +151,7 @@ describe('sign-in', () => {
       { method: 'POST', url: `${api}sessions`, body: { user: { login: '', password: '' } }, json },
     ]);
     const { store } = await renderWithStore(<Navigator />);
-    await settle();
+    await settle(200);
     await signIn('', '');
     expect(routeKeys(store)).toEqual(['login']);
     expect(storedItems.size).toBe(0);
@@ -170,7 +165,7 @@ describe('sign-in', () => {
     ]);
     const replies = holdReplies();
     const { store } = await renderWithStore(<Navigator />);
-    await settle();
+    await settle(200);
     await fireEvent.changeText(screen.getByLabelText('Username'), 'demo');
     await fireEvent.changeText(screen.getByLabelText('Password'), 'Barter2026!');
     const signInButton = screen.getByRole('button', { name: 'Sign In' });
@@ -180,19 +175,19 @@ describe('sign-in', () => {
     expect(replies.sent).toEqual([`POST ${api}sessions`]);
 
     await replies.answer();
-    await settle();
+    await settle(200);
     expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Invalid password']);
     await fireEvent.press(signInButton);
     expect(replies.sent).toHaveLength(2);
     await replies.answer();
-    await settle();
+    await settle(200);
     expect(store.getState().cardNavigation.routes).toEqual([{ key: 'home' }]);
   });
 
   test('the web-site links open the in-app browser on the site address', async () => {
     stubFetch([]);
     const { store } = await renderWithStore(<Navigator />);
-    await settle();
+    await settle(200);
     await fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
     expect(store.getState().search.url).toBe('https://tavex.test/account/password-reset');
     expect(routeKeys(store)).toEqual(['login', 'internalBrowser']);

@@ -3,21 +3,24 @@ import * as fc from 'fast-check';
 
 import { clearDialogs, pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import {
+  expectCalmDialogs,
   expectNothingOdd,
   fetchAnswering,
   fetchAnsweringLate,
   fuzzScreen,
   lateRunMs,
   lateTimings,
+  ok,
+  startRun,
 } from '@/test/fuzz/harness';
 import { replyLike, type GeneratedReply } from '@/test/fuzz/replies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import { expectCalmDialogs, ok, settle, startRun } from './historyFuzzSupport';
 import { PayBillForm } from './PayBillForm';
 import { forgetAttempts } from './pendingAttempt';
 import { PAYMENT_TIMEOUT_MS } from './usePayBillForm';
 import { choose, chosen, feeDetails, type, valueOf } from './paymentsTestSupport';
 import { isRecord } from '@/util/replyValues';
+import { settle } from '@/test/interactions';
 
 // Payment replies as the member service sends them: refused fields, or the payment charged.
 const refusedPayment = {
@@ -130,7 +133,7 @@ test('fee details of any shape, arriving after typing began, overwrite only what
     await type('Payment Amount', '99');
     await type('First Name', 'Sam');
     await type('City', "O'Brien & Sons <Ltd>");
-    await settle();
+    await settle(200);
 
     expectNothingOdd(screen.toJSON());
     expectCalmDialogs();
@@ -167,7 +170,7 @@ test('a payment reply of any shape keeps the card unless charged and never stran
         'payments?': ok({ payments: [], current_page: 1, total_pages: 1 }),
       });
       const { store, unmount, host } = await renderForm();
-      await settle();
+      await settle(200);
       await typeCard();
       await type('First Name', "O'Brien & Sons <Ltd>");
       await fireEvent(screen.getByLabelText('Sign me up for AutoPay'), 'valueChange', true);
@@ -175,7 +178,7 @@ test('a payment reply of any shape keeps the card unless charged and never stran
         requests.filter((url) => url.includes('account/fee-details')).length;
       const feesBefore = feeRequests();
       await fireEvent.press(screen.getByRole('button', { name: 'Submit Payment' }));
-      await settle();
+      await settle(200);
 
       expectNothingOdd(screen.toJSON());
       expectCalmDialogs();
@@ -226,7 +229,7 @@ async function answerEveryDialog() {
     const [dialog] = shownDialogs();
     titles.push(dialog.title);
     await act(async () => pressDialogButton(dialog.buttons[0], dialog.title));
-    await settle();
+    await settle(200);
   }
   expect(shownDialogs()).toEqual([]);
   return titles;

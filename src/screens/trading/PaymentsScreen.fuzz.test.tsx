@@ -1,7 +1,8 @@
 import { signedInUser } from '@/test/renderWithStore';
-import { fuzzFirstPage, fuzzNextPage, ok, type HistoryScreen } from './historyFuzzSupport';
+import { fuzzFirstPage, fuzzNextPage, type HistoryScreen } from './historyFuzzSupport';
 import { PaymentsScreen } from './PaymentsScreen';
 import { feeDetails } from './paymentsTestSupport';
+import { ok } from '@/test/fuzz/harness';
 
 function pageWith(page: number, amounts: string[]) {
   return {

@@ -3,20 +3,23 @@ import * as fc from 'fast-check';
 
 import { clearDialogs, pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import {
+  expectCalmDialogs,
   expectNothingOdd,
   fetchAnswering,
   fetchAnsweringLate,
   fuzzScreen,
   lateRunMs,
   lateTimings,
+  ok,
+  startRun,
 } from '@/test/fuzz/harness';
 import { DEFAULT_TIMEOUT_MS } from '@/service/apiClient';
 import { replyLike, type GeneratedReply } from '@/test/fuzz/replies';
 import { renderWithStore } from '@/test/renderWithStore';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
 import { emptyHistory, onTopOfHome } from './authorizationsTestSupport';
-import { expectCalmDialogs, ok, settle, startRun } from './historyFuzzSupport';
 import { forgetAttempts } from './pendingAttempt';
+import { settle } from '@/test/interactions';
 
 // Replies as the member service sends them: the buyer named, or the entry refused.
 const confirmed = {
@@ -86,12 +89,12 @@ async function openAndSubmit() {
   // A reply that was no answer leaves its attempt to be looked up; each run starts afresh.
   forgetAttempts();
   const view = await renderWithStore(<AuthorizationsScreen />, { preloadedState: onTopOfHome });
-  await settle();
+  await settle(200);
   await fireEvent.changeText(screen.getByLabelText('Buyer Account #'), typed.buyer);
   await fireEvent.changeText(screen.getByLabelText('Amount'), typed.amount);
   await fireEvent.changeText(screen.getByLabelText('Description'), typed.description);
   await fireEvent.press(screen.getByRole('button', { name: 'Submit Authorization' }));
-  await settle();
+  await settle(200);
   return view;
 }
 
@@ -133,7 +136,7 @@ test('any check reply lowers the overlay, keeps what was typed and shows no stra
         expect(message).toMatch(/^Buyer: [^]*\nAmount: \$[^]*\nDescription: /);
         const sent = requests.length;
         await act(async () => pressDialogButton('Cancel', 'Confirm Authorization'));
-        await settle();
+        await settle(200);
         expect(requests).toHaveLength(sent);
         expect(entryShown()).toEqual(typed);
       }
@@ -157,7 +160,7 @@ test('any record reply lowers the overlay and empties the form only when recorde
       // Page 1 is asked for just before the record, to tell later whether it was made.
       const loadsBefore = historyRequests(requests) + 1;
       await act(async () => pressDialogButton('Confirm', 'Confirm Authorization'));
-      await settle();
+      await settle(200);
       // What gets recorded is what the service confirmed, not the fields.
       expect(bodiesSentTo('https://tavex.test/api/v2/authorizations')).toEqual([
         {

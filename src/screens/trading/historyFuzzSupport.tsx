@@ -1,10 +1,19 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { RootState } from '@/app/store/store';
-import { clearDialogs, shownDialogs } from '@/platform/dialogs.fake';
-import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
-import { badWordsIn, replyLike, type GeneratedReply } from '@/test/fuzz/replies';
+import { clearDialogs } from '@/platform/dialogs.fake';
+import {
+  bodyOf,
+  expectCalmDialogs,
+  expectNothingOdd,
+  fetchAnswering,
+  fuzzScreen,
+  ok,
+  startRun,
+} from '@/test/fuzz/harness';
+import { replyLike, type GeneratedReply } from '@/test/fuzz/replies';
+import { settle } from '@/test/interactions';
 import { renderWithStore } from '@/test/renderWithStore';
 import { isRecord } from '@/util/replyValues';
 
@@ -32,25 +41,6 @@ export interface HistoryScreen {
   marks: [string, string, string];
 }
 
-export const ok = (body: unknown): GeneratedReply => ({ status: 200, text: JSON.stringify(body) });
-
-/** A run starts clean even when the one before failed half-way (as runs do while shrinking). */
-export async function startRun() {
-  await cleanup();
-  clearDialogs();
-}
-
-export async function settle(ms = 200) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-export function expectCalmDialogs() {
-  for (const dialog of shownDialogs())
-    expect(badWordsIn(`${dialog.title} ${dialog.message ?? ''}`)).toEqual([]);
-}
-
 const footerSpinner = () => screen.queryByLabelText('Loading more');
 
 /** Rows drawn in the list; found in the tree, as a row is no single accessibility element. */
@@ -64,25 +54,16 @@ function rowsListed(tree: unknown): number {
 const markLines = (history: HistoryScreen) =>
   screen.queryAllByText(history.markLine).map((line) => line.props.children as string);
 
-/** The body of a reply, or undefined when it is not JSON. */
-function bodyOf(reply: GeneratedReply): unknown {
-  try {
-    return JSON.parse(reply.text);
-  } catch {
-    return undefined;
-  }
-}
-
 async function openHistory(history: HistoryScreen) {
   const view = await renderWithStore(history.ui, { preloadedState: history.preloadedState });
-  await settle();
+  await settle(200);
   await fireEvent.press(screen.getByRole('tab', { name: history.tab }));
   return view;
 }
 
 async function reachEnd(history: HistoryScreen) {
   await fireEvent(screen.getByTestId(history.listTestID), 'endReached');
-  await settle();
+  await settle(200);
 }
 
 const historyRequests = (requests: string[], history: HistoryScreen) =>

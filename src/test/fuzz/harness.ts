@@ -1,9 +1,10 @@
+import { cleanup } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { GeneratedReply } from './replies';
-import { badWordsIn } from './replies';
+import { clearDialogs, shownDialogs } from '@/platform/dialogs.fake';
+import { badWordsIn, replyLike, type GeneratedReply } from './replies';
 
 export const FUZZ_RUNS = 200;
 
@@ -22,6 +23,49 @@ export function shownText(tree: unknown): string {
 
 export function expectNothingOdd(tree: unknown) {
   expect(badWordsIn(shownText(tree))).toEqual([]);
+}
+
+/** No dialog shows a word that the screen made up. */
+export function expectCalmDialogs() {
+  for (const dialog of shownDialogs())
+    expect(badWordsIn(`${dialog.title} ${dialog.message ?? ''}`)).toEqual([]);
+}
+
+/** A valid answer, for the requests a property does not fuzz. */
+export const ok = (body: unknown): GeneratedReply => ({ status: 200, text: JSON.stringify(body) });
+
+/** The body of a reply, or undefined when it is not JSON. */
+export function bodyOf(reply: GeneratedReply): unknown {
+  try {
+    return JSON.parse(reply.text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the API client hands the screen a successful response pair for this reply. */
+export function succeeds(reply: GeneratedReply): boolean {
+  return reply.status >= 200 && reply.status < 300 && bodyOf(reply) !== undefined;
+}
+
+/**
+ * Replies shaped like the valid sample, and replies shaped like the service's refusals, so
+ * that the API client's error dialog is fed mutated `error` fields as well.
+ */
+export function answersLike(sample: unknown): fc.Arbitrary<GeneratedReply> {
+  return fc.oneof(
+    { weight: 3, arbitrary: replyLike(sample) },
+    {
+      weight: 1,
+      arbitrary: replyLike({ error: 'Your session has expired. Please sign in again.' }),
+    },
+  );
+}
+
+/** A run starts clean even when the one before failed half-way (as runs do while shrinking). */
+export async function startRun() {
+  await cleanup();
+  clearDialogs();
 }
 
 /** Answers every request with the generated reply (or the one given for its path). */

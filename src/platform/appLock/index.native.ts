@@ -75,6 +75,7 @@ export const appLock: AppLock = {
   support: () => enqueue(() => unqueued.support()),
   turnOn: (token) => enqueue(() => unqueued.turnOn(token)),
   turnOff: () => enqueue(() => unqueued.turnOff()),
+  // Android's own prompt has its cancel button; the app cannot withdraw it.
   unlock: () => enqueue(() => unqueued.unlock()),
   keepToken: (token) => enqueue(() => unqueued.keepToken(token)),
   dropToken: () => enqueue(() => unqueued.dropToken()),

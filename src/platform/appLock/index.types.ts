@@ -20,7 +20,8 @@ export interface AppLock {
   turnOn(token: string): Promise<boolean>;
   /** Asks for the unlock again, then keeps nothing behind the lock. False when not turned off. */
   turnOff(): Promise<boolean>;
-  unlock(): Promise<UnlockResult>;
+  /** `signal` withdraws a prompt that is still up, where the platform lets the app do so. */
+  unlock(signal?: AbortSignal): Promise<UnlockResult>;
   /** Keeps a new token behind the lock, asking for the unlock; false when the member declined. */
   keepToken(token: string): Promise<boolean>;
   /** The kept token's session has ended; the lock stays on. Asks nothing. */

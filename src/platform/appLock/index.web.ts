@@ -87,9 +87,11 @@ async function support(): Promise<LockSupport> {
 /** The member's verification, ending in the passkey's secret for this record's salt. */
 async function prfSecret(
   record: Pick<LockRecord, 'credentialId' | 'salt'>,
+  signal?: AbortSignal,
 ): Promise<ArrayBuffer | null> {
   try {
     const assertion = (await navigator.credentials.get({
+      signal,
       publicKey: {
         challenge: randomBytes(32),
         allowCredentials: [{ type: 'public-key', id: record.credentialId }],
@@ -189,10 +191,10 @@ const unqueued: AppLock = {
     await deleteRecord();
     return true;
   },
-  async unlock(): Promise<UnlockResult> {
+  async unlock(signal): Promise<UnlockResult> {
     const record = await readRecord();
     if (!record) return { outcome: 'unlocked', token: null };
-    const secret = await prfSecret(record);
+    const secret = await prfSecret(record, signal);
     if (!secret) return { outcome: 'cancelled' };
     if (!record.sealed) return { outcome: 'unlocked', token: null };
     try {
@@ -229,7 +231,7 @@ export const appLock: AppLock = {
   support: () => enqueue(() => unqueued.support()),
   turnOn: (token) => enqueue(() => unqueued.turnOn(token)),
   turnOff: () => enqueue(() => unqueued.turnOff()),
-  unlock: () => enqueue(() => unqueued.unlock()),
+  unlock: (signal) => enqueue(() => unqueued.unlock(signal)),
   keepToken: (token) => enqueue(() => unqueued.keepToken(token)),
   dropToken: () => enqueue(() => unqueued.dropToken()),
   forget: () => enqueue(() => unqueued.forget()),

@@ -40,7 +40,10 @@ export async function forgetSessionToken(): Promise<void> {
 
 /** Sign-out: the token and the lock's credential material go, and the lock is off. */
 export async function forgetAppLock(): Promise<void> {
-  if (!(await isAppLockOn())) return;
-  await (await loadAppLock()).forget();
-  await credentialStorage.deleteItem(APP_LOCK_KEY);
+  // The setting goes first, in the storage's own order: a launch right after sign-out finds
+  // the lock off even if the page closed before the lock's code had loaded.
+  const wasOn = isAppLockOn();
+  const unmarked = credentialStorage.deleteItem(APP_LOCK_KEY);
+  if (await wasOn) await (await loadAppLock()).forget();
+  await unmarked;
 }

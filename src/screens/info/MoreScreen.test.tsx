@@ -106,9 +106,11 @@ describe('sign-out', () => {
       expect.objectContaining({ method: 'DELETE', url: signOutUrl, body: undefined }),
     ]);
     expect(fetch.sent.at(-1)?.headers['X-AUTH-TOKEN']).toBe('token-1');
-    // The second deletion is CLEAR_USER's own; the stack is reset last.
+    // The app lock's setting goes with the token; the last deletion is CLEAR_USER's own; the
+    // stack is reset last.
     expect(steps).toEqual([
       '1 sent, delete auth_token',
+      '1 sent, delete app_lock',
       '1 sent, delete auth_token',
       '1 sent, token null, home,more',
       '1 sent, token null, login',

@@ -20,7 +20,7 @@ export function UnlockPanel({ asking, onUnlock, onSkip }: UnlockPanelProps) {
         {UNLOCK_PROMPT}
       </AppText>
       <Button title="Unlock" onPress={onUnlock} disabled={asking} style={styles.unlock} />
-      <Button variant="flat" title="Sign In with Password" onPress={onSkip} disabled={asking} />
+      <Button variant="flat" title="Sign In with Password" onPress={onSkip} />
     </View>
   );
 }

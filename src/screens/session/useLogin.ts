@@ -41,6 +41,7 @@ export function useLogin(onStoredSession?: () => void) {
   const [unlockStep, setUnlockStep] = useState<UnlockStep>('none');
   const signingIn = useInFlightGuard();
   const unlocking = useInFlightGuard();
+  const unlockPrompt = useRef<AbortController | null>(null);
 
   const rememberMember = useCallback(
     async (member: MemberRecord, storedToken: string | null = null) => {
@@ -113,8 +114,11 @@ export function useLogin(onStoredSession?: () => void) {
     if (!hold) return;
     try {
       setUnlockStep('asking');
-      const result = await (await loadAppLock()).unlock();
-      if (!mounted.current) return;
+      const prompt = new AbortController();
+      unlockPrompt.current = prompt;
+      const result = await (await loadAppLock()).unlock(prompt.signal);
+      unlockPrompt.current = null;
+      if (!mounted.current || prompt.signal.aborted) return;
       setUnlockStep('none');
       if (result.outcome === 'changed') showDialog('App Lock', LOCK_CHANGED_TEXT);
       if (result.outcome === 'unlocked' && result.token) {
@@ -126,8 +130,11 @@ export function useLogin(onStoredSession?: () => void) {
     }
   }, [checkStoredSession, onStoredSession, unlocking]);
   const pressUnlock = useCallback(() => void unlock(), [unlock]);
-  // The password form instead; the kept token stays for the next launch.
-  const skipUnlock = useCallback(() => setUnlockStep('none'), []);
+  // The password form instead, also while a prompt is up; the kept token stays for next time.
+  const skipUnlock = useCallback(() => {
+    unlockPrompt.current?.abort();
+    setUnlockStep('none');
+  }, []);
 
   const signIn = useCallback(async () => {
     // Enter and a click, or a double click, sign in once.

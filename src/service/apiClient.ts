@@ -36,6 +36,14 @@ export interface CallOptions<T> {
 export const DEFAULT_TIMEOUT_MS = 10_000;
 export const DIALOG_DELAY_MS = 100;
 
+/**
+ * Shows a dialog DIALOG_DELAY_MS from now: after a busy layer lowered just before it has gone,
+ * so that the dialog is not drawn under it.
+ */
+export function showDialogLater(title: string, message?: string, buttons?: DialogButton[]) {
+  setTimeout(() => showDialog(title, message, buttons), DIALOG_DELAY_MS);
+}
+
 const unbound: ApiClientHost = {
   currentToken: () => null,
   hideSpinner: () => undefined,
@@ -106,7 +114,7 @@ export function apiCall<T = unknown>(
   timeout: number = DEFAULT_TIMEOUT_MS,
   { onLateOutcome }: CallOptions<T> = {},
 ): Promise<CallOutcome<T>> {
-  const showDialogLater = (title: string, message?: string, onOk?: () => void) =>
+  const tellSender = (title: string, message?: string, onOk?: () => void) =>
     showDialogFor(token, title, message, onOk);
 
   return new Promise((resolve) => {
@@ -133,7 +141,7 @@ export function apiCall<T = unknown>(
         return;
       }
       host.hideSpinner();
-      showDialogLater('Request timed out', 'Check your network connection and try again', () =>
+      tellSender('Request timed out', 'Check your network connection and try again', () =>
         host.hideSpinner(),
       );
       resolve(null);
@@ -167,7 +175,7 @@ export function apiCall<T = unknown>(
       })
       .catch((error: unknown) => {
         forgetTrace();
-        showDialogLater(failureMessage(error));
+        tellSender(failureMessage(error));
         decide(null);
       });
   });

@@ -8,8 +8,7 @@ import { hideSpinnerOverlay } from '@/app/store/actions';
 import { selectStoredHistory, selectToken } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
-import { showDialog } from '@/platform/dialogs';
-import { apiCall, DIALOG_DELAY_MS, type CallOutcome, type ResponsePair } from '@/service/apiClient';
+import { apiCall, showDialogLater, type CallOutcome, type ResponsePair } from '@/service/apiClient';
 import {
   firstPageRequest,
   judgeLookUp,
@@ -101,10 +100,7 @@ export function useAttempt<Reply>({
       }
       dispatch(hideSpinnerOverlay());
       const { title, message } = verdict.dialog;
-      setTimeout(
-        () => showDialog(title, message, [{ text: 'OK', onPress: hold.release }]),
-        DIALOG_DELAY_MS,
-      );
+      showDialogLater(title, message, [{ text: 'OK', onPress: hold.release }]);
       return false;
     },
     [dispatch, kind, token],

@@ -7,7 +7,7 @@ import { hideSpinnerOverlay, showSpinnerOverlay } from '@/app/store/actions';
 import { selectToken } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { showDialog } from '@/platform/dialogs';
-import { apiCall, DIALOG_DELAY_MS } from '@/service/apiClient';
+import { apiCall, showDialogLater } from '@/service/apiClient';
 import type { FeeDetailsReply, PaymentReply } from '@/service/types/payments';
 import { currencyFilter, formatWithPrecision, numericFilter } from '@/util/filters';
 import { getZipKeyboardType } from '@/util/referenceLists';
@@ -206,10 +206,7 @@ export function usePayBillForm({
         return;
       }
       // The overlay stays up under the dialog until the member has read it.
-      setTimeout(
-        () => showDialog('Payment Error', refusal.message, [{ text: 'OK', onPress: done }]),
-        DIALOG_DELAY_MS,
-      );
+      showDialogLater('Payment Error', refusal.message, [{ text: 'OK', onPress: done }]);
     } else {
       showDialog('Payment Error Message', SOMETHING_WENT_WRONG, [{ text: 'OK', onPress: done }]);
     }

@@ -4,8 +4,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { oneAnswer, type Hold } from '@/app/inFlightGuard';
 import { hideSpinnerOverlay, showSpinnerOverlay } from '@/app/store/actions';
 import { selectToken } from '@/app/store/selectors';
-import { showDialog } from '@/platform/dialogs';
-import { apiCall, DEFAULT_TIMEOUT_MS, DIALOG_DELAY_MS } from '@/service/apiClient';
+import { apiCall, DEFAULT_TIMEOUT_MS, showDialogLater } from '@/service/apiClient';
 import type {
   ConfirmAuthorizationReply,
   RecordAuthorizationReply,
@@ -33,10 +32,6 @@ export const DESCRIPTION_MAX_LENGTH = 255;
 
 const emptyEntry: EntryTexts = { buyerAccountNumber: '', amount: '', description: '' };
 
-function later(show: () => void) {
-  setTimeout(show, DIALOG_DELAY_MS);
-}
-
 /**
  * The run-authorization form's state and its two-step exchange: the service checks the entry
  * and names the buyer, the member confirms, and only then is the authorization recorded, with
@@ -54,9 +49,7 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
     (dialog: ShownDialog, hold: Hold) => {
       refreshAuthorizationHistory();
       dispatch(hideSpinnerOverlay());
-      later(() =>
-        showDialog(dialog.title, dialog.message, [{ text: 'OK', onPress: hold.release }]),
-      );
+      showDialogLater(dialog.title, dialog.message, [{ text: 'OK', onPress: hold.release }]);
       setEntry(emptyEntry);
     },
     [dispatch, refreshAuthorizationHistory],
@@ -114,11 +107,9 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
         return;
       }
       const summary = displayText((refused as { summary?: unknown }).summary);
-      later(() =>
-        showDialog('Authorization Failed', summary || undefined, [
-          { text: 'OK', onPress: hold.release },
-        ]),
-      );
+      showDialogLater('Authorization Failed', summary || undefined, [
+        { text: 'OK', onPress: hold.release },
+      ]);
     },
     [dispatch, send],
   );
@@ -151,29 +142,25 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
         hold.release();
         return;
       }
-      later(() =>
-        showDialog('Authorization Error', message, [
-          {
-            text: 'OK',
-            onPress: () => {
-              dispatch(hideSpinnerOverlay());
-              hold.release();
-            },
+      showDialogLater('Authorization Error', message, [
+        {
+          text: 'OK',
+          onPress: () => {
+            dispatch(hideSpinnerOverlay());
+            hold.release();
           },
-        ]),
-      );
+        },
+      ]);
       return;
     }
     setErrors(noFieldErrors);
     dispatch(hideSpinnerOverlay());
     // Cancel frees the guard; Confirm hands it on to the record step, and runs once.
     const answer = oneAnswer();
-    later(() =>
-      showDialog('Confirm Authorization', confirmMessage(reply), [
-        { text: 'Cancel', style: 'cancel', onPress: answer(hold.release) },
-        { text: 'Confirm', onPress: answer(() => void confirmAuthorization(reply, hold)) },
-      ]),
-    );
+    showDialogLater('Confirm Authorization', confirmMessage(reply), [
+      { text: 'Cancel', style: 'cancel', onPress: answer(hold.release) },
+      { text: 'Confirm', onPress: answer(() => void confirmAuthorization(reply, hold)) },
+    ]);
   }, [confirmAuthorization, dispatch, entry, guard, lookUpFirst, token]);
 
   return {

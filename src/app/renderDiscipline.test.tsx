@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { deliverFix, resetPosition } from '@/platform/position.fake';
-import { renderWithStore, signedInUser } from '@/test/renderWithStore';
+import { renderWithStore, stackOf } from '@/test/renderWithStore';
 import { Navigator } from './navigation/Navigator';
 import {
   hideSpinnerOverlay,
@@ -13,7 +13,7 @@ import {
   storeDirectoryListings,
   storeGpsLocation,
 } from './store/actions';
-import type { RootState } from './store/store';
+import { wait } from '@/test/interactions';
 
 const mockCommits: string[] = [];
 
@@ -104,19 +104,10 @@ beforeEach(() => {
   });
 });
 
-const stackOf = (...keys: string[]): Partial<RootState> => ({
-  user: signedInUser,
-  cardNavigation: {
-    key: 'global',
-    index: keys.length - 1,
-    routes: keys.map((key) => ({ key, index: 1 })),
-  },
-});
-
 /** Renders the stack, lets every screen load, then records only what the next step commits. */
 async function settledStack(...keys: string[]) {
   const view = await renderWithStore(<Navigator />, { preloadedState: stackOf(...keys) });
-  await settle();
+  await wait(SETTLE_MS);
   expect(mockCommits).toContain('FooterBar');
   mockCommits.length = 0;
   return view;
@@ -125,7 +116,7 @@ async function settledStack(...keys: string[]) {
 const committed = () => new Set(mockCommits);
 
 /** Lets lazy screens arrive and slides, batches and animations finish. */
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
+const SETTLE_MS = 1000;
 
 test('a position fix re-renders no screen below the top card, nor the footer bar', async () => {
   const { store } = await settledStack('home', 'directoryMap');
@@ -141,7 +132,7 @@ test('a position fix re-renders no screen below the top card, nor the footer bar
 async function toggleSpinner(key: string) {
   const { store } = await settledStack('home', key);
   await act(async () => releaseHistory());
-  await settle();
+  await wait(SETTLE_MS);
   mockCommits.length = 0;
   await act(async () => {
     store.dispatch(showSpinnerOverlay());
@@ -180,11 +171,11 @@ test('listings arriving and the busy layer re-render the map screen, not its sea
 test('a history page arriving re-renders its list, not the form beside it, home or the footer bar', async () => {
   await settledStack('home', 'authorizations');
   await fireEvent.press(screen.getByRole('tab', { name: 'Authorization History' }));
-  await settle();
+  await wait(SETTLE_MS);
   mockCommits.length = 0;
   expect(heldHistory).not.toHaveLength(0);
   await act(async () => releaseHistory());
-  await settle();
+  await wait(SETTLE_MS);
   expect(screen.getByText('Juniper Table')).toBeTruthy();
   expect(committed()).toEqual(new Set(['authorizations']));
 });

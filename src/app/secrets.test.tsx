@@ -8,7 +8,7 @@ import {
   type DevToolsEnhancerOptions,
   type StoreEnhancer,
 } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { thunk } from 'redux-thunk';
 
@@ -22,6 +22,7 @@ import { diagnostics, recentActionTypes } from './store/diagnostics';
 import { REDACTED } from '@/platform/devtoolsSanitizer';
 import { apiClientHostFor } from './store/apiClientHost';
 import { rootReducer } from './store/store';
+import { choose, press, settle, type } from '@/test/interactions';
 
 type MonitorOptions = Pick<DevToolsEnhancerOptions, 'name' | 'actionSanitizer' | 'stateSanitizer'>;
 interface MonitorEntry {
@@ -90,25 +91,15 @@ const emptyPage = (key: string) => ({
 });
 const nextYear = new Date().getFullYear() + 1;
 
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
-const press = async (name: string) => {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await flush();
+/** Presses, then lets the replies, dialogs and slides the press starts run. */
+const pressThenSettle = async (name: string) => {
+  await press(name);
+  await settle(500);
 };
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
 const answer = async (button: string, title: string) => {
   await act(async () => pressDialogButton(button, title));
-  await flush();
+  await settle(500);
 };
-async function choose(label: string, entry: string) {
-  const picker = screen.getByLabelText(label);
-  const position = (picker.props.items as { label: string }[]).findIndex((i) => i.label === entry);
-  await fireEvent(picker, 'select', { nativeEvent: { position } });
-}
 
 /** How often a secret shows in a text, with the CVC looked for as a value of its own. */
 function hits(text: string, name: keyof typeof secrets): number {
@@ -156,7 +147,7 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
       <Navigator />
     </Provider>,
   );
-  await flush();
+  await settle(500);
 
   requests.expect(
     {
@@ -169,7 +160,7 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
   );
   await type('Username', 'demo');
   await type('Password', secrets.password);
-  await press('Sign In');
+  await pressThenSettle('Sign In');
   expect(storedItems.get('auth_token')).toBe(secrets.token);
   await screen.findByRole('button', { name: 'Auths' });
 
@@ -178,7 +169,7 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
     url: `${api}authorizations?page=1&per_page=25&q=`,
     json: emptyPage('payment_authorizations'),
   });
-  await press('Auths');
+  await pressThenSettle('Auths');
   await type('Buyer Account #', '1000112');
   await type('Amount', '12.50');
   await type('Description', 'Secrets flow');
@@ -196,7 +187,7 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
       description: 'Secrets flow',
     },
   });
-  await press('Submit Authorization');
+  await pressThenSettle('Submit Authorization');
   // An empty history cannot stand for page 1 before the record: it is asked for first.
   requests.expect(
     {
@@ -224,7 +215,7 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
     json: { business_name: member.business_name },
   };
   requests.expect(homeRefresh);
-  await press('Back');
+  await pressThenSettle('Back');
 
   requests.expect(
     {
@@ -242,7 +233,7 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
     },
     { method: 'GET', url: `${api}payments?page=1&per_page=25&q=`, json: emptyPage('payments') },
   );
-  await press('Pay Bill');
+  await pressThenSettle('Pay Bill');
   await type('Payment Amount', '25.00');
   await type('Credit Card #', secrets.card);
   await type('CVC', secrets.cvc);
@@ -261,7 +252,7 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
     { method: 'GET', url: `${api}payments?page=1&per_page=25&q=`, json: emptyPage('payments') },
     { method: 'GET', url: `${api}account/fee-details?`, json: { cash_fees_due: '0.00' } },
   );
-  await press('Submit Payment');
+  await pressThenSettle('Submit Payment');
   const payment = requests.sent.find((sent) => sent.url === `${api}payments`);
   expect(JSON.parse(payment!.body!).fee_payment).toMatchObject({
     full_credit_card_number: secrets.card,
@@ -269,22 +260,22 @@ test('sign in, authorize, pay by card, open a statement and sign out: no secret 
   });
   await answer('OK', 'Payment Confirmed');
   requests.expect(homeRefresh);
-  await press('Back');
+  await pressThenSettle('Back');
 
   requests.expect({ method: 'GET', url: `${api}statements?`, json: { statements: [november] } });
-  await press('Account');
-  await press('Statements');
-  await press('November 2026');
+  await pressThenSettle('Account');
+  await pressThenSettle('Statements');
+  await pressThenSettle('November 2026');
   expect(requestedDownloads.map((download) => download.url)).toEqual([
     `${api}statements/download?auth_token=${secrets.token}&statement_date=2026-11-30`,
   ]);
   await act(() => requestedDownloads[0].finish(pdfSaved('file:///cache/statement-1.pdf')));
-  await press('Back');
-  await press('Back');
+  await pressThenSettle('Back');
+  await pressThenSettle('Back');
 
   requests.expect({ method: 'DELETE', url: `${api}sessions`, json: { success: true } });
-  await press('More');
-  await press('Sign Out');
+  await pressThenSettle('More');
+  await pressThenSettle('Sign Out');
   await screen.findByLabelText('Username');
 
   // The flow really ran: the store held the token, every request was answered, no failure shown.

@@ -31,3 +31,13 @@ export const signedInUser: RootState['user'] = {
   contact_name: 'Dana Demo',
   geo_position: [42.99693, -88.123754],
 };
+
+/** A signed-in member's card stack of the given screens, the last on top. */
+export const stackOf = (...keys: string[]): Partial<RootState> => ({
+  user: signedInUser,
+  cardNavigation: {
+    key: 'global',
+    index: keys.length - 1,
+    routes: keys.map((key) => ({ key, index: 1 })),
+  },
+});

@@ -1,19 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { pressHardwareBack } from '@/platform/hardwareBack.fake';
-import { renderWithStore, signedInUser } from '@/test/renderWithStore';
+import { renderWithStore, stackOf } from '@/test/renderWithStore';
 import { pushRoute } from '@/app/store/navigationActions';
 import { makeStore, type RootState } from '@/app/store/store';
 import { Navigator } from './Navigator';
-
-const stackOf = (...keys: string[]): Partial<RootState> => ({
-  user: signedInUser,
-  cardNavigation: {
-    key: 'global',
-    index: keys.length - 1,
-    routes: keys.map((key) => ({ key, index: 1 })),
-  },
-});
 
 const keysOf = (state: RootState) => state.cardNavigation.routes.map((route) => route.key);
 

@@ -5,10 +5,7 @@ import { popRoute, pushRoute, replaceAt, reset } from './navigationActions';
 import { makeStore, type RootState } from './store';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { emptyPagedHistory } from './pagedHistory';
-
-const stackOf = (...keys: string[]): Partial<RootState> => ({
-  cardNavigation: { key: 'global', index: keys.length - 1, routes: keys.map((key) => ({ key })) },
-});
+import { stackOf } from '@/test/renderWithStore';
 
 describe('store', () => {
   test('starts with the four slices at their launch values', () => {

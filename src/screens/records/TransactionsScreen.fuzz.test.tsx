@@ -21,7 +21,7 @@ import {
   transactionsPage,
   transactionsUrl,
 } from './transactionsTestSupport';
-import { settle } from '@/test/interactions';
+import { press, settle } from '@/test/interactions';
 
 // As the member service sends a page: one row, more pages to come.
 const samplePage = {
@@ -51,7 +51,6 @@ const firstPage = transactionsPage(1, 3, [row('410001'), row('410002')]);
 const shownRows = () => screen.queryAllByTestId('transactions.row.type');
 const loadingBand = () => screen.queryByLabelText('Loading transactions');
 const footerSpinner = () => screen.queryByLabelText('Loading more');
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function open() {
   const view = await renderWithStore(<TransactionsScreen />, { preloadedState: onTopOfHome });

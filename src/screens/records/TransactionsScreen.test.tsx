@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { stubFetch } from '@/test/fetchStub';
 import { renderWithStore } from '@/test/renderWithStore';
 import { SHEET_SLIDE_MS } from '@/ui/TopSheet';
 import { TransactionsScreen } from './TransactionsScreen';
 import {
-  flush,
   onTopOfHome,
   reachEnd,
   row,
@@ -14,6 +13,7 @@ import {
   transactionsPage,
   transactionsUrl,
 } from './transactionsTestSupport';
+import { flush, press, wait } from '@/test/interactions';
 
 const firstPage = `${transactionsUrl}page=1&per_page=25&q=`;
 
@@ -23,11 +23,9 @@ async function open() {
   return view;
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const openSheet = () => press('Search transactions');
 const loadingBand = () => screen.queryByLabelText('Loading transactions');
 const footerSpinner = () => screen.queryByLabelText('Loading more');
-const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function chooseTypes(...names: string[]) {
   await press('Choose Transaction Types');

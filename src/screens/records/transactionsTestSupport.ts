@@ -44,8 +44,6 @@ export const onTopOfHome: Partial<RootState> = {
   },
 };
 
-export const flush = () => act(async () => {});
-
 export async function reachEnd() {
   await act(async () => screen.getByTestId('transactions.list').props.onEndReached());
 }

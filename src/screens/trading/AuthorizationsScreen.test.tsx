@@ -5,16 +5,8 @@ import { stubFetch } from '@/test/fetchStub';
 import { renderWithStore } from '@/test/renderWithStore';
 import { SHEET_SLIDE_MS } from '@/ui/TopSheet';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
-import {
-  emptyHistory,
-  flush,
-  historyPage,
-  historyUrl,
-  onTopOfHome,
-  press,
-  type,
-  wait,
-} from './authorizationsTestSupport';
+import { emptyHistory, historyPage, historyUrl, onTopOfHome } from './authorizationsTestSupport';
+import { flush, press, type, wait } from '@/test/interactions';
 
 const firstPage = `${historyUrl}page=1&per_page=25&q=`;
 

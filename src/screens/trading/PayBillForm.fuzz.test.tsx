@@ -18,9 +18,9 @@ import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { PayBillForm } from './PayBillForm';
 import { forgetAttempts } from './pendingAttempt';
 import { PAYMENT_TIMEOUT_MS } from './usePayBillForm';
-import { choose, chosen, feeDetails, type, valueOf } from './paymentsTestSupport';
+import { feeDetails } from './paymentsTestSupport';
 import { isRecord } from '@/util/replyValues';
-import { settle } from '@/test/interactions';
+import { choose, chosen, settle, type, valueOf } from '@/test/interactions';
 
 // Payment replies as the member service sends them: refused fields, or the payment charged.
 const refusedPayment = {

@@ -9,6 +9,7 @@ import { holdReplies } from '@/test/heldReplies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { forgetAttempts } from './pendingAttempt';
 import { PaymentsScreen } from './PaymentsScreen';
+import { choose, flush, type, wait } from '@/test/interactions';
 
 const feeDetailsUrl = 'https://tavex.test/api/v2/account/fee-details?';
 const paymentsUrl = 'https://tavex.test/api/v2/payments';
@@ -59,10 +60,8 @@ const untouchedPayment = {
 // A reply that carries none of the fee details leaves the form untouched.
 const noFeeDetails: ExpectedRequest = { method: 'GET', url: feeDetailsUrl, json: {} };
 
-const flush = () => act(async () => {});
 const answerDialog = (button: string, title?: string) =>
   act(async () => pressDialogButton(button, title));
-const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 /** The form as the member meets it: the first tab of the payments screen. */
 async function renderForm(feeRequest: ExpectedRequest, ...more: ExpectedRequest[]) {
@@ -72,18 +71,6 @@ async function renderForm(feeRequest: ExpectedRequest, ...more: ExpectedRequest[
   });
   await flush();
   return { ...view, fetchStub };
-}
-
-async function type(label: string, text: string) {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
-/** Chooses a picker entry by its visible text, the way the Android drop-down reports it. */
-async function choose(label: string, entry: string) {
-  const picker = screen.getByLabelText(label);
-  const position = (picker.props.items as { label: string }[]).findIndex((i) => i.label === entry);
-  if (position < 0) throw new Error(`${label} has no entry "${entry}"`);
-  await fireEvent(picker, 'select', { nativeEvent: { position } });
 }
 
 /** The body of the payment request that went out. */

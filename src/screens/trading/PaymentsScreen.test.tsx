@@ -4,6 +4,7 @@ import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { PaymentsScreen } from './PaymentsScreen';
+import { flush } from '@/test/interactions';
 
 const api = 'https://tavex.test/api/v2/';
 const feeDetailsRequest: ExpectedRequest = {
@@ -28,8 +29,6 @@ function historyPage(page: number, rows: unknown[], totalPages = 1): ExpectedReq
     json: { payments: rows, current_page: page, total_pages: totalPages, per_page: 25 },
   };
 }
-
-const flush = () => act(async () => {});
 
 async function renderScreen(...requests: ExpectedRequest[]) {
   const fetchStub = stubFetch([feeDetailsRequest, ...requests]);

@@ -10,15 +10,12 @@ import { forgetAttempts } from './pendingAttempt';
 import {
   confirmUrl,
   emptyHistory,
-  flush,
   historyPage,
   historyUrl,
   onTopOfHome,
-  press,
   recordUrl,
-  type,
-  wait,
 } from './authorizationsTestSupport';
+import { flush, press, type, wait } from '@/test/interactions';
 
 const openingLoad: ExpectedRequest = {
   method: 'GET',

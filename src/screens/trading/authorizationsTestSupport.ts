@@ -1,5 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import type { RootState } from '@/app/store/store';
 import { signedInUser } from '@/test/renderWithStore';
 
@@ -38,14 +36,3 @@ export const onTopOfHome: Partial<RootState> = {
     ],
   },
 };
-
-export const flush = () => act(async () => {});
-export const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-
-export async function press(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
-}
-
-export async function type(label: string, text: string) {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
-}

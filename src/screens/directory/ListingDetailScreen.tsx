@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch } from '@/app/hooks';
+import { useGoBack } from '@/app/useGoBack';
 import { clearCurrentDirectoryListingId } from '@/app/store/actions';
-import { popRoute } from '@/app/store/navigationActions';
 import { openWebPage } from '@/app/store/openWebPage';
+import { selectToken } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { showDialog } from '@/platform/dialogs';
 import { isWebAddress } from '@/platform/webAddress';
@@ -34,13 +35,14 @@ export function ListingDetailScreen({ detailType }: { detailType: DetailType }) 
   const dispatch = useAppDispatch();
   // Read when the request goes out: the position watch must not redraw this screen.
   const store = useStore<RootState>();
-  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const goBack = useGoBack();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
 
   useEffect(() => {
     let open = true;
     const timer = setTimeout(async () => {
-      const { user, search } = store.getState();
+      const state = store.getState();
+      const { search } = state;
       const id = search.currentDirectoryListingId;
       if (id === null || id === undefined) {
         setLoaded({ state: 'notFound' });
@@ -48,7 +50,7 @@ export function ListingDetailScreen({ detailType }: { detailType: DetailType }) 
       }
       const reply = await apiCall<ListingDetailReply>(
         detailPath(detailType, id),
-        user.auth_token ?? null,
+        selectToken(state),
         'GET',
         `lat=${formatNumber(search.latitude)}&lng=${formatNumber(search.longitude)}`,
       );
@@ -79,7 +81,7 @@ export function ListingDetailScreen({ detailType }: { detailType: DetailType }) 
 
   return (
     <Screen>
-      <Header title="Directory Detail" onBack={() => dispatch(popRoute(stackKey))} />
+      <Header title="Directory Detail" onBack={goBack} />
       <View style={styles.body}>
         {loaded.state === 'loading' ? (
           <View style={styles.message}>

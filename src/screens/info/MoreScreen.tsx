@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { popRoute, pushRoute } from '@/app/store/navigationActions';
+import { useGoBack } from '@/app/useGoBack';
+import { pushRoute } from '@/app/store/navigationActions';
+import { selectStackKey } from '@/app/store/selectors';
 import { spacing, type GlyphName } from '@/theme';
 import { Card } from '@/ui/Card';
 import { Header } from '@/ui/Header';
@@ -27,10 +29,11 @@ const pages: PageEntry[] = [
 /** The information pages and sign-out. Pages are pushed, so going back returns here. */
 export function MoreScreen() {
   const dispatch = useAppDispatch();
-  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const stackKey = useAppSelector(selectStackKey);
+  const goBack = useGoBack();
   return (
     <Screen>
-      <Header title="More" onBack={() => dispatch(popRoute(stackKey))} />
+      <Header title="More" onBack={goBack} />
       <ScrollView contentContainerStyle={styles.list}>
         <Card style={styles.card}>
           {pages.map((page) => (

@@ -5,6 +5,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { hideSpinnerOverlay, showSpinnerOverlay, storeUser } from '@/app/store/actions';
 import { replaceAt } from '@/app/store/navigationActions';
 import { openWebPage } from '@/app/store/openWebPage';
+import { selectStackKey, selectToken } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
 import { isAppLockOn, keepSessionToken, loadAppLock } from '@/platform/appLock/setting';
@@ -57,7 +58,7 @@ export function useLogin(onStoredSession?: () => void) {
   );
 
   const showHome = useCallback(() => {
-    dispatch(replaceAt('login', { key: 'home' }, store.getState().cardNavigation.key));
+    dispatch(replaceAt('login', { key: 'home' }, selectStackKey(store.getState())));
   }, [dispatch, store]);
 
   const mounted = useRef(true);
@@ -146,7 +147,7 @@ export function useLogin(onStoredSession?: () => void) {
       const body: SignInBody = { user: { login: username, password } };
       const outcome = await apiCall<SessionReply>(
         'sessions',
-        store.getState().user.auth_token ?? null,
+        selectToken(store.getState()),
         'POST',
         undefined,
         JSON.stringify(body),
@@ -154,7 +155,7 @@ export function useLogin(onStoredSession?: () => void) {
       dispatch(hideSpinnerOverlay());
       if (!outcome?.response.ok) return;
       await rememberMember(memberOf(outcome.json));
-      if (usableToken(store.getState().user.auth_token)) showHome();
+      if (usableToken(selectToken(store.getState()))) showHome();
     } finally {
       hold.release();
     }

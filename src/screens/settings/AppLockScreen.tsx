@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { popRoute } from '@/app/store/navigationActions';
+import { useGoBack } from '@/app/useGoBack';
 import { colors, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
@@ -14,14 +13,13 @@ export const LOCK_SWITCH_LABEL = 'Require unlock to open the app';
 
 /** One switch: whether opening the app asks for the device's own unlock first. */
 export function AppLockScreen() {
-  const dispatch = useAppDispatch();
-  const stackKey = useAppSelector((state) => state.cardNavigation.key);
+  const goBack = useGoBack();
   const setting = useAppLockSetting();
   const { support } = setting;
 
   return (
     <Screen>
-      <Header title="App Lock" onBack={() => dispatch(popRoute(stackKey))} />
+      <Header title="App Lock" onBack={goBack} />
       <View style={styles.body}>
         <Card>
           <Switch

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAppSelector } from '@/app/hooks';
+import { selectToken } from '@/app/store/selectors';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
 import type { LockSupport } from '@/platform/appLock/index.types';
 import { isAppLockOn, loadAppLock, markLockOff, markLockOn } from '@/platform/appLock/setting';
@@ -16,7 +17,7 @@ export interface AppLockSetting {
 
 /** The lock's switch: each change asks for the unlock, and holds only once it is given. */
 export function useAppLockSetting(): AppLockSetting {
-  const token = useAppSelector((state) => state.user.auth_token);
+  const token = useAppSelector(selectToken);
   const [support, setSupport] = useState<LockSupport | null>(null);
   const [on, setOn] = useState(false);
   const [asking, setAsking] = useState(false);
@@ -50,7 +51,7 @@ export function useAppLockSetting(): AppLockSetting {
             await markLockOn();
           } else {
             if (!(await lock.turnOff())) return;
-            await markLockOff(token ?? null);
+            await markLockOff(token);
           }
           setOn(next);
         } finally {

@@ -72,7 +72,12 @@ try {
         referenceUrl: referenceService.url,
         referenceText: REFERENCE_TEXT,
       });
-      figures.startupTime = { app: startup.app, reference: startup.reference };
+      figures.startupTime = {
+        app: startup.app,
+        reference: startup.reference,
+        appRuns: startup.appLoads,
+        referenceRuns: startup.referenceLoads,
+      };
       details.startupLoads = { app: startup.appLoads, reference: startup.referenceLoads };
     } finally {
       await referenceService.stop();
@@ -107,7 +112,12 @@ try {
     async () => {
       await appService.control('reset');
       const map = await measureMap(browser, appService);
-      figures.mapMarkers = { app: median(map.drawTimes), reference: median(map.leafletTimes) };
+      figures.mapMarkers = {
+        app: median(map.drawTimes),
+        reference: median(map.leafletTimes),
+        appRuns: map.drawTimes,
+        referenceRuns: map.leafletTimes,
+      };
       figures.mapLeakedNodes = { value: map.after.nodes - map.before.nodes };
       figures.mapLeakedListeners = { value: map.after.listeners - map.before.listeners };
       details.map = map;
@@ -134,10 +144,14 @@ try {
         proxy.url,
         join('.test-build', 'bench-lighthouse'),
       );
-      figures.lighthouseLoginPerformance = { value: scores.login.performance };
-      figures.lighthouseLoginAccessibility = { value: scores.login.accessibility };
-      figures.lighthouseHomePerformance = { value: scores.home.performance };
-      figures.lighthouseHomeAccessibility = { value: scores.home.accessibility };
+      const scoreOf = (page, category) => ({
+        value: scores[page][category],
+        runs: scores[page][`${category}Runs`],
+      });
+      figures.lighthouseLoginPerformance = scoreOf('login', 'performance');
+      figures.lighthouseLoginAccessibility = scoreOf('login', 'accessibility');
+      figures.lighthouseHomePerformance = scoreOf('home', 'performance');
+      figures.lighthouseHomeAccessibility = scoreOf('home', 'accessibility');
       details.lighthouse = scores;
     } finally {
       await proxy.stop();

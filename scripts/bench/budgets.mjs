@@ -6,10 +6,21 @@
  * bare figure whose budget is absolute by nature (a task length, a share, a score, a count).
  */
 export const budgets = [
-  { id: 'startupJs', label: 'JS before the login form (gzipped)', kind: 'ratio', max: 2 },
+  {
+    id: 'startupBytes',
+    label: 'every byte before the login form is usable (gzipped)',
+    kind: 'ratio',
+    max: 1.5,
+  },
+  { id: 'startupJs', label: 'JS before the login form (gzipped)', kind: 'ratio', max: 1.25 },
   { id: 'otherIconSets', label: 'icon sets bundled besides Ionicons', kind: 'max', max: 0 },
-  { id: 'startupTime', label: 'navigation to login form usable (median)', kind: 'ratio', max: 1.5 },
-  { id: 'androidBundle', label: 'Android bundle (Hermes bytecode)', kind: 'ratio', max: 2 },
+  {
+    id: 'startupTime',
+    label: 'navigation to login form usable (median)',
+    kind: 'ratio',
+    max: 1.25,
+  },
+  { id: 'androidBundle', label: 'Android bundle (Hermes bytecode)', kind: 'ratio', max: 1.4 },
   {
     id: 'listAppendLongTasks',
     label: 'longest task appending page 401 (ms)',
@@ -23,13 +34,19 @@ export const budgets = [
     max: 0.05,
   },
   { id: 'mapMarkers', label: '250 markers vs bare Leaflet', kind: 'ratio', max: 1.5 },
+  {
+    id: 'mapMarkersStandingStart',
+    label: "250 markers, the app's redraw vs bare Leaflet's fresh draw",
+    kind: 'ratio',
+    max: 1.1,
+  },
   { id: 'mapLeakedNodes', label: 'DOM nodes left after 20 searches', kind: 'max', max: 0 },
   { id: 'mapLeakedListeners', label: 'listeners left after 20 searches', kind: 'max', max: 0 },
   {
     id: 'lighthouseLoginPerformance',
     label: 'Lighthouse login: performance',
     kind: 'min',
-    min: 90,
+    min: 95,
   },
   {
     id: 'lighthouseLoginAccessibility',
@@ -37,12 +54,36 @@ export const budgets = [
     kind: 'min',
     min: 95,
   },
-  { id: 'lighthouseHomePerformance', label: 'Lighthouse home: performance', kind: 'min', min: 90 },
+  { id: 'lighthouseHomePerformance', label: 'Lighthouse home: performance', kind: 'min', min: 95 },
   {
     id: 'lighthouseHomeAccessibility',
     label: 'Lighthouse home: accessibility',
     kind: 'min',
     min: 95,
+  },
+  {
+    id: 'infoPageParagraphsTask',
+    label: 'longest task showing a 3 MB page of paragraphs (ms)',
+    kind: 'max',
+    max: 200,
+  },
+  {
+    id: 'infoPageNestedTask',
+    label: 'longest task showing 200,000 nested elements (ms)',
+    kind: 'max',
+    max: 200,
+  },
+  {
+    id: 'infoPageFirstText',
+    label: "a huge page's first text, the slower of the two (ms)",
+    kind: 'max',
+    max: 1000,
+  },
+  {
+    id: 'heapAfterLeaving',
+    label: 'JS heap back on home after 10,000 rows and 20 searches',
+    kind: 'ratio',
+    max: 1.1,
   },
   {
     id: 'signInFloodP99',

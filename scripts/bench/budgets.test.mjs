@@ -9,13 +9,15 @@ const verdictOf = (figures, id) => judge(figures).find((verdict) => verdict.id =
 
 test('ratios, upper and lower bounds are each judged against their budget', () => {
   const cases = [
-    ['startupJs', { app: 200, reference: 100 }, true],
-    ['startupJs', { app: 201, reference: 100 }, false],
+    ['startupJs', { app: 125, reference: 100 }, true],
+    ['startupJs', { app: 126, reference: 100 }, false],
     ['startupJs', { app: 1, reference: 0 }, false],
     ['listAppendLongTasks', { value: 0 }, true],
     ['listAppendLongTasks', { value: 51 }, false],
-    ['lighthouseLoginPerformance', { value: 90 }, true],
-    ['lighthouseLoginPerformance', { value: 89 }, false],
+    ['lighthouseLoginPerformance', { value: 95 }, true],
+    ['lighthouseLoginPerformance', { value: 94 }, false],
+    ['infoPageFirstText', { value: 1000 }, true],
+    ['infoPageFirstText', { value: 1001 }, false],
     ['lighthouseLoginPerformance', { value: '95' }, false],
   ];
   for (const [id, figure, passed] of cases) {

@@ -77,24 +77,44 @@ async function audit(cli, url, port, outFile, keepStorage) {
   };
 }
 
-/** `reportDir` keeps the two full reports for a closer look. */
+// A score is the lowest of three runs: one run's score moves by a few points on a busy machine.
+const RUNS = 3;
+
+/** The lowest score of each category over the runs, with every run's scores. */
+function lowest(audits) {
+  return {
+    ...audits[0],
+    performance: Math.min(...audits.map((a) => a.performance)),
+    accessibility: Math.min(...audits.map((a) => a.accessibility)),
+    performanceRuns: audits.map((a) => a.performance),
+    accessibilityRuns: audits.map((a) => a.accessibility),
+  };
+}
+
+/** `reportDir` keeps the last full report of each page for a closer look. */
 export async function measureLighthouse(cli, baseUrl, reportDir) {
   mkdirSync(reportDir, { recursive: true });
   const work = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const browser = await startChromium(join(work, 'profile'));
   try {
-    const login = await audit(cli, baseUrl, browser.port, join(reportDir, 'login.json'), false);
-    // Sign in once in the same profile; the home audit then restores that session. Storage is
-    // kept for it, so the HTTP cache is emptied by hand: home is measured as a cold load too.
+    const logins = [];
+    for (let run = 0; run < RUNS; run++) {
+      logins.push(await audit(cli, baseUrl, browser.port, join(reportDir, 'login.json'), false));
+    }
+    // Sign in once in the same profile; the home audits then restore that session. Storage is
+    // kept for them, so the HTTP cache is emptied by hand: home is measured as a cold load too.
     const driver = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
     const page = await driver.contexts()[0].newPage();
     await signIn(page, baseUrl);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
+    const homes = [];
+    for (let run = 0; run < RUNS; run++) {
+      await cdp.send('Network.clearBrowserCache');
+      homes.push(await audit(cli, baseUrl, browser.port, join(reportDir, 'home.json'), true));
+    }
     await page.close();
     await driver.close();
-    const home = await audit(cli, baseUrl, browser.port, join(reportDir, 'home.json'), true);
-    return { login, home };
+    return { login: lowest(logins), home: lowest(homes) };
   } finally {
     browser.stop();
     rmSync(work, { recursive: true, force: true });

@@ -5,13 +5,21 @@ import { dirname } from 'node:path';
 const round = (value, digits = 2) =>
   typeof value === 'number' ? Number(value.toFixed(digits)) : value;
 
+/** The lowest and highest of the runs a figure was made from, where it had several. */
+const spreadOf = (runs) =>
+  Array.isArray(runs) && runs.length > 1
+    ? ` [${round(Math.min(...runs), 1)}..${round(Math.max(...runs), 1)}]`
+    : '';
+
 function describe(verdict) {
   if (verdict.error) return `not measured: ${verdict.error}`;
   if (verdict.kind === 'ratio') {
-    return `${round(verdict.ratio)}x (app ${round(verdict.app, 1)}, reference ${round(verdict.reference, 1)}) budget <= ${verdict.max}x`;
+    const app = `app ${round(verdict.app, 1)}${spreadOf(verdict.appRuns)}`;
+    const reference = `reference ${round(verdict.reference, 1)}${spreadOf(verdict.referenceRuns)}`;
+    return `${round(verdict.ratio)}x (${app}, ${reference}) budget <= ${verdict.max}x`;
   }
   const bound = verdict.kind === 'max' ? `<= ${verdict.max}` : `>= ${verdict.min}`;
-  return `${round(verdict.value, 3)} budget ${bound}`;
+  return `${round(verdict.value, 3)}${spreadOf(verdict.runs)} budget ${bound}`;
 }
 
 export function printReport(verdicts) {

@@ -207,9 +207,9 @@ const start = (begin: () => Promise<boolean>) =>
 
 describe('the owner of a stored history', () => {
   async function openFirst() {
-    stubFetch([{ method: 'GET', url: paymentsPage1, json: payments(1, [1, 2]) }]);
     const { store } = await renderWithStore(<Screens initial={['old']} />, {
       preloadedState: { user: signedInUser },
+      fetch: [{ method: 'GET', url: paymentsPage1, json: payments(1, [1, 2]) }],
     });
     expect(storedIds(store)).toEqual([1, 2]);
     return store;
@@ -250,12 +250,12 @@ describe('the owner of a stored history', () => {
   ])(
     'a screen that leaves %s clears nothing of what the other has loaded',
     async (_case, first) => {
-      stubFetch([
-        { method: 'GET', url: paymentsPage1, json: payments(1, [1, 2]) },
-        { method: 'GET', url: paymentsPage1, json: payments(1, [3, 4]) },
-      ]);
       const { store } = await renderWithStore(<Screens initial={['leaving']} />, {
         preloadedState: { user: signedInUser },
+        fetch: [
+          { method: 'GET', url: paymentsPage1, json: payments(1, [1, 2]) },
+          { method: 'GET', url: paymentsPage1, json: payments(1, [3, 4]) },
+        ],
       });
       // The leaving screen's next page is still on its way when the other screen arrives.
       const answerLate = holdNextReply();

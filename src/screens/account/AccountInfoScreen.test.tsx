@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Navigator } from '@/app/navigation/Navigator';
 import { popRoute, pushRoute } from '@/app/store/navigationActions';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
-import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
+import type { ExpectedRequest } from '@/test/fetchStub';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { AccountInfoScreen } from './AccountInfoScreen';
 import { accountDetails, detailsUrl, fullBroker } from './testing/accountFixtures';
@@ -24,10 +24,12 @@ const preloadedState = {
 };
 
 async function renderInfo(reply: Partial<ExpectedRequest>) {
-  const fetch = stubFetch([{ method: 'GET', url: detailsUrl, ...reply }]);
-  const view = await renderWithStore(<AccountInfoScreen />, { preloadedState });
+  const view = await renderWithStore(<AccountInfoScreen />, {
+    preloadedState,
+    fetch: [{ method: 'GET', url: detailsUrl, ...reply }],
+  });
   await settle(100);
-  return { fetch, ...view };
+  return view;
 }
 
 const value = (label: string, line = 0) =>
@@ -106,12 +108,7 @@ describe('account info', () => {
   });
 
   test('every visit asks again', async () => {
-    const fetch = stubFetch([
-      { method: 'GET', url: detailsUrl, json: accountDetails },
-      { method: 'GET', url: detailsUrl, json: accountDetails },
-      { method: 'GET', url: detailsUrl, json: { ...accountDetails, pending_fees: '$0.00' } },
-    ]);
-    const { store } = await renderWithStore(<Navigator />, {
+    const { fetch, store } = await renderWithStore(<Navigator />, {
       preloadedState: {
         ...preloadedState,
         cardNavigation: {
@@ -120,6 +117,11 @@ describe('account info', () => {
           routes: [{ key: 'home', index: 0 }],
         },
       },
+      fetch: [
+        { method: 'GET', url: detailsUrl, json: accountDetails },
+        { method: 'GET', url: detailsUrl, json: accountDetails },
+        { method: 'GET', url: detailsUrl, json: { ...accountDetails, pending_fees: '$0.00' } },
+      ],
     });
     await act(async () => store.dispatch(pushRoute({ key: 'accountInfo', index: 1 }, 'global')));
     await settle(300);

@@ -15,10 +15,12 @@ import { settle } from '@/test/interactions';
 const preloadedState = { user: signedInUser, cardNavigation: homeStack };
 
 async function renderHome(reply: Partial<ExpectedRequest> = { json: accountDetails }) {
-  const fetch = stubFetch([{ method: 'GET', url: detailsUrl, ...reply }]);
-  const view = await renderWithStore(<HomeScreen />, { preloadedState });
+  const view = await renderWithStore(<HomeScreen />, {
+    preloadedState,
+    fetch: [{ method: 'GET', url: detailsUrl, ...reply }],
+  });
   await settle();
-  return { fetch, ...view };
+  return view;
 }
 
 const summaryValue = (label: string) => screen.getByTestId(`figure.${label}.0`).props.children;
@@ -28,7 +30,7 @@ const routeKeys = (view: Awaited<ReturnType<typeof renderHome>>) =>
 
 /** Holds the stubbed replies back until the test lets them through. */
 function holdReplies() {
-  const stubbed = global.fetch;
+  const { fetch: stubbed } = global;
   const held: (() => void)[] = [];
   global.fetch = ((...args: Parameters<typeof fetch>) =>
     new Promise<Response>((resolve) => held.push(() => resolve(stubbed(...args))))) as typeof fetch;
@@ -228,11 +230,13 @@ describe('footer bar and sheet', () => {
 
   test('after Info and back the sheet is still open with the account entries', async () => {
     // One request for home, one for account info; home is not refreshed on the way back.
-    const fetch = stubFetch([
-      { method: 'GET', url: detailsUrl, json: accountDetails },
-      { method: 'GET', url: detailsUrl, json: accountDetails },
-    ]);
-    const { store } = await renderWithStore(<Navigator />, { preloadedState });
+    const { fetch, store } = await renderWithStore(<Navigator />, {
+      preloadedState,
+      fetch: [
+        { method: 'GET', url: detailsUrl, json: accountDetails },
+        { method: 'GET', url: detailsUrl, json: accountDetails },
+      ],
+    });
     await settle();
     await press('Account');
     await settle(200);
@@ -252,8 +256,11 @@ describe('refresh after money moves', () => {
 
   /** Home in the navigator, with More opened over it; `changed` marks a money move meanwhile. */
   async function backFromMore(refresh: ExpectedRequest | null, changed = true) {
-    const fetch = stubFetch([{ method: 'GET', url: detailsUrl, json: accountDetails }]);
-    const view = await renderWithStore(<Navigator />, { preloadedState });
+    const view = await renderWithStore(<Navigator />, {
+      preloadedState,
+      fetch: [{ method: 'GET', url: detailsUrl, json: accountDetails }],
+    });
+    const { fetch } = view;
     await settle();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'More' }));

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { openedLinks } from '@/platform/linkOpener.fake';
 import { shownDialogs } from '@/platform/dialogs.fake';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
+import type { ExpectedRequest } from '@/test/fetchStub';
 import { InfoPageScreen } from './InfoPageScreen';
 import { ManagementScreen } from './ManagementScreen';
 import { settle } from '@/test/interactions';
@@ -18,10 +18,11 @@ const stack = (...keys: string[]) => ({
 });
 
 async function renderPage(reply: Partial<ExpectedRequest>, keys = ['home', 'more', 'whoIsTavex']) {
-  const fetchStub = stubFetch([{ method: 'GET', url: `${api}info/who-is-tavex?`, ...reply }]);
   const view = await renderWithStore(<InfoPageScreen urlPath="info/who-is-tavex" />, {
     preloadedState: { user: signedInUser, cardNavigation: stack(...keys) },
+    fetch: [{ method: 'GET', url: `${api}info/who-is-tavex?`, ...reply }],
   });
+  const { fetch: fetchStub } = view;
   await settle(200);
   return { ...view, fetchStub };
 }
@@ -109,9 +110,9 @@ describe('InfoPageScreen', () => {
 
 describe('ManagementScreen', () => {
   async function renderManagement(reply: Partial<ExpectedRequest>) {
-    stubFetch([{ method: 'GET', url: `${api}info/management?`, ...reply }]);
     const view = await renderWithStore(<ManagementScreen />, {
       preloadedState: { user: signedInUser, cardNavigation: stack('home', 'more', 'management') },
+      fetch: [{ method: 'GET', url: `${api}info/management?`, ...reply }],
     });
     await settle(200);
     return view;

@@ -27,11 +27,12 @@ afterEach(() => jest.useRealTimers());
 describe('session restore', () => {
   test('a stored token that the service accepts goes straight on to home', async () => {
     storedItems.set('auth_token', 'old/token');
-    stubFetch([
-      // The stored token is one path segment, whatever it holds.
-      { method: 'GET', url: `${api}session/old%2Ftoken?`, json: { data: member } },
-    ]);
-    const { store } = await renderWithStore(<Navigator />);
+    const { store } = await renderWithStore(<Navigator />, {
+      fetch: [
+        // The stored token is one path segment, whatever it holds.
+        { method: 'GET', url: `${api}session/old%2Ftoken?`, json: { data: member } },
+      ],
+    });
     await settle(200);
     expect(store.getState().cardNavigation.routes).toEqual([{ key: 'home' }]);
     expect(store.getState().user.auth_token).toBe('fresh-token');
@@ -41,15 +42,16 @@ describe('session restore', () => {
 
   test('a refused token is deleted and the form is ready, with the service text shown', async () => {
     storedItems.set('auth_token', 'stale');
-    stubFetch([
-      {
-        method: 'GET',
-        url: `${api}session/stale?`,
-        status: 401,
-        json: { error: 'Session expired' },
-      },
-    ]);
-    const { store } = await renderWithStore(<Navigator />);
+    const { store } = await renderWithStore(<Navigator />, {
+      fetch: [
+        {
+          method: 'GET',
+          url: `${api}session/stale?`,
+          status: 401,
+          json: { error: 'Session expired' },
+        },
+      ],
+    });
     await settle(200);
     expect(routeKeys(store)).toEqual(['login']);
     expect(storedItems.has('auth_token')).toBe(false);
@@ -61,10 +63,11 @@ describe('session restore', () => {
 
   test('without an answer the token stays for the next launch', async () => {
     storedItems.set('auth_token', 'kept');
-    stubFetch([
-      { method: 'GET', url: `${api}session/kept?`, networkError: 'Network request failed' },
-    ]);
-    const { store } = await renderWithStore(<Navigator />);
+    const { store } = await renderWithStore(<Navigator />, {
+      fetch: [
+        { method: 'GET', url: `${api}session/kept?`, networkError: 'Network request failed' },
+      ],
+    });
     await settle(200);
     expect(routeKeys(store)).toEqual(['login']);
     expect(storedItems.get('auth_token')).toBe('kept');
@@ -87,8 +90,7 @@ describe('session restore', () => {
   });
 
   test('with no stored token nothing is asked and the overlay stays down', async () => {
-    const fetchStub = stubFetch([]);
-    const { store } = await renderWithStore(<Navigator />);
+    const { fetch: fetchStub, store } = await renderWithStore(<Navigator />, { fetch: [] });
     await settle(200);
     expect(fetchStub.sent).toEqual([]);
     expect(store.getState().search.spinnerVisible).toBe(false);
@@ -105,15 +107,16 @@ describe('sign-in', () => {
   }
 
   test('sends both fields as typed and shows home', async () => {
-    stubFetch([
-      {
-        method: 'POST',
-        url: `${api}sessions`,
-        body: { user: { login: 'demo', password: 'Barter2026!' } },
-        json: { data: member },
-      },
-    ]);
-    const { store } = await renderWithStore(<Navigator />);
+    const { store } = await renderWithStore(<Navigator />, {
+      fetch: [
+        {
+          method: 'POST',
+          url: `${api}sessions`,
+          body: { user: { login: 'demo', password: 'Barter2026!' } },
+          json: { data: member },
+        },
+      ],
+    });
     await settle(200);
     await signIn('demo', 'Barter2026!');
     expect(store.getState().cardNavigation.routes).toEqual([{ key: 'home' }]);
@@ -121,15 +124,16 @@ describe('sign-in', () => {
   });
 
   test('a refusal shows the service text and keeps both fields', async () => {
-    stubFetch([
-      {
-        method: 'POST',
-        url: `${api}sessions`,
-        status: 401,
-        json: { error: 'Invalid username or password' },
-      },
-    ]);
-    const { store } = await renderWithStore(<Navigator />);
+    const { store } = await renderWithStore(<Navigator />, {
+      fetch: [
+        {
+          method: 'POST',
+          url: `${api}sessions`,
+          status: 401,
+          json: { error: 'Invalid username or password' },
+        },
+      ],
+    });
     await settle(200);
     await signIn('demo', 'wrong');
     const stack = store.getState().cardNavigation;
@@ -147,10 +151,16 @@ describe('sign-in', () => {
     ['no token', { data: { username: 'demo' } }],
     ['no data at all', {}],
   ])('an ok answer with %s stays on the login screen and stores nothing', async (_name, json) => {
-    stubFetch([
-      { method: 'POST', url: `${api}sessions`, body: { user: { login: '', password: '' } }, json },
-    ]);
-    const { store } = await renderWithStore(<Navigator />);
+    const { store } = await renderWithStore(<Navigator />, {
+      fetch: [
+        {
+          method: 'POST',
+          url: `${api}sessions`,
+          body: { user: { login: '', password: '' } },
+          json,
+        },
+      ],
+    });
     await settle(200);
     await signIn('', '');
     expect(routeKeys(store)).toEqual(['login']);
@@ -185,8 +195,7 @@ describe('sign-in', () => {
   });
 
   test('the web-site links open the in-app browser on the site address', async () => {
-    stubFetch([]);
-    const { store } = await renderWithStore(<Navigator />);
+    const { store } = await renderWithStore(<Navigator />, { fetch: [] });
     await settle(200);
     await fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
     expect(store.getState().search.url).toBe('https://tavex.test/account/password-reset');

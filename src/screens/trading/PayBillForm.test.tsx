@@ -65,10 +65,11 @@ const answerDialog = (button: string, title?: string) =>
 
 /** The form as the member meets it: the first tab of the payments screen. */
 async function renderForm(feeRequest: ExpectedRequest, ...more: ExpectedRequest[]) {
-  const fetchStub = stubFetch([feeRequest, historyRequest, ...more]);
   const view = await renderWithStore(<PaymentsScreen />, {
     preloadedState: { user: signedInUser },
+    fetch: [feeRequest, historyRequest, ...more],
   });
+  const { fetch: fetchStub } = view;
   await flush();
   return { ...view, fetchStub };
 }
@@ -531,7 +532,7 @@ describe('the fee details', () => {
       { method: 'GET', url: feeDetailsUrl, json: feeDetails },
       historyRequest,
     ]);
-    const stubbed = global.fetch;
+    const { fetch: stubbed } = global;
     global.fetch = ((...args: Parameters<typeof fetch>) =>
       String(args[0]) === feeDetailsUrl
         ? new Promise<void>((resolve) => (answer = resolve)).then(() => stubbed(...args))

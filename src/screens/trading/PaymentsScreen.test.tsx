@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
-import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
+import type { ExpectedRequest } from '@/test/fetchStub';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { PaymentsScreen } from './PaymentsScreen';
 import { flush } from '@/test/interactions';
@@ -31,7 +31,6 @@ function historyPage(page: number, rows: unknown[], totalPages = 1): ExpectedReq
 }
 
 async function renderScreen(...requests: ExpectedRequest[]) {
-  const fetchStub = stubFetch([feeDetailsRequest, ...requests]);
   const view = await renderWithStore(<PaymentsScreen />, {
     preloadedState: {
       user: signedInUser,
@@ -44,7 +43,9 @@ async function renderScreen(...requests: ExpectedRequest[]) {
         ],
       },
     },
+    fetch: [feeDetailsRequest, ...requests],
   });
+  const { fetch: fetchStub } = view;
   await flush();
   return { ...view, fetchStub };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { queuedDialogs } from '@/platform/dialogQueue';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
-import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
+import type { ExpectedRequest } from '@/test/fetchStub';
 import { holdReplies } from '@/test/heldReplies';
 import { renderWithStore } from '@/test/renderWithStore';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
@@ -40,8 +40,11 @@ const confirmReply = {
 };
 
 async function open(...more: ExpectedRequest[]) {
-  const requests = stubFetch([openingLoad, ...more]);
-  const view = await renderWithStore(<AuthorizationsScreen />, { preloadedState: onTopOfHome });
+  const view = await renderWithStore(<AuthorizationsScreen />, {
+    preloadedState: onTopOfHome,
+    fetch: [openingLoad, ...more],
+  });
+  const { fetch: requests } = view;
   await flush();
   return { ...view, requests };
 }

@@ -13,7 +13,7 @@ import {
 } from '@/test/fuzz/harness';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { AccountInfoScreen } from './AccountInfoScreen';
-import { accountDetails } from './testing/accountFixtures';
+import { accountDetails } from '@/test/accountFixtures';
 import { isRecord } from '@/util/replyValues';
 import { settle } from '@/test/interactions';
 

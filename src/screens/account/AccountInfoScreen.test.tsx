@@ -6,9 +6,9 @@ import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import type { ExpectedRequest } from '@/test/fetchStub';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { AccountInfoScreen } from './AccountInfoScreen';
-import { accountDetails, detailsUrl, fullBroker } from './testing/accountFixtures';
+import { accountDetails, detailsUrl, fullBroker } from '@/test/accountFixtures';
 import { backGlyph } from '@/theme';
-import { glyphText } from './testing/glyphText';
+import { glyphText } from '@/test/glyphText';
 import { settle } from '@/test/interactions';
 
 const preloadedState = {

@@ -13,7 +13,7 @@ import {
 } from '@/test/fuzz/harness';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { HomeScreen } from './HomeScreen';
-import { accountDetails, homeStack } from './testing/accountFixtures';
+import { accountDetails, homeStack } from '@/test/accountFixtures';
 import { isRecord } from '@/util/replyValues';
 import { settle } from '@/test/interactions';
 

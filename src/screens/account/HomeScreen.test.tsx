@@ -9,7 +9,7 @@ import type { AccountDetailsRecord } from '@/service/types/account';
 import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { HomeScreen } from './HomeScreen';
-import { accountDetails, detailsUrl, fullBroker, homeStack } from './testing/accountFixtures';
+import { accountDetails, detailsUrl, fullBroker, homeStack } from '@/test/accountFixtures';
 import { settle } from '@/test/interactions';
 
 const preloadedState = { user: signedInUser, cardNavigation: homeStack };

@@ -15,7 +15,7 @@ import {
 import { oddText, type GeneratedReply } from '@/test/fuzz/replies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { InfoPageScreen } from './InfoPageScreen';
-import { oddHtml, PRIVACY_ADDRESS, SCRIPT_MARK } from '@/screens/account/testing/oddHtml';
+import { oddHtml, PRIVACY_ADDRESS, SCRIPT_MARK } from '@/test/fuzz/oddHtml';
 import { settle } from '@/test/interactions';
 
 // A page as the member service sends it, privacy link included.

@@ -12,7 +12,7 @@ import {
   fuzzScreen,
 } from '@/test/fuzz/harness';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import { accountDetails } from '@/screens/account/testing/accountFixtures';
+import { accountDetails } from '@/test/accountFixtures';
 import { isRecord } from '@/util/replyValues';
 import { settle } from '@/test/interactions';
 

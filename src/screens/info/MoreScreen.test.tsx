@@ -8,9 +8,9 @@ import { shownDialogs } from '@/platform/dialogs.fake';
 import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { MoreScreen } from './MoreScreen';
-import { accountDetails, detailsUrl } from '@/screens/account/testing/accountFixtures';
+import { accountDetails, detailsUrl } from '@/test/accountFixtures';
 import { backGlyph } from '@/theme';
-import { glyphText } from '@/screens/account/testing/glyphText';
+import { glyphText } from '@/test/glyphText';
 
 const moreStack = {
   key: 'global',

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { badWordsIn, oddText } from '@/test/fuzz/replies';
+import { badWordsIn, oddText } from './replies';
 
 /** Shown nowhere if the renderer drops scripts: it is only ever inside the closing script. */
 export const SCRIPT_MARK = 'zq_steal';

@@ -103,6 +103,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         },
         expireTokens: () => sessions.revokeAll(),
         updateSettings: (body) => (settings = patchSettings(settings, body)),
+        replaceInfoPage: (slug, content) =>
+          store.run('UPDATE info_pages SET content = ? WHERE slug = ?', content, slug).changes > 0,
       })
     : undefined;
   const timers = new Set<NodeJS.Timeout>();

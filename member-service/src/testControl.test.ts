@@ -126,6 +126,42 @@ describe('test control', () => {
     expect(found.json.total_entries).toBe(0);
   });
 
+  it('gives an information page HTML built from repeated pieces until the next reset', async () => {
+    const token = await service.signIn();
+    const pieces = [{ html: '<div>', times: 3 }, { html: 'deep' }, { html: '</div>', times: 3 }];
+    expect(await control('info-page', { slug: 'terms-of-use', pieces })).toEqual({
+      status: 200,
+      json: { ok: true, chars: 37 },
+    });
+    const page = await service.api('info/terms-of-use', { token });
+    expect(page.json).toEqual({
+      title: expect.any(String),
+      content: '<div><div><div>deep</div></div></div>',
+    });
+    await control('reset');
+    const fresh = await service.signIn();
+    expect((await service.api('info/terms-of-use', { token: fresh })).json.content).not.toBe(
+      page.json.content,
+    );
+  });
+
+  it.each([
+    ['no such page', { slug: 'nowhere', pieces: [] }, 404],
+    ['no pieces', { slug: 'terms-of-use' }, 400],
+    [
+      'a piece repeated a negative number of times',
+      { slug: 'terms-of-use', pieces: [{ html: 'x', times: -1 }] },
+      400,
+    ],
+    [
+      'a page past its limit',
+      { slug: 'terms-of-use', pieces: [{ html: 'x'.repeat(1024), times: 1e6 }] },
+      400,
+    ],
+  ])('refuses an information page with %s', async (_, body, status) => {
+    expect((await control('info-page', body)).status).toBe(status);
+  });
+
   it('refuses an override without a path', async () => {
     const { status, json } = await control('next', { status: 500 });
     expect(status).toBe(400);

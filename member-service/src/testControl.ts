@@ -21,9 +21,13 @@ export interface ControlActions {
   expireTokens(): void;
   /** Changes some settings until the next reset; answers them all. */
   updateSettings(body: unknown): Settings;
+  /** Gives a seeded information page other HTML until the next reset; false for no such page. */
+  replaceInfoPage(slug: string, content: string): boolean;
 }
 
 const MAX_DELAY_MS = 120_000;
+// Room for the huge pages the bench shows, far past any real one, and not past memory.
+const MAX_PAGE_CHARS = 32 * 1024 * 1024;
 
 /** Carries the per-run secret that the service prints on start. */
 export const CONTROL_HEADER = 'X-Test-Control';
@@ -94,6 +98,31 @@ function parseOverride(body: unknown): Override {
   };
 }
 
+/**
+ * A page's HTML from pieces, each repeated: a request body stays small (the service reads at
+ * most 64 KB) while the page it makes can run to megabytes.
+ */
+function pageContent(body: unknown): { slug: string; content: string } {
+  const slug = objectField(body, 'slug');
+  const pieces = objectField(body, 'pieces');
+  if (typeof slug !== 'string' || slug === '')
+    throw new HttpError(400, '"slug" is required, e.g. "who-is-tavex"');
+  if (!Array.isArray(pieces)) throw new HttpError(400, '"pieces" must be a list');
+  let size = 0;
+  const parts: string[] = [];
+  for (const piece of pieces as unknown[]) {
+    const html = objectField(piece, 'html');
+    const times = objectField(piece, 'times') ?? 1;
+    if (typeof html !== 'string' || !(Number.isInteger(times) && (times as number) >= 0))
+      throw new HttpError(400, 'each piece is {"html": text, "times": whole number}');
+    size += html.length * (times as number);
+    if (size > MAX_PAGE_CHARS)
+      throw new HttpError(400, `the page must be at most ${MAX_PAGE_CHARS} characters`);
+    parts.push(html.repeat(times as number));
+  }
+  return { slug, content: parts.join('') };
+}
+
 /** Exact, or every path under a prefix when the pattern ends in "*" (e.g. "/api/v2/session/*"). */
 function pathMatches(pattern: string, pathname: string): boolean {
   return pattern.endsWith('*') ? pathname.startsWith(pattern.slice(0, -1)) : pattern === pathname;
@@ -143,6 +172,12 @@ export class TestControl {
         if (method === 'GET') return json({ pending: this.overrides });
         this.overrides.push(parseOverride(body));
         return json({ ok: true });
+      case '/__test/info-page': {
+        const { slug, content } = pageContent(body);
+        if (!this.actions.replaceInfoPage(slug, content))
+          throw new HttpError(404, `No information page "${slug}"`);
+        return json({ ok: true, chars: content.length });
+      }
       case '/__test/clear':
         this.overrides = [];
         return json({ ok: true });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { stubFetch } from '@/test/fetchStub';
+import type { ExpectedRequest } from '@/test/fetchStub';
 import { renderWithStore } from '@/test/renderWithStore';
 import { SHEET_SLIDE_MS } from '@/ui/TopSheet';
 import { TransactionsScreen } from './TransactionsScreen';
@@ -17,8 +17,11 @@ import { flush, press, wait } from '@/test/interactions';
 
 const firstPage = `${transactionsUrl}page=1&per_page=25&q=`;
 
-async function open() {
-  const view = await renderWithStore(<TransactionsScreen />, { preloadedState: onTopOfHome });
+async function open(requests: ExpectedRequest[]) {
+  const view = await renderWithStore(<TransactionsScreen />, {
+    preloadedState: onTopOfHome,
+    fetch: requests,
+  });
   await flush();
   return view;
 }
@@ -38,7 +41,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the transactions screen', () => {
   test('opens with page 1 and no types, showing each row by its type', async () => {
-    const requests = stubFetch([
+    const { fetch: requests } = await open([
       {
         method: 'GET',
         url: firstPage,
@@ -55,7 +58,6 @@ describe('the transactions screen', () => {
         ]),
       },
     ]);
-    await open();
     expect(requests.sent.map((sent) => sent.url)).toEqual([firstPage]);
     for (const amount of ['-1,008.11', '452.00', '48.16', '77.42']) {
       expect(screen.getByText(amount)).toBeOnTheScreen();
@@ -68,8 +70,9 @@ describe('the transactions screen', () => {
   });
 
   test('the loading band turns until the first page arrives, and not for later loads', async () => {
-    const requests = stubFetch([{ method: 'GET', url: firstPage, status: 500, json: {} }]);
-    await open();
+    const { fetch: requests } = await open([
+      { method: 'GET', url: firstPage, status: 500, json: {} },
+    ]);
     expect(loadingBand()).toBeOnTheScreen();
     // A refusal changes nothing: the band keeps turning, and the figures ask for no next page.
     await reachEnd();
@@ -91,7 +94,7 @@ describe('the transactions screen', () => {
   });
 
   test('"Sale" then "Fee" with keywords searches from page 1 and replaces the rows', async () => {
-    const requests = stubFetch([
+    const { fetch: requests } = await open([
       { method: 'GET', url: firstPage, json: transactionsPage(1, 3, [row('1')]) },
       {
         method: 'GET',
@@ -99,7 +102,6 @@ describe('the transactions screen', () => {
         json: transactionsPage(1, 1, [row('9')]),
       },
     ]);
-    await open();
     await openSheet();
     await fireEvent.changeText(screen.getByLabelText('Keywords'), 'dinner for');
     await chooseTypes('Sale', 'Fee');
@@ -117,10 +119,9 @@ describe('the transactions screen', () => {
   });
 
   test('a filter left in a swiped-closed sheet is carried by the next page, below the old rows', async () => {
-    const requests = stubFetch([
+    const { fetch: requests } = await open([
       { method: 'GET', url: firstPage, json: transactionsPage(1, 3, [row('1'), row('2')]) },
     ]);
-    await open();
     await openSheet();
     await fireEvent.changeText(screen.getByLabelText('Keywords'), 'tree');
     await chooseTypes('Fee');
@@ -144,7 +145,7 @@ describe('the transactions screen', () => {
   });
 
   test('"Reset" after a filtered search empties the filter and reloads page 1 unfiltered', async () => {
-    const requests = stubFetch([
+    const { fetch: requests } = await open([
       { method: 'GET', url: firstPage, json: transactionsPage(1, 1, [row('1')]) },
       {
         method: 'GET',
@@ -152,7 +153,6 @@ describe('the transactions screen', () => {
         json: transactionsPage(1, 1, [row('2')]),
       },
     ]);
-    await open();
     await openSheet();
     await fireEvent.changeText(screen.getByLabelText('Keywords'), 'x');
     await chooseTypes('Payment');
@@ -174,8 +174,9 @@ describe('the transactions screen', () => {
   });
 
   test('the header back button closes an open sheet first, then leaves', async () => {
-    stubFetch([{ method: 'GET', url: firstPage, json: transactionsPage(1, 1, []) }]);
-    const { store } = await open();
+    const { store } = await open([
+      { method: 'GET', url: firstPage, json: transactionsPage(1, 1, []) },
+    ]);
     await openSheet();
     await press('Back');
     expect(store.getState().cardNavigation.routes).toHaveLength(2);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { stubFetch } from '@/test/fetchStub';
+import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
 import { renderWithStore } from '@/test/renderWithStore';
 import { SHEET_SLIDE_MS } from '@/ui/TopSheet';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
@@ -10,8 +10,11 @@ import { flush, press, type, wait } from '@/test/interactions';
 
 const firstPage = `${historyUrl}page=1&per_page=25&q=`;
 
-async function open() {
-  const view = await renderWithStore(<AuthorizationsScreen />, { preloadedState: onTopOfHome });
+async function open(requests: ExpectedRequest[]) {
+  const view = await renderWithStore(<AuthorizationsScreen />, {
+    preloadedState: onTopOfHome,
+    fetch: requests,
+  });
   await flush();
   return view;
 }
@@ -45,9 +48,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('the authorizations screen', () => {
   test('opens on the form and loads page 1 of the history, shown on the second tab', async () => {
-    const requests = stubFetch([{ method: 'GET', url: firstPage, json: historyPage(1, 1, ['7']) }]);
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    await open();
+    const { fetch: requests } = await open([
+      { method: 'GET', url: firstPage, json: historyPage(1, 1, ['7']) },
+    ]);
     expect(requests.sent.map((sent) => sent.url)).toEqual([firstPage]);
     // The buyer field keeps the keyboard it opened with; the history tab puts it away.
     expect(screen.getByLabelText('Buyer Account #')).toBeTruthy();
@@ -64,26 +68,24 @@ describe('the authorizations screen', () => {
   });
 
   test('a row that lacks fields shows no stray words', async () => {
-    stubFetch([
+    await open([
       {
         method: 'GET',
         url: firstPage,
         json: { payment_authorizations: [{ amount: null, description: {} }], total_pages: 1 },
       },
     ]);
-    await open();
     await showHistory();
     expect(screen.getByText('Auth #: ')).toBeTruthy();
     expect(screen.queryByText(/undefined|null|NaN|object/)).toBeNull();
   });
 
   test('pages 1 to 3 load at the end of the list, with the footer spinner until the last', async () => {
-    const requests = stubFetch([
+    const { fetch: requests } = await open([
       { method: 'GET', url: firstPage, json: historyPage(1, 3, ['1', '2']) },
       { method: 'GET', url: `${historyUrl}page=2&per_page=25&q=`, json: historyPage(2, 3, ['3']) },
       { method: 'GET', url: `${historyUrl}page=3&per_page=25&q=`, json: historyPage(3, 3, ['4']) },
     ]);
-    await open();
     await showHistory();
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
     await reachEnd();
@@ -96,11 +98,10 @@ describe('the authorizations screen', () => {
   });
 
   test('a second end notice while the next page is on its way sends nothing', async () => {
-    const requests = stubFetch([
+    const { fetch: requests } = await open([
       { method: 'GET', url: firstPage, json: historyPage(1, 3, ['1']) },
       { method: 'GET', url: `${historyUrl}page=2&per_page=25&q=`, hang: true },
     ]);
-    await open();
     await showHistory();
     await reachEnd();
     await reachEnd();
@@ -108,7 +109,7 @@ describe('the authorizations screen', () => {
   });
 
   test('the search button brings the history forward and opens the sheet; Search sends the keywords encoded', async () => {
-    const requests = stubFetch([
+    const { fetch: requests, store } = await open([
       { method: 'GET', url: firstPage, json: historyPage(1, 1, ['1']) },
       {
         method: 'GET',
@@ -116,7 +117,6 @@ describe('the authorizations screen', () => {
         json: historyPage(1, 1, ['9']),
       },
     ]);
-    const { store } = await open();
     await press('Search history');
     expect(screen.getByText('Buyer 1')).toBeTruthy();
     await type('Keywords', 'a b&c');
@@ -129,11 +129,10 @@ describe('the authorizations screen', () => {
   });
 
   test('Reset empties the keywords, reloads page 1 without them and closes the sheet', async () => {
-    stubFetch([
+    await open([
       { method: 'GET', url: firstPage, json: historyPage(1, 1, ['1']) },
       { method: 'GET', url: firstPage, json: historyPage(1, 1, ['2']) },
     ]);
-    await open();
     await press('Search history');
     await type('Keywords', 'old words');
     await press('Reset');
@@ -145,7 +144,7 @@ describe('the authorizations screen', () => {
   });
 
   test('keywords typed and the sheet closed without Search are used for the next page', async () => {
-    const requests = stubFetch([
+    const { fetch: requests } = await open([
       { method: 'GET', url: firstPage, json: historyPage(1, 2, ['1']) },
       {
         method: 'GET',
@@ -153,7 +152,6 @@ describe('the authorizations screen', () => {
         json: historyPage(2, 2, ['2']),
       },
     ]);
-    await open();
     await press('Search history');
     await type('Keywords', 'pizza');
     await press('Close search');
@@ -164,8 +162,7 @@ describe('the authorizations screen', () => {
   });
 
   test('the header back button closes the open sheet first, then leaves the screen', async () => {
-    stubFetch([{ method: 'GET', url: firstPage, json: emptyHistory }]);
-    const { store } = await open();
+    const { store } = await open([{ method: 'GET', url: firstPage, json: emptyHistory }]);
     await press('Search history');
     await press('Back');
     expect(store.getState().cardNavigation.routes).toHaveLength(2);
@@ -176,7 +173,7 @@ describe('the authorizations screen', () => {
   });
 
   test('a next page of the old search that arrives after Search is dropped', async () => {
-    stubFetch([
+    await open([
       { method: 'GET', url: firstPage, json: historyPage(1, 3, ['1']) },
       {
         method: 'GET',
@@ -184,7 +181,6 @@ describe('the authorizations screen', () => {
         json: historyPage(1, 1, ['9']),
       },
     ]);
-    await open();
     await showHistory();
     const answerOldPage = heldReply();
     await reachEnd();
@@ -197,9 +193,13 @@ describe('the authorizations screen', () => {
   });
 
   test('leaving the screen clears the history, and a reply that comes later is dropped', async () => {
+    // The first page is held from the start, so the stub is made before the screen opens.
     stubFetch([]);
     const answerFirstPage = heldReply();
-    const { store, unmount } = await open();
+    const { store, unmount } = await renderWithStore(<AuthorizationsScreen />, {
+      preloadedState: onTopOfHome,
+    });
+    await flush();
     await act(async () => unmount());
     await answerFirstPage(historyPage(1, 1, ['1']));
     expect(store.getState().search.authorizationHistory).toEqual(
@@ -209,12 +209,11 @@ describe('the authorizations screen', () => {
 
   test('a refused page changes nothing, and the next end notice asks for it again', async () => {
     const page2 = `${historyUrl}page=2&per_page=25&q=`;
-    const requests = stubFetch([
+    const { fetch: requests } = await open([
       { method: 'GET', url: firstPage, json: historyPage(1, 2, ['1']) },
       { method: 'GET', url: page2, status: 500, json: { error: 'Server busy' } },
       { method: 'GET', url: page2, json: historyPage(2, 2, ['2']) },
     ]);
-    await open();
     await showHistory();
     await reachEnd();
     expect(shownNumbers()).toEqual(['1']);

@@ -5,7 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { PagedList } from '@/ui/PagedList';
 import { Button } from '@/ui/Button';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import { stubFetch } from '@/test/fetchStub';
+import type { ExpectedRequest } from '@/test/fetchStub';
 import type { AppStore } from '@/app/store/store';
 import { useLocalHistory, useStoredHistory } from './historyStores';
 import { usePagedHistory, type PagedHistoryLoad } from './usePagedHistory';
@@ -58,9 +58,10 @@ async function reachEnd() {
 
 const rowTexts = () => screen.queryAllByText(/^row /).map((row) => row.props.children);
 
-async function open(onFirstPage?: (stored: boolean) => void) {
+async function open(requests: ExpectedRequest[], onFirstPage?: (stored: boolean) => void) {
   return renderWithStore(<History onFirstPage={onFirstPage} />, {
     preloadedState: { user: signedInUser },
+    fetch: requests,
   });
 }
 
@@ -69,12 +70,11 @@ describe('the paged history load', () => {
   afterEach(() => jest.useRealTimers());
 
   test('pages 1 to 3 are appended, with the footer spinner until the last one', async () => {
-    stubFetch([
+    await open([
       { method: 'GET', url: `${base}page=1&per_page=2&q=`, json: page(1, 3, [1, 2]) },
       { method: 'GET', url: `${base}page=2&per_page=2&q=`, json: page(2, 3, [3, 4]) },
       { method: 'GET', url: `${base}page=3&per_page=2&q=`, json: page(3, 3, [5]) },
     ]);
-    await open();
     expect(rowTexts()).toEqual(['row 1', 'row 2']);
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
     await reachEnd();
@@ -85,11 +85,10 @@ describe('the paged history load', () => {
   });
 
   test('a second end notice while a page is on its way sends nothing', async () => {
-    const requests = stubFetch([
+    const { fetch: requests } = await open([
       { method: 'GET', url: `${base}page=1&per_page=2&q=`, json: page(1, 3, [1, 2]) },
       { method: 'GET', url: `${base}page=2&per_page=2&q=`, hang: true },
     ]);
-    await open();
     await reachEnd();
     await reachEnd();
     expect(requests.sent.map((sent) => sent.url)).toEqual([
@@ -99,12 +98,11 @@ describe('the paged history load', () => {
   });
 
   test('after a refused page the next end notice asks for the same page again', async () => {
-    stubFetch([
+    await open([
       { method: 'GET', url: `${base}page=1&per_page=2&q=`, json: page(1, 2, [1, 2]) },
       { method: 'GET', url: `${base}page=2&per_page=2&q=`, status: 500, json: {} },
       { method: 'GET', url: `${base}page=2&per_page=2&q=`, json: page(2, 2, [3]) },
     ]);
-    await open();
     await reachEnd();
     expect(rowTexts()).toEqual(['row 1', 'row 2']);
     await reachEnd();
@@ -113,11 +111,10 @@ describe('the paged history load', () => {
 
   test('a page of a load that has since been replaced is dropped', async () => {
     let answerOldPage: (value: Response) => void = () => undefined;
-    const requests = stubFetch([
+    const { fetch: requests } = await open([
       { method: 'GET', url: `${base}page=1&per_page=2&q=`, json: page(1, 3, [1, 2]) },
       { method: 'GET', url: `${base}page=1&per_page=25&q=new`, json: page(1, 1, [9]) },
     ]);
-    await open();
     const answered = global.fetch as jest.Mock;
     answered.mockImplementationOnce(
       () => new Promise<Response>((resolve) => (answerOldPage = resolve)),
@@ -141,9 +138,8 @@ describe('the paged history load', () => {
     ['refused', { status: 503, json: {} }, false],
     ['without result', { networkError: 'Network request failed' }, false],
   ])('the first page tells whether it was %s', async (_case, reply, stored) => {
-    stubFetch([{ method: 'GET', url: `${base}page=1&per_page=2&q=`, ...reply }]);
     const onFirstPage = jest.fn();
-    await open(onFirstPage);
+    await open([{ method: 'GET', url: `${base}page=1&per_page=2&q=`, ...reply }], onFirstPage);
     expect(onFirstPage).toHaveBeenCalledWith(stored);
   });
 });

@@ -11,6 +11,7 @@ import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { HomeScreen } from './HomeScreen';
 import { accountDetails, detailsUrl, fullBroker, homeStack } from '@/test/accountFixtures';
 import { settle } from '@/test/interactions';
+import { holdReplies } from '@/test/heldReplies';
 
 const preloadedState = { user: signedInUser, cardNavigation: homeStack };
 
@@ -28,28 +29,19 @@ const summaryValue = (label: string) => screen.getByTestId(`figure.${label}.0`).
 const routeKeys = (view: Awaited<ReturnType<typeof renderHome>>) =>
   view.store.getState().cardNavigation.routes.map((route) => route.key);
 
-/** Holds the stubbed replies back until the test lets them through. */
-function holdReplies() {
-  const { fetch: stubbed } = global;
-  const held: (() => void)[] = [];
-  global.fetch = ((...args: Parameters<typeof fetch>) =>
-    new Promise<Response>((resolve) => held.push(() => resolve(stubbed(...args))))) as typeof fetch;
-  return () => held.splice(0).forEach((release) => release());
-}
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('home summary', () => {
   test('is empty until the one request answers, then shows the record as sent', async () => {
     const fetch = stubFetch([{ method: 'GET', url: detailsUrl, json: accountDetails }]);
-    const answer = holdReplies();
+    const replies = holdReplies();
     await renderWithStore(<HomeScreen />, { preloadedState });
     expect(screen.getByText('Welcome, !')).toBeOnTheScreen();
     expect(summaryValue('Balance:')).toBe('');
     expect(screen.queryByTestId('brokerCard')).toBeNull();
 
-    await act(async () => answer());
+    await replies.answer();
     expect(fetch.sent).toHaveLength(1);
     expect(fetch.sent[0].headers['X-AUTH-TOKEN']).toBe('token-1');
     expect(screen.getByText('Welcome, Copperleaf Design Studio!')).toBeOnTheScreen();
@@ -268,12 +260,12 @@ describe('refresh after money moves', () => {
     await settle(300);
     if (refresh) fetch.expect(refresh);
     if (changed) markAccountChanged();
-    const answer = holdReplies();
+    const replies = holdReplies();
     await act(async () => view.store.dispatch(popRoute('global')));
     await settle(300);
     // The figures stay while the reply is on its way.
     expect(summaryValue('Balance:')).toBe('$4,182.50');
-    await act(async () => answer());
+    await replies.answer();
     await settle(100);
     return fetch;
   }

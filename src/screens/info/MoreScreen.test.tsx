@@ -5,7 +5,7 @@ import { storeUrl } from '@/app/store/actions';
 import { credentialStorage } from '@/platform/credentialStorage';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { shownDialogs } from '@/platform/dialogs.fake';
-import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
+import type { ExpectedRequest } from '@/test/fetchStub';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { MoreScreen } from './MoreScreen';
 import { accountDetails, detailsUrl } from '@/test/accountFixtures';
@@ -37,8 +37,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('More menu', () => {
   test('lists the pages and pushes each over the menu', async () => {
-    stubFetch();
-    const { store } = await renderWithStore(<MoreScreen />, { preloadedState });
+    const { store } = await renderWithStore(<MoreScreen />, { preloadedState, fetch: [] });
     expect(screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Back',
       'Who is Tavex?',
@@ -55,15 +54,13 @@ describe('More menu', () => {
   });
 
   test('App Lock, the last entry, opens its setting over the menu', async () => {
-    stubFetch();
-    const { store } = await renderWithStore(<MoreScreen />, { preloadedState });
+    const { store } = await renderWithStore(<MoreScreen />, { preloadedState, fetch: [] });
     await fireEvent.press(screen.getByRole('button', { name: 'App Lock' }));
     expect(routeKeys(store)).toEqual(['home', 'more', 'appLock']);
   });
 
   test('Back, shown with the back glyph of every header, returns to home', async () => {
-    stubFetch();
-    const { store } = await renderWithStore(<MoreScreen />, { preloadedState });
+    const { store } = await renderWithStore(<MoreScreen />, { preloadedState, fetch: [] });
     const arrow = glyphText(backGlyph);
     const back = screen.getByRole('button', { name: 'Back' });
     expect(within(back).getByText(arrow, { includeHiddenElements: true })).toBeOnTheScreen();
@@ -75,14 +72,16 @@ describe('More menu', () => {
 describe('sign-out', () => {
   async function signOutWith(reply: Partial<ExpectedRequest>) {
     storedItems.set('auth_token', 'token-1');
-    const fetch = stubFetch([
-      { method: 'GET', url: detailsUrl, json: accountDetails },
-      { method: 'DELETE', url: signOutUrl, ...reply },
-    ]);
-    const view = await renderWithStore(<Navigator />, { preloadedState });
+    const view = await renderWithStore(<Navigator />, {
+      preloadedState,
+      fetch: [
+        { method: 'GET', url: detailsUrl, json: accountDetails },
+        { method: 'DELETE', url: signOutUrl, ...reply },
+      ],
+    });
     await act(async () => view.store.dispatch(storeUrl('https://tavex.test/privacy-policy')));
     await settle(300);
-    return { fetch, ...view };
+    return view;
   }
 
   test('takes its four steps at once, in order, sending the token held before', async () => {

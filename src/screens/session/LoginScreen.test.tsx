@@ -80,11 +80,12 @@ describe('session restore', () => {
     ['no stored session', null, 0],
   ])('the screen is told of %s before the check', async (_, token, calls) => {
     if (token) storedItems.set('auth_token', token);
-    stubFetch(
-      token ? [{ method: 'GET', url: `${api}session/${token}?`, json: { data: member } }] : [],
-    );
     const onStoredSession = jest.fn();
-    await renderWithStore(<LoginScreen onStoredSession={onStoredSession} />);
+    await renderWithStore(<LoginScreen onStoredSession={onStoredSession} />, {
+      fetch: token
+        ? [{ method: 'GET', url: `${api}session/${token}?`, json: { data: member } }]
+        : [],
+    });
     await settle(200);
     expect(onStoredSession).toHaveBeenCalledTimes(calls);
   });

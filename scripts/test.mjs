@@ -67,14 +67,7 @@ if (existsSync(fuzzCounts)) {
 }
 
 const androidDir = mkdtempSync(join(tmpdir(), 'android-export-'));
-gate('android bundle', 'npx', [
-  'expo',
-  'export',
-  '--platform',
-  'android',
-  '--output-dir',
-  androidDir,
-]);
+gate('android bundle', 'node', ['scripts/build-android.mjs', androidDir]);
 rmSync(androidDir, { recursive: true, force: true });
 
 if (run('web build', 'node', ['scripts/build-web.mjs', webDir])) {

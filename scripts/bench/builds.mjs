@@ -8,7 +8,7 @@ export async function exportApp(outDir) {
   const web = join(outDir, 'app-web');
   const android = join(outDir, 'app-android');
   await run('node', ['scripts/build-web.mjs', web]);
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', android]);
+  await run('node', ['scripts/build-android.mjs', android]);
   return { web, android };
 }
 

@@ -1,0 +1,24 @@
+// `node scripts/build-android.mjs <dir>`: the Android export (Hermes bytecode) with Metro's tree
+// shaking, as the web build has it: modules' unused exports are dropped (only those of packages
+// whose code may be dropped without side effects).
+import { spawnSync } from 'node:child_process';
+
+const outputDir = process.argv[2];
+if (!outputDir) {
+  console.error('usage: node scripts/build-android.mjs <output dir>');
+  process.exit(2);
+}
+
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', outputDir],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
+  },
+);
+process.exit(result.status ?? 1);

@@ -93,6 +93,9 @@ export function useLogin(onStoredSession?: () => void) {
       ]);
       if (!active) return;
       if (locked) {
+        // Loaded now, so that the press of Unlock goes straight to the prompt: a browser may
+        // refuse a passkey prompt that starts too long after the member's press.
+        void loadAppLock();
         dispatch(hideSpinnerOverlay());
         setUnlockStep('waiting');
         return;

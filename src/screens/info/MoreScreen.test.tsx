@@ -11,6 +11,7 @@ import { MoreScreen } from './MoreScreen';
 import { accountDetails, detailsUrl } from '@/test/accountFixtures';
 import { backGlyph } from '@/theme';
 import { glyphText } from '@/test/glyphText';
+import { settle } from '@/test/interactions';
 
 const moreStack = {
   key: 'global',
@@ -22,12 +23,6 @@ const moreStack = {
 };
 const preloadedState = { user: signedInUser, cardNavigation: moreStack };
 const signOutUrl = 'https://tavex.test/api/v2/sessions';
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const routeKeys = (store: Awaited<ReturnType<typeof renderWithStore>>['store']) =>
   store.getState().cardNavigation.routes.map((route) => route.key);

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '@/app/navigation/Navigator';
 import { fakeLock } from '@/platform/appLock/index.fake';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { shownDialogs } from '@/platform/dialogs.fake';
 import { renderWithStore } from '@/test/renderWithStore';
-import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
+import type { ExpectedRequest } from '@/test/fetchStub';
 import { LOCK_CHANGED_TEXT } from './useLogin';
+import { settle } from '@/test/interactions';
 
 const api = 'https://tavex.test/api/v2/';
 const member = {
@@ -24,17 +25,10 @@ const sessionCheck: ExpectedRequest = {
 // Home asks for the account as it opens.
 const accountDetails: ExpectedRequest = { method: 'GET', url: `${api}account/details`, json: {} };
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(200);
-  });
-}
-
 async function launch(requests: ExpectedRequest[]) {
-  const fetch = stubFetch(requests);
-  const view = await renderWithStore(<Navigator />);
-  await settle();
-  return { ...view, fetch };
+  const view = await renderWithStore(<Navigator />, { fetch: requests });
+  await settle(200);
+  return view;
 }
 
 const routeKeys = (store: Awaited<ReturnType<typeof renderWithStore>>['store']) =>
@@ -66,7 +60,7 @@ describe('launch with the app lock', () => {
     expect(fetch.sent).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
-    await settle();
+    await settle(200);
     expect(routeKeys(store)).toEqual(['home']);
     // The restored token is the one kept: no write asks for a second unlock.
     expect(fakeLock.prompts).toBe(1);
@@ -83,7 +77,7 @@ describe('launch with the app lock', () => {
       Object.assign(fakeLock, { answer, changed });
       const { store, fetch } = await launch([]);
       await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
-      await settle();
+      await settle(200);
       expect(routeKeys(store)).toEqual(['login']);
       expect(screen.getByLabelText('Password')).toBeOnTheScreen();
       expect(fetch.sent).toEqual([]);
@@ -107,7 +101,7 @@ describe('launch with the app lock', () => {
     await fireEvent.changeText(screen.getByLabelText('Username'), 'demo');
     await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
     await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    await settle();
+    await settle(200);
     expect(routeKeys(store)).toEqual(['home']);
     expect(fakeLock.kept).toBe('new-token');
     expect(storedItems.has('auth_token')).toBe(false);

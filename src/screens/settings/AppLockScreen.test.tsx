@@ -1,27 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeLock } from '@/platform/appLock/index.fake';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { AppLockScreen, LOCK_SWITCH_LABEL } from './AppLockScreen';
+import { settle } from '@/test/interactions';
 
 const preloadedState = { user: { ...signedInUser, auth_token: 'token-1' } };
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
-
 async function open() {
   await renderWithStore(<AppLockScreen />, { preloadedState });
-  await settle();
+  await settle(50);
   return screen.getByLabelText(LOCK_SWITCH_LABEL);
 }
 
 async function flip(lockSwitch: ReturnType<typeof screen.getByLabelText>, value: boolean) {
   await fireEvent(lockSwitch, 'valueChange', value);
-  await settle();
+  await settle(50);
 }
 
 beforeEach(() => jest.useFakeTimers());

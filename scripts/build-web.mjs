@@ -1,5 +1,6 @@
-// Exports the web build into the folder given (default dist/), then serves its entry bundle as
-// two scripts (web/splitEntry.mjs), adds the web app manifest, its icons and the favicon
+// Exports the web build into the folder given (default dist/), then cuts the Ionicons font down
+// to the app's glyphs (web/subsetIconFont.mjs), serves its entry bundle as two scripts
+// (web/splitEntry.mjs), adds the web app manifest, its icons and the favicon
 // (web/webAppFiles.mjs) and writes the content policy into the entry page
 // (web/entryPagePolicy.mjs). Before the export, the pdf.js worker and the stylesheets of
 // Leaflet and of the statement viewer's pages are copied into public/: the viewer and the map
@@ -14,6 +15,7 @@ import { dirname, join } from 'node:path';
 
 import { writeEntryPagePolicy } from './web/entryPagePolicy.mjs';
 import { splitEntryBundle } from './web/splitEntry.mjs';
+import { appCodePoints, subsetIconFontInBuild } from './web/subsetIconFont.mjs';
 import { writeWebAppFiles } from './web/webAppFiles.mjs';
 
 const require = createRequire(import.meta.url);
@@ -48,6 +50,8 @@ const result = spawnSync(
   },
 );
 if (result.status === 0) {
+  // Before the split: the font's new name goes into the entry bundle, which the split hashes.
+  await subsetIconFontInBuild(outputDir, await appCodePoints());
   splitEntryBundle(outputDir);
   await writeWebAppFiles(outputDir);
   writeEntryPagePolicy(outputDir, process.env);

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 
-import type { MapRegion } from '../src/app/store/types';
+import type { MapRegion } from '../src/util/geometry';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 

@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fill } from '@/theme';
 import { InertView } from '@/platform/inert';
+import { SlideView, useSheetSlide } from '@/platform/sheetSlide';
 import { claimsSwipe, dragToward, swipeCloses, type SheetSwipe } from './sheetGesture';
 
 interface BottomSheetProps {
@@ -46,12 +47,8 @@ export function BottomSheet({
   beneath,
   children,
 }: BottomSheetProps) {
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
-  const [drag] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(open);
   const [lastOpen, setLastOpen] = useState(open);
-  const target = useRef(open);
-  const notifyClosed = useEffectEvent(() => onClosed?.());
   // The swipe handlers outlive a render, so they only count swipes; the host hears of each.
   const [swipes, setSwipes] = useState(0);
   const requestClose = useEffectEvent(() => onRequestClose());
@@ -65,46 +62,37 @@ export function BottomSheet({
     if (open) setShown(true);
   }
 
-  useEffect(() => {
-    if (target.current === open) return;
-    target.current = open;
-    const slide = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: durationMs,
-      useNativeDriver: false,
-    });
-    slide.start(({ finished }) => {
-      // A slide cut short by the next one (or by unmounting) reports nothing.
-      if (!finished || open) return;
+  const slide = useSheetSlide({
+    edge: 'bottom',
+    open,
+    travel: height,
+    durationMs,
+    slideInOnMount: false,
+    onSlidOut: () => {
       setShown(false);
-      notifyClosed();
-    });
-    return () => slide.stop();
-  }, [open, progress, durationMs]);
+      onClosed?.();
+    },
+  });
+  const { dragTo, snapBack, letGo } = slide;
 
   const swipe = useMemo(() => {
     // A third of the sheet's height, or a flick, closes it.
     const rule: SheetSwipe = { edge: 'bottom', claimAfter: CLAIM_AFTER, closeAfter: height / 3 };
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, gesture) => claimsSwipe(rule, gesture.dx, gesture.dy),
-      onPanResponderMove: (_, gesture) => drag.setValue(dragToward(rule, gesture.dy)),
+      onPanResponderMove: (_, gesture) => dragTo(dragToward(rule, gesture.dy)),
       onPanResponderRelease: (_, gesture) => {
         if (swipeCloses(rule, gesture.dy, gesture.vy)) {
           // Carry on from where the finger left the sheet.
-          progress.setValue(Math.max(0, 1 - gesture.dy / height));
-          drag.setValue(0);
+          letGo(gesture.dy);
           setSwipes((count) => count + 1);
         } else {
-          Animated.timing(drag, {
-            toValue: 0,
-            duration: SNAP_BACK_MS,
-            useNativeDriver: false,
-          }).start();
+          snapBack(SNAP_BACK_MS);
         }
       },
-      onPanResponderTerminate: () => drag.setValue(0),
+      onPanResponderTerminate: () => dragTo(0),
     });
-  }, [drag, height, progress]);
+  }, [dragTo, snapBack, letGo, height]);
 
   const sheet = shown ? renderSheet() : null;
   if (beneath === undefined) return sheet;
@@ -118,23 +106,18 @@ export function BottomSheet({
   );
 
   function renderSheet() {
-    const translateY = Animated.add(
-      progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
-      drag,
-    );
-
     return (
-      <Animated.View style={styles.frame} pointerEvents="box-none">
-        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+      <View style={styles.frame} pointerEvents="box-none">
+        <SlideView style={[styles.backdrop, slide.fadeStyle]}>
           <Pressable
             style={styles.fill}
             role="button"
             accessibilityLabel={closeLabel}
             onPress={onRequestClose}
           />
-        </Animated.View>
-        <Animated.View
-          style={[styles.sheet, { height, transform: [{ translateY }] }]}
+        </SlideView>
+        <SlideView
+          style={[styles.sheet, { height }, slide.sheetStyle]}
           accessibilityLabel={accessibilityLabel}
           testID={testID}
           {...swipe.panHandlers}
@@ -143,8 +126,8 @@ export function BottomSheet({
             <View style={styles.grabber} />
           </View>
           <View style={styles.content}>{children}</View>
-        </Animated.View>
-      </Animated.View>
+        </SlideView>
+      </View>
     );
   }
 }

@@ -1,14 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, fill, radii, sizes, spacing } from '@/theme';
+import { SlideView, useSheetSlide } from '@/platform/sheetSlide';
 import { claimsSwipe, dragToward, swipeCloses, type SheetSwipe } from './sheetGesture';
 
 /** How long the sheet takes to slide in or out. */
@@ -16,7 +10,7 @@ export const SHEET_SLIDE_MS = 220;
 // An upward drag of 40 points, or a quick flick, closes the sheet.
 const SWIPE: SheetSwipe = { edge: 'top', claimAfter: 8, closeAfter: 40 };
 // Until the sheet has been measured it starts this far above the top edge.
-const UNMEASURED_OFFSET = -600;
+const UNMEASURED_TRAVEL = 600;
 
 interface TopSheetProps {
   visible: boolean;
@@ -34,57 +28,44 @@ interface TopSheetProps {
  */
 export function TopSheet({ visible, onSwipeClose, accessibilityLabel, children }: TopSheetProps) {
   const [mounted, setMounted] = useState(visible);
-  // 0 while slid out above the top edge, 1 while fully down.
-  const [shown] = useState(() => new Animated.Value(0));
-  const [drag] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
 
   // Mounted from the moment it is asked for until it has slid out again.
   if (visible && !mounted) setMounted(true);
 
-  useEffect(() => {
-    const animation = Animated.timing(shown, {
-      toValue: visible ? 1 : 0,
-      duration: SHEET_SLIDE_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setMounted(false);
-    });
-    return () => animation.stop();
-  }, [visible, shown]);
+  const { sheetStyle, dragTo } = useSheetSlide({
+    edge: 'top',
+    open: visible,
+    travel: height > 0 ? height : UNMEASURED_TRAVEL,
+    durationMs: SHEET_SLIDE_MS,
+    slideInOnMount: true,
+    onSlidOut: () => setMounted(false),
+  });
 
   const panResponder = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) =>
           claimsSwipe(SWIPE, gesture.dx, gesture.dy),
-        onPanResponderMove: (_event, gesture) => drag.setValue(dragToward(SWIPE, gesture.dy)),
+        onPanResponderMove: (_event, gesture) => dragTo(dragToward(SWIPE, gesture.dy)),
         onPanResponderRelease: (_event, gesture) => {
-          drag.setValue(0);
+          dragTo(0);
           if (swipeCloses(SWIPE, gesture.dy, gesture.vy)) onSwipeClose();
         },
         onPanResponderTerminationRequest: () => false,
-        onPanResponderTerminate: () => drag.setValue(0),
+        onPanResponderTerminate: () => dragTo(0),
       }),
-    [drag, onSwipeClose],
+    [dragTo, onSwipeClose],
   );
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-  const slide = useMemo(() => {
-    const offset = shown.interpolate({
-      inputRange: [0, 1],
-      outputRange: [height > 0 ? -height : UNMEASURED_OFFSET, 0],
-    });
-    return { transform: [{ translateY: Animated.add(offset, drag) }] };
-  }, [shown, drag, height]);
 
   if (!mounted) return null;
   // The clip keeps the sheet from sliding over whatever sits above its parent (the header).
   return (
     <View style={styles.clip} pointerEvents="box-none">
-      <Animated.View
-        style={[styles.sheet, slide]}
+      <SlideView
+        style={[styles.sheet, sheetStyle]}
         onLayout={onLayout}
         role="dialog"
         aria-modal={false}
@@ -105,7 +86,7 @@ export function TopSheet({ visible, onSwipeClose, accessibilityLabel, children }
         <View style={styles.grabArea} {...panResponder.panHandlers}>
           <View style={styles.handle} />
         </View>
-      </Animated.View>
+      </SlideView>
     </View>
   );
 }

@@ -17,7 +17,7 @@ import { createReferenceApp, REFERENCE_TEXT } from './bench/reference.mjs';
 import { printReport, writeReport } from './bench/report.mjs';
 import { startService } from './bench/service.mjs';
 import { describeFlood, measureSignInFlood } from './bench/signInFlood.mjs';
-import { median, measureStartup } from './bench/startup.mjs';
+import { median, measureStartup, startupFigures } from './bench/startup.mjs';
 import { run } from './bench/run.mjs';
 
 const reportFile = join('.test-build', 'bench.json');
@@ -64,25 +64,26 @@ try {
   const appService = await startService(app.web);
   cleanups.push(() => appService.stop());
 
-  await measure('start-up time (cold loads)', ['startupTime'], async () => {
-    const referenceService = await startService(reference.web);
-    try {
-      const startup = await measureStartup(browser, {
-        appUrl: appService.url,
-        referenceUrl: referenceService.url,
-        referenceText: REFERENCE_TEXT,
-      });
-      figures.startupTime = {
-        app: startup.app,
-        reference: startup.reference,
-        appRuns: startup.appLoads,
-        referenceRuns: startup.referenceLoads,
-      };
-      details.startupLoads = { app: startup.appLoads, reference: startup.referenceLoads };
-    } finally {
-      await referenceService.stop();
-    }
-  });
+  await measure(
+    'start-up time and bytes (cold loads)',
+    ['startupTime', 'startupBytes'],
+    async () => {
+      const referenceService = await startService(reference.web);
+      try {
+        const startup = await measureStartup(browser, {
+          appUrl: appService.url,
+          referenceUrl: referenceService.url,
+          referenceText: REFERENCE_TEXT,
+        });
+        const { startupTime, startupBytes, fetched } = await startupFigures(startup);
+        Object.assign(figures, { startupTime, startupBytes });
+        details.startupLoads = { app: startup.appLoads, reference: startup.referenceLoads };
+        details.startupFetched = fetched;
+      } finally {
+        await referenceService.stop();
+      }
+    },
+  );
 
   await measure(
     'transaction list with 10,000 rows',

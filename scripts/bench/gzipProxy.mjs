@@ -1,12 +1,12 @@
 // A loopback proxy in front of the member service that compresses what a production web server
-// would (HTML, scripts, styles, JSON, fonts). The stand-in service sends every file as it is,
-// which no real deployment does; Lighthouse's simulated mobile network would otherwise judge
-// the stand-in's transfer sizes rather than the app's.
+// would (HTML, scripts, styles, JSON, TrueType fonts), at the level the bench's byte counts
+// assume, so that Lighthouse's simulated mobile network judges the same transfer sizes as the
+// start-up figures rather than the stand-in service's own choices.
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
-const compressible = /^(text\/|application\/(json|javascript)|font\/|image\/svg)/;
+import { compressible } from './bundleSizes.mjs';
 
 export function startGzipProxy(targetUrl) {
   const target = new URL(targetUrl);
@@ -32,7 +32,7 @@ export function startGzipProxy(targetUrl) {
       delete out['transfer-encoding'];
       const type = reply.headers.get('content-type') ?? '';
       const gzip = compressible.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-      const sent = gzip ? gzipSync(bytes) : bytes;
+      const sent = gzip ? gzipSync(bytes, { level: 9 }) : bytes;
       res.writeHead(reply.status, {
         ...out,
         ...(gzip ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}),

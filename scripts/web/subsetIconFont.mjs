@@ -1,11 +1,12 @@
-// The web export's Ionicons font cut down to the glyphs the app draws. The whole font is about
-// 390 KB (210 KB gzipped) for some thirty glyphs, and the login page fetches it; the subset is a
-// few kilobytes. The subset gets a name of its own (the export names files by their MD5), and the
-// bundle's reference to the font is rewritten to it, so no cache keeps serving the whole font.
+// The web export's Ionicons font cut down to the glyphs the app draws, as WOFF2. The whole font
+// is about 390 KB (210 KB gzipped) for some thirty glyphs, and the login page fetches it; the
+// subset is about 5 KB. The subset gets a name of its own (the export names files by their MD5),
+// and the bundle's reference to the font is rewritten to it, so no cache keeps serving the whole
+// font.
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
 import ts from 'typescript';
 
@@ -29,9 +30,9 @@ export async function appCodePoints() {
   return Object.values(ioniconCodePoints);
 }
 
-/** A TrueType font holding only the glyphs of `codePoints`, with their code points. */
+/** A WOFF2 font holding only the glyphs of `codePoints`, with their code points. */
 export function subsetToCodePoints(font, codePoints) {
-  return subsetFont(font, String.fromCodePoint(...new Set(codePoints)), { targetFormat: 'sfnt' });
+  return subsetFont(font, String.fromCodePoint(...new Set(codePoints)), { targetFormat: 'woff2' });
 }
 
 const filesUnder = (dir) =>
@@ -51,9 +52,9 @@ export async function subsetIconFontInBuild(webDir, codePoints) {
   const original = readFileSync(join(webDir, font));
   const subset = await subsetToCodePoints(original, codePoints);
   const md5 = createHash('md5').update(subset).digest('hex');
-  const renamed = join(dirname(font), basename(font).replace(/[0-9a-f]{32}/, md5));
+  const renamed = join(dirname(font), `Ionicons.${md5}.woff2`);
   writeFileSync(join(webDir, renamed), subset);
-  if (renamed !== font) rmSync(join(webDir, font));
+  rmSync(join(webDir, font));
 
   const from = `/${font}`;
   const to = `/${renamed}`;

@@ -13,15 +13,17 @@ import {
 } from './subsetIconFont.mjs';
 
 const require = createRequire(import.meta.url);
-// The subsetter's own HarfBuzz reads the subset's character map, wherever npm put it.
-const { Blob, Face } = await import(
-  createRequire(require.resolve('subset-font')).resolve('harfbuzzjs')
-);
+// The subsetter's own libraries unpack the WOFF2 and read its character map, wherever npm put
+// them.
+const subsetterRequire = createRequire(require.resolve('subset-font'));
+const { Blob, Face } = await import(subsetterRequire.resolve('harfbuzzjs'));
+const fontverter = subsetterRequire('fontverter');
 const fullFont = readFileSync(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
 
-function codePointsOf(font) {
+async function codePointsOf(woff2) {
+  const font = await fontverter.convert(woff2, 'sfnt');
   return new Set(new Face(new Blob(font), 0).collectUnicodes());
 }
 
@@ -34,7 +36,7 @@ describe('the Ionicons subset', () => {
   test('keeps every glyph the app names, at its own code point', async () => {
     const { glyphs } = await importTypeScriptModule('src/theme/icons.ts');
     const { ioniconCodePoints } = await importTypeScriptModule('src/ui/ionicons.ts');
-    const inSubset = codePointsOf(subset);
+    const inSubset = await codePointsOf(subset);
     for (const [name, ionicon] of Object.entries(glyphs)) {
       const codePoint = ioniconCodePoints[ionicon];
       assert.ok(codePoint, `${name} (${ionicon}) has no code point`);
@@ -45,8 +47,12 @@ describe('the Ionicons subset', () => {
     }
   });
 
-  test('holds nothing else and is a small part of the whole font', async () => {
-    assert.deepEqual([...codePointsOf(subset)].sort(), [...new Set(await appCodePoints())].sort());
+  test('is WOFF2, holds nothing else and is a small part of the whole font', async () => {
+    assert.equal(subset.subarray(0, 4).toString('latin1'), 'wOF2');
+    assert.deepEqual(
+      [...(await codePointsOf(subset))].sort(),
+      [...new Set(await appCodePoints())].sort(),
+    );
     assert.ok(
       subset.length * 20 < fullFont.length,
       `subset ${subset.length} B against ${fullFont.length} B`,
@@ -77,13 +83,13 @@ describe('subsetIconFontInBuild', () => {
     assert.equal(from, old);
     assert.match(
       to,
-      /^\/assets\/node_modules\/@expo\/vector-icons\/Fonts\/Ionicons\.[0-9a-f]{32}\.ttf$/,
+      /^\/assets\/node_modules\/@expo\/vector-icons\/Fonts\/Ionicons\.[0-9a-f]{32}\.woff2$/,
     );
     assert.notEqual(to, old);
     assert.deepEqual(readdirSync(join(dir, fonts)), [to.split('/').at(-1)]);
     const bundle = readFileSync(join(dir, scripts, 'index.js'), 'utf8');
     assert.ok(bundle.includes(to) && !bundle.includes(old));
-    assert.deepEqual(codePointsOf(readFileSync(join(dir, to))), new Set([0xf4a5, 0xf55f]));
+    assert.deepEqual(await codePointsOf(readFileSync(join(dir, to))), new Set([0xf4a5, 0xf55f]));
   });
 
   test('fails when the build has no Ionicons font to cut', async () => {

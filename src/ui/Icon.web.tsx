@@ -16,7 +16,9 @@ let fontRegistered = false;
 function registerFont() {
   if (fontRegistered || typeof document === 'undefined') return;
   fontRegistered = true;
-  const source = `url(${JSON.stringify(ioniconsFont)}) format('truetype')`;
+  // No format hint: the web build serves a WOFF2 subset, the development server the whole TrueType
+  // font, and the browser tells them apart by their contents.
+  const source = `url(${JSON.stringify(ioniconsFont)})`;
   document.fonts.add(new FontFace(fontFamily, source, { display: 'block' }));
 }
 

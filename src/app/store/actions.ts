@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from './createAction';
 
 import type { ListingSummary } from '@/service/types/directory';
 import type { StatementRecord } from '@/service/types/records';

@@ -1,7 +1,8 @@
 // Exports the web build into the folder given (default dist/), then cuts the Ionicons font down
 // to the app's glyphs (web/subsetIconFont.mjs), serves its entry bundle as two scripts
 // (web/splitEntry.mjs), adds the web app manifest, its icons and the favicon
-// (web/webAppFiles.mjs) and writes the content policy into the entry page
+// (web/webAppFiles.mjs), re-encodes the PNGs of few colours as palette PNGs, pixel for pixel
+// (web/palettePngs.mjs), and writes the content policy into the entry page
 // (web/entryPagePolicy.mjs). Before the export, the pdf.js worker and the stylesheets of
 // Leaflet and of the statement viewer's pages are copied into public/: the viewer and the map
 // load them as plain files beside the bundle when they first open (imported, a stylesheet would
@@ -14,6 +15,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
 import { writeEntryPagePolicy } from './web/entryPagePolicy.mjs';
+import { palettePngsInBuild } from './web/palettePngs.mjs';
 import { splitEntryBundle } from './web/splitEntry.mjs';
 import { appCodePoints, subsetIconFontInBuild } from './web/subsetIconFont.mjs';
 import { writeWebAppFiles } from './web/webAppFiles.mjs';
@@ -54,6 +56,7 @@ if (result.status === 0) {
   await subsetIconFontInBuild(outputDir, await appCodePoints());
   splitEntryBundle(outputDir);
   await writeWebAppFiles(outputDir);
+  palettePngsInBuild(outputDir);
   writeEntryPagePolicy(outputDir, process.env);
 }
 process.exit(result.status ?? 1);

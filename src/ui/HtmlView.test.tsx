@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BlockLayout } from './html/htmlBlocks';
 import { HtmlView } from './HtmlView';
 
 const page = `<h2>Who we are</h2>
@@ -41,5 +42,78 @@ describe('HtmlView', () => {
     const deep = `${'<ul><li>'.repeat(1000)}Bottom${'</li></ul>'.repeat(1000)}`;
     await render(<HtmlView html={deep} onLinkPress={() => undefined} />);
     expect(screen.getByText('Bottom')).toBeOnTheScreen();
+  });
+});
+
+describe('HtmlView on a long page', () => {
+  const paragraphs = (label: string, count: number) =>
+    Array.from({ length: count }, (_, i) => `<p>${label} ${i + 1}</p>`).join('');
+  const longPage = `${paragraphs('Paragraph', 3000)}<p><a href="https://tavex.test/last">Last link</a></p>`;
+  const busy = () => screen.root?.props['aria-busy'];
+
+  /** Runs the slices' timers until none are left. */
+  async function finishSlicing() {
+    for (let i = 0; i < 10_000 && jest.getTimerCount() > 0; i += 1)
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows its beginning at once, busy, and the rest once the slices have run', async () => {
+    const onLinkPress = jest.fn();
+    await render(<HtmlView html={longPage} onLinkPress={onLinkPress} />);
+    expect(screen.getByText('Paragraph 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Paragraph 3000')).toBeNull();
+    expect(busy()).toBe(true);
+
+    await finishSlicing();
+    expect(screen.getByText('Paragraph 3000')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Paragraph \d+$/)).toHaveLength(3000);
+    expect(busy()).toBe(false);
+    await fireEvent.press(screen.getByRole('link', { name: 'Last link' }));
+    expect(onLinkPress).toHaveBeenCalledWith('https://tavex.test/last');
+  });
+
+  it('starts over when the page changes while it is being shown', async () => {
+    const view = await render(<HtmlView html={longPage} onLinkPress={() => undefined} />);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await view.rerender(
+      <HtmlView html={paragraphs('Other', 2000)} onLinkPress={() => undefined} />,
+    );
+    expect(screen.getByText('Other 1')).toBeOnTheScreen();
+    await finishSlicing();
+    expect(screen.getAllByText(/^Other \d+$/)).toHaveLength(2000);
+    expect(screen.queryByText(/^Paragraph/)).toBeNull();
+    expect(busy()).toBe(false);
+  });
+
+  it('stops when it is gone before the page is all there', async () => {
+    const step = jest.spyOn(BlockLayout.prototype, 'step');
+    const view = await render(<HtmlView html={longPage} onLinkPress={() => undefined} />);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const steps = step.mock.calls.length;
+    await view.unmount();
+    await finishSlicing();
+    expect(step).toHaveBeenCalledTimes(steps);
+    step.mockRestore();
+  });
+
+  it('shows the whole text of 200,000 nested elements', async () => {
+    const nested = `${'<div>Nested '.repeat(200_000)}Bottom${'</div>'.repeat(200_000)}`;
+    await render(<HtmlView html={nested} onLinkPress={() => undefined} />);
+    await finishSlicing();
+    const shown = screen
+      .getAllByText(/Nested/)
+      .map((text) => text.props.children)
+      .join(' ');
+    expect(shown.split('Nested').length - 1).toBe(200_000);
+    expect(shown.endsWith('Bottom')).toBe(true);
   });
 });

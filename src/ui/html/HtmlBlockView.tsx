@@ -91,7 +91,7 @@ function BlockView({ block, onLinkPress }: { block: Block; onLinkPress: LinkHand
   switch (block.kind) {
     case 'paragraph':
       return (
-        <AppText style={[styles.text, styles.paragraph]}>
+        <AppText style={[styles.text, !block.continues && styles.paragraph]}>
           <InlineText inlines={block.inlines} onLinkPress={onLinkPress} />
         </AppText>
       );
@@ -118,7 +118,13 @@ function BlockView({ block, onLinkPress }: { block: Block; onLinkPress: LinkHand
   }
 }
 
-export function HtmlBlocks({ blocks, onLinkPress }: { blocks: Block[]; onLinkPress: LinkHandler }) {
+export function HtmlBlocks({
+  blocks,
+  onLinkPress,
+}: {
+  blocks: readonly Block[];
+  onLinkPress: LinkHandler;
+}) {
   return blocks.map((block, i) => <BlockView key={i} block={block} onLinkPress={onLinkPress} />);
 }
 

@@ -1,5 +1,6 @@
 import { imageSource, linkAddress } from './addresses';
 import { htmlBlocks, type Block, type Inline } from './htmlBlocks';
+import { PIECE_CHARS, piecesOf } from './longText';
 
 const span = (text: string, marks: Partial<Record<'bold' | 'italic' | 'underline', true>> = {}) =>
   ({ kind: 'text', text, bold: false, italic: false, underline: false, ...marks }) as const;
@@ -248,5 +249,56 @@ describe('imageSource', () => {
     [undefined, undefined],
   ])('%j gives %j', (raw, expected) => {
     expect(imageSource(raw)).toBe(expected);
+  });
+});
+
+describe('content past the parsed depth', () => {
+  // At 28 elements deep the fragment is still parsed and then shown as text; at 300 the parser
+  // never sees its elements. A member must read the same either way.
+  it.each([
+    'one<div>two</div><b>th</b>ree',
+    '<p>a<p>b<div>c</div>',
+    '<select>hidden<input>shown',
+    '<form>x<form>y</form>z',
+    '<svg><script>hidden</script></svg>after',
+    '<script>hidden</div></script>after',
+    '<ul><li>one<li>two</ul>three</div>four',
+    'a<br>b</br>c</p>d<img alt="no">e',
+  ])('%j', (fragment) => {
+    const at = (depth: number) =>
+      allText(htmlBlocks(`${'<div>'.repeat(depth)}${fragment}${'</div>'.repeat(depth)}<p>end</p>`));
+    expect(at(300)).toBe(at(28));
+  });
+});
+
+describe('piecesOf', () => {
+  it('cuts a long paragraph at spaces into pieces that keep its marks and links', () => {
+    const words = Array.from({ length: 20_000 }, (_, i) => `w${i}`).join(' ');
+    const [paragraph] = htmlBlocks(
+      `<p>${words} <a href="https://tavex.test/x"><b>${words}</b></a></p>`,
+    );
+    const pieces = piecesOf(paragraph);
+    expect(pieces.length).toBeGreaterThan(3);
+    expect(pieces.map((piece) => piece.kind === 'paragraph' && piece.continues)).toEqual([
+      ...pieces.slice(1).map(() => true),
+      undefined,
+    ]);
+    for (const piece of pieces)
+      expect(piece.kind === 'paragraph' && textOf(piece.inlines).length).toBeLessThanOrEqual(
+        PIECE_CHARS,
+      );
+    expect(allText(pieces)).toBe(allText([paragraph]));
+    const linked = pieces.flatMap((piece) =>
+      piece.kind === 'paragraph' ? piece.inlines.filter((inline) => inline.kind === 'link') : [],
+    );
+    expect(linked.length).toBeGreaterThan(1);
+    expect(new Set(linked.map((link) => link.kind === 'link' && link.href))).toEqual(
+      new Set(['https://tavex.test/x']),
+    );
+  });
+
+  it('leaves a paragraph of ordinary length, and every other block, as it is', () => {
+    const blocks = htmlBlocks('<p>Short</p><ul><li>' + 'x '.repeat(40_000) + '</li></ul>');
+    expect(blocks.flatMap(piecesOf)).toEqual(blocks);
   });
 });

@@ -1,8 +1,10 @@
-import { ElementType, parseDocument } from 'htmlparser2';
+import { ElementType } from 'htmlparser2';
 
 import { imageSource, linkAddress } from './addresses';
+import { BoundedParser } from './boundedParser';
+import { droppedTags, inlineTags } from './tags';
 
-type DomNode = ReturnType<typeof parseDocument>['children'][number];
+type DomNode = BoundedParser['dom']['root']['children'][number];
 type DomElement = Extract<DomNode, { attribs: Record<string, string> }>;
 
 export interface TextSpan {
@@ -27,7 +29,8 @@ export interface LinkRun {
 export type Inline = TextSpan | LineBreak | LinkRun;
 
 export type Block =
-  | { kind: 'paragraph'; inlines: Inline[] }
+  /** `continues`: a piece of a longer paragraph that the next block goes on with. */
+  | { kind: 'paragraph'; inlines: Inline[]; continues?: true }
   | { kind: 'heading'; level: number; inlines: Inline[] }
   | { kind: 'list'; ordered: boolean; start: number; items: Block[][] }
   | { kind: 'image'; src: string; alt: string; width?: number; height?: number }
@@ -50,37 +53,6 @@ interface Style {
 type LooseInline = (TextSpan & { href?: string }) | (LineBreak & { href?: string });
 
 const plain: Style = { bold: false, italic: false, underline: false };
-
-// Their content is never shown: code, embedded documents, form controls and the page's head.
-const dropped = new Set([
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'template',
-  'noscript',
-  'head',
-  'title',
-  'meta',
-  'link',
-  'base',
-  'svg',
-  'math',
-  'canvas',
-  'video',
-  'audio',
-  'source',
-  'track',
-  'input',
-  'select',
-  'textarea',
-  'option',
-  'map',
-]);
 
 const blockContainers = new Set([
   'div',
@@ -224,20 +196,6 @@ function nestedTooDeep(element: DomElement): boolean {
   return false;
 }
 
-const inlineTags = new Set([
-  'b',
-  'strong',
-  'i',
-  'em',
-  'cite',
-  'var',
-  'dfn',
-  'u',
-  'ins',
-  'a',
-  'span',
-]);
-
 /** A subtree's text, gathered without recursion; every element but an inline one parts words. */
 function flatText(element: DomElement): string {
   const parts: string[] = [];
@@ -246,7 +204,7 @@ function flatText(element: DomElement): string {
     const node = pending.pop()!;
     if (node === ' ') parts.push(' ');
     else if (node.type === ElementType.Text) parts.push(node.data);
-    else if (isElement(node) && !dropped.has(node.name)) {
+    else if (isElement(node) && !droppedTags.has(node.name)) {
       const parted = !inlineTags.has(node.name);
       if (parted) pending.push(' ');
       for (let i = node.children.length - 1; i >= 0; i -= 1) pending.push(node.children[i]);
@@ -318,7 +276,7 @@ function tableRows(table: DomElement, style: Style): TableCell[][] {
 
 function walkElement(element: DomElement, style: Style, out: BlockBuilder) {
   const name = element.name;
-  if (dropped.has(name)) return;
+  if (droppedTags.has(name)) return;
   if (nestedTooDeep(element)) {
     out.add({ kind: 'text', text: flatText(element), ...style });
     return;
@@ -366,11 +324,70 @@ function walkElement(element: DomElement, style: Style, out: BlockBuilder) {
   }
 }
 
+// How much one step takes on at most, whatever the clock says: on a slow phone the deadline
+// ends a step sooner, and where the clock stands still (tests) these alone cut the work.
+const PARSE_CHARS_PER_STEP = 128 * 1024;
+const WRITE_CHARS = 16 * 1024;
+const NODES_PER_STEP = 400;
+
 /**
- * Lays an HTML fragment out as blocks of styled text. Only text, a handful of attributes
- * (`href`, `src`, `alt`, `width`, `height`, `start`) and the element names are read: scripts,
- * style sheets and event handlers of the fragment are never taken over.
+ * Lays an HTML fragment out as blocks of styled text, a step at a time: first parsing it, then
+ * walking its top-level nodes. `blocks` holds every block finished so far, in order; none of
+ * them changes afterwards. Only text, a handful of attributes (`href`, `src`, `alt`, `width`,
+ * `height`, `start`) and the element names are read: scripts, style sheets and event handlers
+ * of the fragment are never taken over.
  */
+export class BlockLayout {
+  readonly html: string;
+  private readonly parser: BoundedParser;
+  private readonly builder = new BlockBuilder();
+  private parsed = 0;
+  private ended = false;
+  private walked = 0;
+  private finished = false;
+
+  constructor(html: string) {
+    this.html = html;
+    this.parser = new BoundedParser(html);
+  }
+
+  get blocks(): readonly Block[] {
+    return this.builder.blocks;
+  }
+
+  get done(): boolean {
+    return this.finished;
+  }
+
+  /** Lays out more of the fragment until `deadline` (`performance.now()`); true once all is. */
+  step(deadline: number): boolean {
+    const parseUntil = this.parsed + PARSE_CHARS_PER_STEP;
+    while (this.parsed < this.html.length) {
+      if (this.parsed >= parseUntil || performance.now() >= deadline) return false;
+      const end = Math.min(this.parsed + WRITE_CHARS, this.html.length);
+      this.parser.write(this.html.slice(this.parsed, end));
+      this.parsed = end;
+    }
+    if (!this.ended) {
+      this.parser.end();
+      this.ended = true;
+    }
+    const nodes = this.parser.dom.root.children;
+    const walkUntil = this.walked + NODES_PER_STEP;
+    while (this.walked < nodes.length) {
+      if (this.walked >= walkUntil || performance.now() >= deadline) return false;
+      walk([nodes[this.walked]], plain, this.builder);
+      this.walked += 1;
+    }
+    if (!this.finished) this.builder.flush();
+    this.finished = true;
+    return true;
+  }
+}
+
+/** The whole fragment's blocks at once. */
 export function htmlBlocks(html: string): Block[] {
-  return blocksOf(parseDocument(html).children, plain);
+  const layout = new BlockLayout(html);
+  while (!layout.step(Infinity));
+  return [...layout.blocks];
 }

@@ -10,6 +10,7 @@ import { judge } from './bench/budgets.mjs';
 import { launchBrowser } from './bench/browser.mjs';
 import { androidBundle, otherIconFonts, startupScripts } from './bench/bundleSizes.mjs';
 import { startGzipProxy } from './bench/gzipProxy.mjs';
+import { describeInfoRun, infoPageFigures, measureInfoPages } from './bench/infoPages.mjs';
 import { installLighthouse, measureLighthouse } from './bench/lighthouse.mjs';
 import { measureLists, PAGES_BEFORE } from './bench/lists.mjs';
 import { measureMap } from './bench/map.mjs';
@@ -166,6 +167,18 @@ try {
     for (const run of flood.limited) console.log(`bench: with the limits: ${describeFlood(run)}`);
     console.log(`bench: limit lifted (no budget): ${describeFlood(flood.unlimited)}`);
   });
+
+  await measure(
+    'huge information pages: 3 MB of paragraphs, 200,000 nested elements',
+    ['infoPageParagraphsTask', 'infoPageNestedTask', 'infoPageFirstText'],
+    async () => {
+      const pages = await measureInfoPages(browser, appService);
+      Object.assign(figures, infoPageFigures(pages));
+      details.infoPages = pages;
+      for (const [name, runs] of Object.entries(pages))
+        for (const run of runs) console.log(`bench: ${describeInfoRun(name, run)}`);
+    },
+  );
 } catch (error) {
   console.error(`bench: ${error.stack ?? error}`);
 } finally {

@@ -12,6 +12,7 @@ import { androidBundle, otherIconFonts, startupScripts } from './bench/bundleSiz
 import { startGzipProxy } from './bench/gzipProxy.mjs';
 import { describeInfoRun, infoPageFigures, measureInfoPages } from './bench/infoPages.mjs';
 import { installLighthouse, measureLighthouse } from './bench/lighthouse.mjs';
+import { measureHeap, ROWS as HEAP_ROWS } from './bench/heap.mjs';
 import { measureLists, PAGES_BEFORE } from './bench/lists.mjs';
 import { measureMap } from './bench/map.mjs';
 import { createReferenceApp, REFERENCE_TEXT } from './bench/reference.mjs';
@@ -110,7 +111,7 @@ try {
 
   await measure(
     'directory map, 250 markers',
-    ['mapMarkers', 'mapLeakedNodes', 'mapLeakedListeners'],
+    ['mapMarkers', 'mapMarkersStandingStart', 'mapLeakedNodes', 'mapLeakedListeners'],
     async () => {
       await appService.control('reset');
       const map = await measureMap(browser, appService);
@@ -120,13 +121,43 @@ try {
         appRuns: map.drawTimes,
         referenceRuns: map.leafletTimes,
       };
+      figures.mapMarkersStandingStart = {
+        app: median(map.drawTimes),
+        reference: median(map.standingTimes),
+        appRuns: map.drawTimes,
+        referenceRuns: map.standingTimes,
+      };
       figures.mapLeakedNodes = { value: map.after.nodes - map.before.nodes };
       figures.mapLeakedListeners = { value: map.after.listeners - map.before.listeners };
       details.map = map;
-      const standing = median(map.standingTimes).toFixed(1);
-      console.log(
-        `bench: bare Leaflet from a standing start, no reply: ${standing} ms (no budget)`,
-      );
+    },
+  );
+
+  await measure(
+    'JS heap back on home after 10,000 rows and 20 searches',
+    ['heapAfterLeaving'],
+    async () => {
+      const dbFile = join(work, 'heap.db');
+      await run(process.execPath, [
+        'member-service/src/benchSeed.ts',
+        dbFile,
+        String(HEAP_ROWS + 50),
+      ]);
+      const heapService = await startService(app.web, ['--db', dbFile]);
+      try {
+        const heap = await measureHeap(browser, heapService);
+        const apps = heap.map((one) => one.app);
+        const references = heap.map((one) => one.reference);
+        figures.heapAfterLeaving = {
+          app: median(apps),
+          reference: median(references),
+          appRuns: apps,
+          referenceRuns: references,
+        };
+        details.heap = heap;
+      } finally {
+        await heapService.stop();
+      }
     },
   );
 

@@ -9,8 +9,8 @@ import { phoneViewport, signIn } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const SEARCHES = 20;
-const MARKERS = 250;
-const SEARCH_PATH = '/api/v2/directory-listings';
+export const MARKERS = 250;
+export const SEARCH_PATH = '/api/v2/directory-listings';
 /** The default map region's centre and, for the second set, a box of invented towns beside it. */
 const AREAS = [
   { lat: 42.99693, lng: -88.123754 },
@@ -18,7 +18,7 @@ const AREAS = [
 ];
 
 /** A session token and two different sets of 250 listings, straight from the member service. */
-async function listingSets(baseUrl) {
+export async function listingSets(baseUrl) {
   const session = await fetch(new URL('api/v2/sessions', baseUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -78,7 +78,7 @@ function timeMarkers(page, count) {
   );
 }
 
-async function search(page, keywords) {
+export async function search(page, keywords) {
   await page.getByRole('button', { name: 'Search options' }).click();
   await page.getByLabel('Keywords').fill(keywords);
   const timing = timeMarkers(page, MARKERS);

@@ -32,11 +32,22 @@ function step(name) {
   console.log(`bench: ${name}`);
 }
 
+// A measure that hangs (a page that never answers) must not stall the whole bench.
+const MEASURE_LIMIT_MS = 10 * 60_000;
+
+function withinLimit(name, promise) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} took over 10 minutes`)), MEASURE_LIMIT_MS);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
 /** Runs one measure; a failure is recorded against the budgets it feeds and the bench goes on. */
 async function measure(name, ids, work) {
   step(name);
   try {
-    await work();
+    await withinLimit(name, work());
   } catch (error) {
     console.error(`bench: ${name} failed: ${error.stack ?? error}`);
     for (const id of ids) figures[id] = { error: String(error.message ?? error).split('\n')[0] };

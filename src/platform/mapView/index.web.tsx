@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type R
 import { StyleSheet, View } from 'react-native';
 
 import type { MapRegion } from '@/util/geometry';
+import { afterNextFrame } from './afterNextFrame';
 import type { LeafletMap } from './leaflet';
 import { leafletStylesReady } from './leafletStyles';
 import { sameRegion } from './region';
@@ -11,6 +12,7 @@ import type { MapViewProps } from './index.types';
 export function MapView({
   region,
   markers,
+  markerFeed,
   onRegionChangeComplete,
   onCalloutPress,
   onLinkPress,
@@ -20,6 +22,7 @@ export function MapView({
   // What the map shows now: the region it was last told, or last reported itself.
   const shown = useRef<MapRegion | null>(null);
   const [openingRegion] = useState(region);
+  const [feed] = useState(markerFeed);
   const latest = useRef({ region, markers, onRegionChangeComplete, onCalloutPress, onLinkPress });
   useLayoutEffect(() => {
     latest.current = { region, markers, onRegionChangeComplete, onCalloutPress, onLinkPress };
@@ -27,6 +30,7 @@ export function MapView({
 
   useEffect(() => {
     let closed = false;
+    let releaseFeed: (() => void) | undefined;
     Promise.all([import('./leaflet'), leafletStylesReady()]).then(([{ createLeafletMap }]) => {
       if (closed || !container.current) return;
       // The map opens where it was first asked to; a region stored while Leaflet was still
@@ -41,6 +45,12 @@ export function MapView({
         onLinkPress: (address) => latest.current.onLinkPress(address),
       });
       map.current.setMarkers(latest.current.markers);
+      // A reply's markers are drawn in the task it arrives in, ahead of the render that brings
+      // them: the sender's own work waits until the frame that shows them is out.
+      releaseFeed = feed?.take((early, drawn) => {
+        map.current?.setMarkers(early);
+        afterNextFrame(drawn);
+      });
       if (!sameRegion(latest.current.region, openingRegion)) {
         shown.current = latest.current.region;
         map.current.showRegion(latest.current.region);
@@ -48,10 +58,11 @@ export function MapView({
     });
     return () => {
       closed = true;
+      releaseFeed?.();
       map.current?.destroy();
       map.current = null;
     };
-  }, [openingRegion]);
+  }, [openingRegion, feed]);
 
   useEffect(() => {
     if (!map.current || sameRegion(region, shown.current)) return;
@@ -59,7 +70,8 @@ export function MapView({
     map.current.showRegion(region);
   }, [region]);
 
-  // Drawn in the commit that brings them, rather than in a task after it.
+  // Drawn in the commit that brings them, rather than in a task after it; markers that came
+  // early through the feed are the same array, and the layer leaves them as they are.
   useLayoutEffect(() => {
     map.current?.setMarkers(markers);
   }, [markers]);

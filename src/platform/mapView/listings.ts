@@ -93,6 +93,8 @@ export function createListingLayer(
 ): ListingLayer {
   const group = L.featureGroup().addTo(map);
   let shown: { marker: MapMarker; layer: CircleMarker; path: Element }[] = [];
+  // The list last shown, as it was handed over.
+  let shownList: readonly MapMarker[] | null = null;
   const indexOfPath = new Map<Element, number>();
   let tabStop = 0;
   // The listing whose callout is open, if any.
@@ -172,6 +174,9 @@ export function createListingLayer(
 
   return {
     show(markers) {
+      // Markers that came early are then brought again by the render that stores them.
+      if (markers === shownList) return;
+      shownList = markers;
       // The open callout may tell of a listing that is gone.
       calloutIndex = null;
       map.closePopup(popup);

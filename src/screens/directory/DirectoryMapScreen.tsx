@@ -15,7 +15,6 @@ import { StoreSpinnerOverlay } from '@/screens/shared/StoreSpinnerOverlay';
 import { DirectoryMapController } from './directoryMapController';
 import { DirectorySearchSheet } from './DirectorySearchSheet';
 import { mapEffects } from './mapEffects';
-import { mapMarkers } from './mapMarkers';
 import type { MapType } from './searchQuery';
 
 export type { MapType } from './searchQuery';
@@ -42,7 +41,7 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
   const region = useAppSelector((state) => state.search.region);
   const listings = useAppSelector((state) => state.search.directory_listings);
   const searchAreaButtonVisible = useAppSelector((state) => state.search.searchAreaButtonVisible);
-  const markers = useMemo(() => mapMarkers(listings, mapType), [listings, mapType]);
+  const markers = useMemo(() => controller.markersOf(listings), [controller, listings]);
 
   useEffect(() => {
     controller.start();
@@ -67,6 +66,7 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
         <MapView
           region={region}
           markers={markers}
+          markerFeed={controller.markerFeed}
           onRegionChangeComplete={controller.onRegionChangeComplete}
           onCalloutPress={controller.calloutPress}
           onLinkPress={(address) => dispatch(openWebPage(address))}

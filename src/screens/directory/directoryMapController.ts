@@ -15,6 +15,8 @@ import {
 import { popRoute, pushRoute } from '@/app/store/navigationActions';
 import { selectStackKey, selectToken } from '@/app/store/selectors';
 import type { AppDispatch, RootState } from '@/app/store/store';
+import type { MapMarker } from '@/platform/mapView/index.types';
+import { createMarkerFeed } from '@/platform/mapView/markerFeed';
 import type { PositionError, PositionFix, StopWatch } from '@/platform/position.types';
 import type {
   CategoriesReply,
@@ -26,6 +28,7 @@ import type { ChooserHandle } from '@/ui/Chooser';
 import type { MapRegion, Position } from '@/util/geometry';
 import { accountLocation, asCategories, listingKey } from './directoryReplyReaders';
 import type { MapEffects } from './mapEffects';
+import { mapMarkers } from './mapMarkers';
 import {
   afterFirstFix,
   afterPositionFailure,
@@ -33,6 +36,7 @@ import {
   planSearch,
   regionAround,
   replyChanges,
+  type ReplyChanges,
 } from './mapSearchRules';
 import { detailRoute, type MapType } from './searchQuery';
 
@@ -96,6 +100,11 @@ export class DirectoryMapController {
   private readonly listeners = new Set<() => void>();
   /** The category chooser, which can be told to deselect all its items. */
   readonly chooser = createRef<ChooserHandle>();
+  /** Where a reply's markers go to the map ahead of the store. */
+  readonly markerFeed = createMarkerFeed();
+  // The markers of the listings last asked about, so that the map is handed the same array
+  // early and in the render that stores them.
+  private markersCache: { listings: readonly ListingSummary[]; markers: MapMarker[] } | null = null;
 
   constructor(private readonly deps: MapScreenDeps) {
     const account = accountLocation(deps.getState().user.geo_position);
@@ -122,6 +131,14 @@ export class DirectoryMapController {
   };
 
   getView = () => this.view;
+
+  /** The markers of these listings; the same array for the same listings. */
+  markersOf = (listings: readonly ListingSummary[]): MapMarker[] => {
+    if (this.markersCache?.listings !== listings) {
+      this.markersCache = { listings, markers: mapMarkers(listings, this.deps.mapType) };
+    }
+    return this.markersCache.markers;
+  };
 
   private update(patch: Partial<MapScreenView>) {
     this.view = { ...this.view, ...patch };
@@ -230,15 +247,29 @@ export class DirectoryMapController {
     void this.deps.effects
       .request<DirectorySearchReply>(path, this.token(), 'GET', query)
       .then((reply) => {
+        if (reply?.response.ok && !this.closed) this.replyArrived(reply.json);
         // Always: the overlay is global and must not outlive the search, even a closed screen's.
-        this.resetSearchingState();
-        if (!reply?.response.ok) return;
-        this.later(NEXT_TURN_MS, () => this.applyReply(reply.json));
+        else this.resetSearchingState();
       });
   };
 
-  private applyReply(json: DirectorySearchReply | null) {
+  /**
+   * A map that takes the markers draws them at once, and the overlay, the store and the screen
+   * follow once they are on screen: none of that work holds up the frame that shows them.
+   * Otherwise the overlay goes now and the reply is stored on the next turn.
+   */
+  private replyArrived(json: DirectorySearchReply | null) {
     const changes = replyChanges(this.deps.mapType, json, this.session.overrideLocation);
+    const taken = this.markerFeed.offer(this.markersOf(changes.listings), () => {
+      this.resetSearchingState();
+      if (!this.closed) this.applyReply(changes);
+    });
+    if (taken) return;
+    this.resetSearchingState();
+    this.later(NEXT_TURN_MS, () => this.applyReply(changes));
+  }
+
+  private applyReply(changes: ReplyChanges) {
     // Not storeRegion: the search-area button stays down for the place searched around.
     if (changes.region) {
       this.session.openingRegion = null;

@@ -112,6 +112,17 @@ it('closes an open callout when the listings are replaced', () => {
   expect(callout()).toBeNull();
 });
 
+it('leaves a list it already shows as it is: the callout stays open and the tab stop stays', () => {
+  const { layer, markers, named, callout, click } = setUp();
+  layer.show(first);
+  click(named('Cog'));
+  (markers()[1] as SVGElement).focus();
+  // Markers drawn early come again in the render that stores them.
+  layer.show(first);
+  expect(callout()?.textContent).toBe('CogCog line');
+  expect(markers().map((m) => m.getAttribute('tabindex'))).toEqual(['-1', '0', '-1']);
+});
+
 it('moves between listings with the arrow keys, opens with Enter and returns on Escape', () => {
   const { layer, markers, callout, key, opened } = setUp();
   layer.show(first);

@@ -1,4 +1,5 @@
 import { makeStore } from '@/app/store/store';
+import type { MapMarker } from '@/platform/mapView/index.types';
 import type { PositionService } from '@/platform/position.types';
 import { signedInUser } from '@/test/renderWithStore';
 import { DirectoryMapController } from './directoryMapController';
@@ -8,7 +9,9 @@ import type { MapEffects } from './mapEffects';
 const previousVisit = { latitude: 43.2, longitude: -88.4, latitudeDelta: 0.3, longitudeDelta: 0.2 };
 const account = { latitude: 42.99693, longitude: -88.123754 };
 
-function openController() {
+const garage = { id: 11, lat: 43.012, lng: -88.051, business_name: 'Quill Garage' };
+
+function openController(reply: unknown = null) {
   const store = makeStore({
     user: signedInUser,
     search: { ...makeStore().getState().search, region: previousVisit },
@@ -23,7 +26,7 @@ function openController() {
     position,
     request: async (path, _token, _method, query) => {
       sent.push(query === undefined ? path : `${path}?${query}`);
-      return null;
+      return reply === null ? null : { json: reply as never, response: { ok: true, status: 200 } };
     },
     showDialog: () => undefined,
     schedule: (step, ms) => steps.push({ step, ms }),
@@ -36,7 +39,7 @@ function openController() {
     effects,
   });
   controller.start();
-  return { controller, store, sent };
+  return { controller, store, sent, steps };
 }
 
 const searchAt = (at: { latitude: number; longitude: number }, deltas = '0.1&lng_delta=0.1') =>
@@ -54,4 +57,47 @@ it('searches around the account location until it stores a region, then the show
   controller.onRegionChangeComplete(previousVisit);
   controller.submitSearchForm();
   expect(sent.at(-1)).toBe(searchAt(previousVisit, '0.3&lng_delta=0.2'));
+});
+
+it('hands a reply’s markers to a map that takes them first, and stores the reply once drawn', async () => {
+  const listings = [garage];
+  const { controller, store, steps } = openController({ directory_listings: listings });
+  const offered: (readonly MapMarker[])[] = [];
+  const drawn: (() => void)[] = [];
+  controller.markerFeed.take((markers, whenDrawn) => {
+    offered.push(markers);
+    drawn.push(whenDrawn);
+  });
+  controller.keywordsChanged('x');
+  controller.submitSearchForm();
+  await Promise.resolve();
+
+  expect(offered.map((markers) => markers.map(({ id, title }) => [id, title]))).toEqual([
+    [['11', 'Quill Garage']],
+  ]);
+  // Until the markers are on screen, the overlay stays and the store is as it was.
+  expect(store.getState().search.spinnerVisible).toBe(true);
+  expect(store.getState().search.directory_listings).toEqual([]);
+  expect(steps).toEqual([]);
+
+  drawn[0]();
+  const { search } = store.getState();
+  expect(search.spinnerVisible).toBe(false);
+  expect(search.directory_listings).toBe(listings);
+  // The render that stores them brings the very markers the map already shows.
+  expect(controller.markersOf(search.directory_listings)).toBe(offered[0]);
+});
+
+it('without a map to take the markers, lowers the overlay at once and stores the reply next turn', async () => {
+  const { controller, store, steps } = openController({ directory_listings: [garage] });
+  const release = controller.markerFeed.take(() => undefined);
+  release();
+  controller.keywordsChanged('x');
+  controller.submitSearchForm();
+  await Promise.resolve();
+
+  expect(store.getState().search.spinnerVisible).toBe(false);
+  expect(store.getState().search.directory_listings).toEqual([]);
+  steps.forEach(({ step }) => step());
+  expect(store.getState().search.directory_listings).toEqual([garage]);
 });

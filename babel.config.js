@@ -10,10 +10,15 @@ const deferDynamicImports = () => ({
 module.exports = function babelConfig(api) {
   const production = api.env('production');
   const test = api.env('test');
-  api.cache.using(() => `${production}:${test}`);
+  const platform = api.caller((caller) => caller?.platform);
+  api.cache.using(() => `${production}:${test}:${platform}`);
+  // Release builds carry no console output, so nothing can leak a secret there.
+  const release = ['transform-remove-console'];
+  // The Android bundle takes React Native's parts from their own modules, so that its tree
+  // shaking can leave out the unused ones (the web build has react-native-web's own plugin).
+  if (platform === 'android') release.push('./scripts/androidBundle/reactNativeDeepImports.js');
   return {
     presets: ['babel-preset-expo'],
-    // Release builds carry no console output, so nothing can leak a secret there.
-    plugins: production ? ['transform-remove-console'] : test ? [deferDynamicImports] : [],
+    plugins: production ? release : test ? [deferDynamicImports] : [],
   };
 };

@@ -1,0 +1,26 @@
+// Expo's Metro configuration, with two changes for the Android bundle: the blob library's entry
+// resolves to the slim entry beside the build script (scripts/androidBundle/blobUtil.js), and Babel
+// takes React Native's parts from their own modules (scripts/androidBundle/reactNativeDeepImports.js).
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const slimEntries = {
+  'react-native-blob-util': path.join(__dirname, 'scripts/androidBundle/blobUtil.js'),
+};
+
+const config = getDefaultConfig(__dirname);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const slim = platform === 'web' ? undefined : slimEntries[moduleName];
+  if (slim) return { type: 'sourceFile', filePath: slim };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// Metro's transform cache knows babel.config.js but not the plugin file it names.
+config.cacheVersion = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'scripts/androidBundle/reactNativeDeepImports.js')))
+  .digest('hex');
+
+module.exports = config;

@@ -1,28 +1,48 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
 
 import { colors, glyphs, sizes } from '@/theme';
 
 import type { IconProps } from './Icon.types';
 import { ioniconCodePoints } from './ionicons';
 
-// The Ionicons font with the app's own glyph table: the package's full table of some 1,300
-// names would ride in the bundle for the thirty the app draws.
-const Ionicons = createIconSet(
-  ioniconCodePoints,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+// The Ionicons font drawn as the icon package's Android icon set draws it (a blank text until
+// the font is loaded, then the glyph in the font, its weight and style fixed), without the
+// package's wrapper, whose button component and image rendering the app does not use.
+const fontFamily = 'ionicons';
+const font = {
+  [fontFamily]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+};
+const glyphFont = { fontFamily, fontWeight: 'normal', fontStyle: 'normal' } as const;
+
+function useFontLoaded(): boolean {
+  const [loaded, setLoaded] = useState(() => isLoaded(fontFamily));
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    void loadAsync(font).then(() => {
+      if (mounted) setLoaded(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
 
 export function Icon({ name, size = sizes.iconSize, color = colors.text, style }: IconProps) {
+  const fontLoaded = useFontLoaded();
+  if (!fontLoaded) return <Text />;
   return (
-    <Ionicons
-      name={glyphs[name]}
-      size={size}
-      color={color}
-      style={style}
+    <Text
+      selectable={false}
       allowFontScaling={false}
       importantForAccessibility="no"
       aria-hidden
-    />
+      style={[{ fontSize: size, color }, style, glyphFont]}
+    >
+      {String.fromCodePoint(ioniconCodePoints[glyphs[name]])}
+    </Text>
   );
 }

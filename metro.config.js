@@ -18,9 +18,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// Metro's transform cache knows babel.config.js but not the plugin file it names.
+// Metro's transform cache knows babel.config.js, but neither the plugin file it names nor the
+// React Native folder whose file paths the plugin writes into the modules it transforms.
 config.cacheVersion = createHash('sha256')
   .update(readFileSync(path.join(__dirname, 'scripts/androidBundle/reactNativeDeepImports.js')))
+  .update(path.dirname(require.resolve('react-native/package.json')))
   .digest('hex');
 
 module.exports = config;

@@ -1,6 +1,8 @@
 // `node scripts/build-android.mjs <dir>`: the Android export (Hermes bytecode) with Metro's tree
 // shaking, as the web build has it: modules' unused exports are dropped (only those of packages
-// whose code may be dropped without side effects).
+// whose code may be dropped without side effects). metro.config.js and babel.config.js add what
+// lets it reach further on Android (scripts/androidBundle/): React Native's parts are imported
+// from their own modules, and the blob library comes through a slim entry.
 import { spawnSync } from 'node:child_process';
 
 const outputDir = process.argv[2];

@@ -7,6 +7,7 @@ import type {
 
 import { L } from './leafletLibrary';
 import type { MapMarker } from './index.types';
+import { movedCircle } from './movedCircle';
 
 /** Names each listing's marker in the page, for the journeys and the benchmark as well. */
 export const MARKER_CLASS = 'tavex-marker';
@@ -139,7 +140,7 @@ export function createListingLayer(
   });
 
   const newMarker = (latLng: [number, number]) => {
-    const layer = L.circleMarker(latLng, markerStyle).addTo(group);
+    const layer = movedCircle(latLng, markerStyle).addTo(group);
     layer.getElement()?.setAttribute('role', 'button');
     layer.getElement()?.setAttribute('tabindex', '-1');
     return layer;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { SafeAreaRoot } from '@/platform/safeArea';
 import { bindApiClient } from '@/service/apiClient';
 import { appSettings, SettingsError } from '@/service/settings';
-import { colors } from '@/theme';
+import { colors, lazyStyles } from '@/theme';
 import { Navigator } from './navigation/Navigator';
 import { TopLayers } from './navigation/TopLayers';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
@@ -46,6 +46,6 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   page: { flex: 1, backgroundColor: colors.brand },
 });

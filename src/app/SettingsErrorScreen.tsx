@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from '@/ui/AppText';
 
 /** A build with an unacceptable address setting stops here, saying which setting is wrong. */
@@ -15,7 +15,7 @@ export function SettingsErrorScreen({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.card },
   title: { fontSize: fontSizes.title, fontWeight: '600', color: colors.text },
   message: { marginTop: spacing.md, fontSize: fontSizes.body, color: colors.inputErrorText },

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '@/theme';
+import { colors, fontSizes, radii, sizes, spacing, type GlyphName, lazyStyles } from '@/theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 
@@ -74,7 +74,7 @@ export function Button({
 const box = { alignItems: 'center', justifyContent: 'center', minHeight: 40 } as const;
 const label = { fontSize: fontSizes.body, fontWeight: '600' } as const;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   rounded: {
     ...box,
     backgroundColor: colors.accent,
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   disabledText: { color: colors.disabled },
 });
 
-const textStyles = StyleSheet.create({
+const textStyles = lazyStyles({
   rounded: { ...label, color: colors.textOnBrand },
   full: { ...label, color: colors.textOnBrand },
   bordered: { ...label, color: colors.brandLight },
@@ -118,7 +118,7 @@ const textStyles = StyleSheet.create({
   },
 });
 
-const pressedStyles = StyleSheet.create({
+const pressedStyles = lazyStyles({
   rounded: { backgroundColor: colors.accentPressed },
   full: { backgroundColor: colors.accentPressed },
   bordered: { opacity: 0.7 },
@@ -126,7 +126,7 @@ const pressedStyles = StyleSheet.create({
   link: {},
 });
 
-const disabledStyles = StyleSheet.create({
+const disabledStyles = lazyStyles({
   rounded: { backgroundColor: colors.divider },
   full: { backgroundColor: colors.divider },
   bordered: { borderColor: colors.divider },

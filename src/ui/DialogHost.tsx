@@ -1,12 +1,12 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { pressButton, queuedDialogs, subscribeDialogs } from '@/platform/dialogQueue';
 import { dialogsDrawnByApp } from '@/platform/dialogs';
 import type { Dialog } from '@/platform/dialogs.types';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { useLayerFocus } from '@/platform/layerFocus';
-import { colors, fill, fontSizes, radii, spacing } from '@/theme';
+import { colors, fill, fontSizes, radii, spacing, lazyStyles } from '@/theme';
 import { AppText } from './AppText';
 
 /** The button that takes the focus first: the cancel-style one, so Enter never confirms unasked. */
@@ -65,7 +65,7 @@ function QueuedDialogs() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   backdrop: {
     ...fill,
     backgroundColor: colors.backdrop,

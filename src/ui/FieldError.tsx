@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from './AppText';
 
 /** The red line under a refused field; nothing while the field is fine. */
@@ -13,6 +11,6 @@ export function FieldError({ message }: { message?: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   error: { color: colors.inputErrorText, fontSize: fontSizes.small, marginTop: spacing.xs },
 });

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colors, glyphs, sizes } from '@/theme';
+import { colors, glyphs, sizes, lazyStyles } from '@/theme';
 
 import type { IconProps } from './Icon.types';
 import { ioniconCodePoints } from './ionicons';
@@ -37,6 +37,6 @@ export function Icon({ name, size = sizes.iconSize, color = colors.text, style }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   glyph: { fontFamily, fontWeight: 'normal', fontStyle: 'normal' },
 });

@@ -1,9 +1,9 @@
 import { useState, type ComponentRef, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { textAutofill } from '@/platform/autofill';
 import type { AutofillHint } from '@/platform/autofill.types';
-import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '@/theme';
+import { colors, fontSizes, radii, sizes, spacing, type GlyphName, lazyStyles } from '@/theme';
 import { AppText } from './AppText';
 import { FieldError } from './FieldError';
 import { Icon } from './Icon';
@@ -78,7 +78,7 @@ export function InputGroup({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   group: { marginBottom: spacing.md },
   label: { fontSize: fontSizes.small, color: colors.textMuted, marginBottom: spacing.xs },
   field: {

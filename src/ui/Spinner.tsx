@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { colors, spacing, lazyStyles } from '@/theme';
 
 interface SpinnerProps {
   size?: 'small' | 'large';
@@ -25,6 +25,6 @@ export function Spinner({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: { padding: spacing.lg, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors, fill, fontSizes, spacing } from '@/theme';
+import { colors, fill, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from './AppText';
 
 interface SpinnerOverlayProps {
@@ -29,7 +29,7 @@ export function SpinnerOverlay({ visible, text, ref }: SpinnerOverlayProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   overlay: {
     ...fill,
     backgroundColor: colors.overlay,

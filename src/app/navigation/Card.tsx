@@ -1,11 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SlidingCard } from '@/platform/cardSlide';
 import { ColumnLimitContext } from '@/platform/columnSize';
 import { focusScreen } from '@/platform/screenFocus';
 import type { ScreenElement } from '@/platform/screenFocus.types';
-import { colors, fill, sizes } from '@/theme';
+import { colors, fill, sizes, lazyStyles } from '@/theme';
 import { TopCardContext } from '@/app/topCard';
 
 interface CardProps {
@@ -56,7 +56,7 @@ export function Card({ children, isTop, slideIn, width }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // The brand colour either side of a column, so that header and footer bars read as bands.
   card: { ...fill, alignItems: 'center', backgroundColor: colors.brand },
   column: { flex: 1, width: '100%', overflow: 'hidden', backgroundColor: colors.background },

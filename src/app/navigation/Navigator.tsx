@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { setDocumentTitle } from '@/platform/documentTitle';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { useTopInset } from '@/platform/safeArea';
-import { statusBarColor } from '@/theme';
+import { statusBarColor, lazyStyles } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { clearDirectoryListings } from '@/app/store/actions';
 import { popRoute } from '@/app/store/navigationActions';
@@ -70,7 +70,7 @@ export function Navigator() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   frame: { flex: 1, overflow: 'hidden' },
   statusBar: { backgroundColor: statusBarColor },
   stack: { flex: 1 },

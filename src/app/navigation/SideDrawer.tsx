@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors, fill, fontSizes, spacing } from '@/theme';
+import { colors, fill, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { closeDrawer } from '@/app/store/actions';
@@ -25,7 +25,7 @@ export function SideDrawer() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   layer: { ...fill, flexDirection: 'row', zIndex: 50 },
   panel: { width: 280, backgroundColor: colors.brand, padding: spacing.xl },
   title: { color: colors.textOnBrand, fontSize: fontSizes.title, fontWeight: '600' },

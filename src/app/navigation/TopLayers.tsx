@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { type View } from 'react-native';
 
 import { useDialogOpen } from '@/platform/dialogs';
 import { InertView } from '@/platform/inert';
 import { useLayerFocus } from '@/platform/layerFocus';
-import { fill } from '@/theme';
+import { fill, lazyStyles } from '@/theme';
 import { SpinnerOverlay } from '@/ui/SpinnerOverlay';
 import { DialogHost } from '@/ui/DialogHost';
 import { useAppSelector } from '@/app/hooks';
@@ -54,7 +54,7 @@ export function TopLayers({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   layer: { flex: 1 },
   overlay: { ...fill, zIndex: 100 },
 });

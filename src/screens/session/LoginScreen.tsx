@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useColumnSize } from '@/platform/columnSize';
 import { Picture } from '@/platform/picture';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { InputGroup, type TextField } from '@/ui/InputGroup';
@@ -98,7 +98,7 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: colors.card },
   // The picture's own base colour shows until the picture has loaded.
   upper: {

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { UNLOCK_PROMPT } from '@/platform/appLock/index.types';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 
@@ -25,7 +25,7 @@ export function UnlockPanel({ asking, onUnlock, onSkip }: UnlockPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   panel: { alignItems: 'center' },
   title: {
     fontSize: fontSizes.title,

@@ -1,6 +1,7 @@
-import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, spacing, lazyStyles } from '@/theme';
+import { Activity } from './Activity';
 
 interface SpinnerProps {
   size?: 'small' | 'large';
@@ -20,7 +21,7 @@ export function Spinner({
 }: SpinnerProps) {
   return (
     <View style={style} accessible role="progressbar" accessibilityLabel={label}>
-      <ActivityIndicator size={size} color={onDark ? colors.spinner : colors.spinnerOnLight} />
+      <Activity size={size} color={onDark ? colors.spinner : colors.spinnerOnLight} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import type { ComponentRef, Ref } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors, fill, fontSizes, spacing, lazyStyles } from '@/theme';
+import { Activity } from './Activity';
 import { AppText } from './AppText';
 
 interface SpinnerOverlayProps {
@@ -23,7 +24,7 @@ export function SpinnerOverlay({ visible, text, ref }: SpinnerOverlayProps) {
       accessibilityLabel={text}
       tabIndex={-1}
     >
-      <ActivityIndicator size="large" color={colors.spinner} />
+      <Activity size="large" color={colors.spinner} />
       <AppText style={styles.text}>{text}</AppText>
     </View>
   );

@@ -1,0 +1,4 @@
+export interface ActivityProps {
+  size: 'small' | 'large';
+  color: string;
+}

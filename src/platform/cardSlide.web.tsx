@@ -1,4 +1,6 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { lazyStyles } from '@/theme';
 
 import { SLIDE_MS, type SlidingCardProps } from './cardSlide.types';
 import { InertView } from './inert';
@@ -29,4 +31,4 @@ const slideInStyle = {
   animationTimingFunction: 'ease-in-out',
 } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({ slideIn: slideInStyle });
+const styles = lazyStyles({ slideIn: slideInStyle });

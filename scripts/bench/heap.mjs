@@ -2,7 +2,7 @@
 // against home after one warm-up visit of both screens (so that the code of both is loaded
 // either way). What is left over once garbage is collected is what leaving kept.
 import { phoneViewport, signIn } from './browser.mjs';
-import { listingSets, MARKERS, search, SEARCH_PATH } from './map.mjs';
+import { listingSets, MARKERS, SEARCH_PATH } from './map.mjs';
 
 const RUNS = 3;
 const SEARCHES = 20;
@@ -40,6 +40,33 @@ async function backHome(page) {
     await page.waitForFunction((before) => document.title !== before, title);
   }
   if (!(await onHome())) throw new Error('home never came back');
+}
+
+/** The markers' labels in order, which differ between the two sets of listings. */
+function markerNames(page) {
+  return page.$$eval(MARKER, (markers) =>
+    markers.map((marker) => marker.getAttribute('aria-label')).join('\n'),
+  );
+}
+
+/**
+ * One search through the sheet, done once the other set's 250 markers are drawn. Told by the
+ * markers alone: after 400 pages the page's resource timing buffer is full, so the search reply
+ * never shows up there.
+ */
+async function search(page, keywords) {
+  const before = await markerNames(page);
+  await page.getByRole('button', { name: 'Search options' }).click();
+  await page.getByLabel('Keywords').fill(keywords);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.waitForFunction(
+    ({ selector, before, count }) => {
+      const markers = document.querySelectorAll(selector);
+      const names = [...markers].map((marker) => marker.getAttribute('aria-label')).join('\n');
+      return markers.length === count && names !== before;
+    },
+    { selector: MARKER, before, count: MARKERS },
+  );
 }
 
 /** Scrolls the (virtualized) list to its end until `rows` rows have arrived. */

@@ -3,14 +3,16 @@ import { useEffect } from 'react';
 import type { UseLayerFocus } from './layerFocus.types';
 
 // Where the member's focus was before the first layer opened. It is followed as it moves, since
-// by the time a layer's effect runs, the content beneath may already be inert and blurred.
-let lastFocused: HTMLElement | null = null;
+// by the time a layer's effect runs, the content beneath may already be inert and blurred. Held
+// weakly: the last control pressed on a screen that has since closed must not keep that screen.
+let lastFocused: WeakRef<HTMLElement> | null = null;
 let openLayers = 0;
 let returnTo: HTMLElement | null = null;
 
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (event) => {
-    if (openLayers === 0 && event.target instanceof HTMLElement) lastFocused = event.target;
+    if (openLayers === 0 && event.target instanceof HTMLElement)
+      lastFocused = new WeakRef(event.target);
   });
 }
 
@@ -29,7 +31,7 @@ function giveFocusBack() {
 export const useLayerFocus: UseLayerFocus = (open, target, focusKey) => {
   useEffect(() => {
     if (!open) return;
-    if (openLayers === 0) returnTo = lastFocused;
+    if (openLayers === 0) returnTo = lastFocused?.deref() ?? null;
     openLayers += 1;
     return () => {
       openLayers -= 1;

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '@/app/hooks';
@@ -92,6 +92,15 @@ export function useStoredHistory<Row>(key: StoredHistoryKey): HistoryStore<Row> 
 export function useLocalHistory<Row>(): [PagedHistory<Row>, HistoryStore<Row>] {
   const [history, setHistory] = useState(() => emptyPagedHistory<Row>());
   const latest = useRef(history);
+  useEffect(
+    () => () => {
+      // The rows go with the screen. A closed list can stay reachable for a while (a layout
+      // handler the browser engine still holds), and through its props it would keep them all.
+      const { ds, dataSource, dataArray } = latest.current;
+      for (const rows of [ds, dataSource as Row[], dataArray]) rows.length = 0;
+    },
+    [],
+  );
   const store = useMemo<HistoryStore<Row>>(() => {
     const write = (next: PagedHistory<Row>) => {
       latest.current = next;

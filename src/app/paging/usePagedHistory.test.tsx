@@ -142,6 +142,18 @@ describe('the paged history load', () => {
     await open([{ method: 'GET', url: `${base}page=1&per_page=2&q=`, ...reply }], onFirstPage);
     expect(onFirstPage).toHaveBeenCalledWith(stored);
   });
+
+  test('the rows a closed list was given hold nothing once the screen has gone', async () => {
+    const view = await open([
+      { method: 'GET', url: `${base}page=1&per_page=2&q=`, json: page(1, 3, [1, 2]) },
+      { method: 'GET', url: `${base}page=2&per_page=2&q=`, json: page(2, 3, [3, 4]) },
+    ]);
+    await reachEnd();
+    const given: readonly Row[] = screen.getByLabelText('Things').props.data;
+    expect(given).toHaveLength(4);
+    await view.unmount();
+    expect(given).toEqual([]);
+  });
 });
 
 const paymentsPage1 = 'https://tavex.test/api/v2/payments?page=1&per_page=25&q=';

@@ -2,6 +2,7 @@
 // this machine, prints every figure as a ratio to the reference with its budget, writes
 // .test-build/bench.json, and exits non-zero when a budget is missed. Not part of `npm test`.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { setTimeout } from 'node:timers/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -34,13 +35,23 @@ function step(name) {
 
 // A measure that hangs (a page that never answers) must not stall the whole bench.
 const MEASURE_LIMIT_MS = 10 * 60_000;
+let browser;
 
-function withinLimit(name, promise) {
-  let timer;
-  const limit = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${name} took over 10 minutes`)), MEASURE_LIMIT_MS);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+/**
+ * A measure past its limit has its pages closed, which fails whatever it still waits on, so that
+ * it is over (and its test controls quiet) before the next measure starts.
+ */
+async function withinLimit(name, running) {
+  const limit = new AbortController();
+  const outcome = await Promise.race([
+    running.then(() => 'done'),
+    setTimeout(MEASURE_LIMIT_MS, 'over', { signal: limit.signal }),
+  ]).finally(() => limit.abort());
+  if (outcome === 'done') return;
+  await Promise.all((browser?.contexts() ?? []).map((context) => context.close()));
+  // A measure without pages (a command-line tool) gets a minute more, then is left behind.
+  await Promise.race([running.catch(() => {}), setTimeout(60_000)]);
+  throw new Error(`${name} took over 10 minutes`);
 }
 
 /** Runs one measure; a failure is recorded against the budgets it feeds and the bench goes on. */
@@ -72,7 +83,7 @@ try {
   const referenceAndroid = androidBundle(reference.android);
   figures.androidBundle = { app: appAndroid.bytes, reference: referenceAndroid.bytes };
 
-  const browser = await launchBrowser();
+  browser = await launchBrowser();
   cleanups.push(() => browser.close());
   const appService = await startService(app.web);
   cleanups.push(() => appService.stop());

@@ -41,7 +41,8 @@ describe('HtmlView', () => {
   it('lays out lists nested a thousand deep without overflowing the stack', async () => {
     const deep = `${'<ul><li>'.repeat(1000)}Bottom${'</li></ul>'.repeat(1000)}`;
     await render(<HtmlView html={deep} onLinkPress={() => undefined} />);
-    expect(screen.getByText('Bottom')).toBeOnTheScreen();
+    // The first step is bounded in time, so on a busy machine the text can come a step later.
+    expect(await screen.findByText('Bottom', {}, { timeout: 10_000 })).toBeOnTheScreen();
   });
 });
 

@@ -86,6 +86,14 @@ for (const viewport of [
     await page.getByLabel('Buyer Account #').focus();
     expectShown(await pagesAtRest(page), 1, inside);
 
+    // That page takes no focus at all: the keyboard walks the shown page and the tabs only.
+    await expect(page.getByLabel('Buyer Account #')).not.toBeFocused();
+    const inHiddenPage = () => page.evaluate(() => !!document.activeElement?.closest('[inert]'));
+    for (let press = 0; press < 12; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await inHiddenPage()).toBe(false);
+    }
+
     await page.getByRole('tab', { name: 'Run Authorization' }).click();
     await expect(page.getByRole('tab', { name: 'Run Authorization' })).toHaveAttribute(
       'aria-selected',

@@ -8,6 +8,7 @@ import {
 } from 'react-native-tab-view';
 
 import { useColumnSize } from '@/platform/columnSize';
+import { InertView } from '@/platform/inert';
 import { frameStyle, pagesStyle } from '@/platform/tabPager';
 import type { PagerMotion } from '@/platform/tabPager.types';
 import { colors, fontSizes } from '@/theme';
@@ -81,7 +82,12 @@ export function TabView<Key extends string>({
     <PagerTabView
       navigationState={navigationState}
       onIndexChange={onIndexChange}
-      renderScene={({ route }) => renderScene(route.key)}
+      renderScene={({ route }) => (
+        // A page off to the side takes no focus: Tab must not walk into what is not shown.
+        <InertView inert={route.key !== routes[index]?.key} style={styles.page}>
+          {renderScene(route.key)}
+        </InertView>
+      )}
       renderTabBar={(props) => (
         <>
           {renderTabBar(props)}
@@ -105,6 +111,7 @@ export function TabView<Key extends string>({
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
+  page: { flex: 1 },
   bar: { backgroundColor: colors.brandLight },
   // The tab bar is brand-coloured: the light accent stands out from it at 3:1.
   indicator: { backgroundColor: colors.accentOnBrand, height: 3 },

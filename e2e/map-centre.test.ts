@@ -70,13 +70,14 @@ function steps(seed: number, maps: number, perMap: number) {
       } else if (pick < 0.22) {
         plan.steps.push({ kind: 'pan', x: Math.round(random(-150, 150)), y: 1 + random(0, 150) });
       } else if (last && pick < 0.6) {
+        const from: MapRegion = last;
         last = {
-          ...last,
+          ...from,
           latitude: Math.max(
             -85,
-            Math.min(85, last.latitude + random(-0.5, 0.5) * last.latitudeDelta),
+            Math.min(85, from.latitude + random(-0.5, 0.5) * from.latitudeDelta),
           ),
-          longitude: last.longitude + random(-0.5, 0.5) * last.longitudeDelta,
+          longitude: from.longitude + random(-0.5, 0.5) * from.longitudeDelta,
         };
         if (Math.abs(last.longitude) > 180) last = { ...last, longitude: random(-180, 180) };
         plan.steps.push({ kind: 'show', region: last });

@@ -46,6 +46,7 @@ gate('format', 'npx', ['prettier', '--check', '.']);
 gate('types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 gate('types (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
 gate('types (member service)', 'npx', ['tsc', '--noEmit', '-p', 'member-service/tsconfig.json']);
+gate('types (journeys)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.e2e.json']);
 
 // The bench itself is not part of the gate, but its budget rules are.
 gate('script rules', 'node', ['--test', 'scripts/**/*.test.mjs']);

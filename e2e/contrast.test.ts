@@ -30,13 +30,23 @@ for (const viewport of [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ]) {
-  test(`field errors and unselected tabs read at 4.5:1 where they are drawn, at ${viewport.width} wide`, async ({
+  test(`field outlines stand out at 3:1, and field errors and unselected tabs read at 4.5:1 where they are drawn, at ${viewport.width} wide`, async ({
     page,
   }) => {
     await page.setViewportSize(viewport);
     await signIn(page);
     await page.getByRole('button', { name: 'Auths', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Authorizations' })).toBeVisible();
+    // A field's only outline, before anything fails, stands out from its white at 3:1.
+    const outline = await page.getByLabel('Description').evaluate((input) => {
+      let box: Element | null = input;
+      while (box && parseFloat(getComputedStyle(box).borderBottomWidth) === 0) {
+        box = box.parentElement;
+      }
+      const style = getComputedStyle(box ?? input);
+      return { border: style.borderBottomColor, background: style.backgroundColor };
+    });
+    expect(contrastRatio(outline.border, outline.background)).toBeGreaterThanOrEqual(3);
     await page.getByRole('button', { name: 'Submit Authorization' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
 

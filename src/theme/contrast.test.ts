@@ -39,6 +39,8 @@ test.each([
   ['pressed primary button title', colors.textOnBrand, colors.accentPressed, TEXT],
   ['open footer button label on the brand colour', colors.accentOnBrand, colors.brand, TEXT],
   ['failed field border and icon on a white field', colors.inputError, colors.card, NON_TEXT],
+  ['a field border on a white field', colors.inputBorder, colors.card, NON_TEXT],
+  ['a field border on the screen background', colors.inputBorder, colors.background, NON_TEXT],
   ['selected tab indicator on the tab bar', colors.accentOnBrand, colors.brandLight, NON_TEXT],
 ])('%s reaches its minimum', (_pair, foreground, background, minimum) => {
   expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(minimum);

@@ -9,18 +9,19 @@ import { join } from 'node:path';
 import { exportApp, exportReference } from './bench/builds.mjs';
 import { judge } from './bench/budgets.mjs';
 import { launchBrowser } from './bench/browser.mjs';
-import { androidBundle, otherIconFonts, startupScripts } from './bench/bundleSizes.mjs';
+import { androidBundle, otherIconFonts } from './bench/bundleSizes.mjs';
 import { startGzipProxy } from './bench/gzipProxy.mjs';
 import { describeInfoRun, infoPageFigures, measureInfoPages } from './bench/infoPages.mjs';
 import { installLighthouse, measureLighthouse } from './bench/lighthouse.mjs';
 import { measureHeap, ROWS as HEAP_ROWS } from './bench/heap.mjs';
 import { measureLists, PAGES_BEFORE } from './bench/lists.mjs';
 import { measureMap } from './bench/map.mjs';
-import { createReferenceApp, REFERENCE_TEXT } from './bench/reference.mjs';
+import { createReferenceApp } from './bench/reference.mjs';
 import { printReport, writeReport } from './bench/report.mjs';
 import { startService } from './bench/service.mjs';
 import { describeFlood, measureSignInFlood } from './bench/signInFlood.mjs';
-import { median, measureStartup, startupFigures } from './bench/startup.mjs';
+import { median } from './bench/startup.mjs';
+import { measureStartupFigures } from './bench/startupAlone.mjs';
 import { run } from './bench/run.mjs';
 
 const reportFile = join('.test-build', 'bench.json');
@@ -72,10 +73,6 @@ try {
   step('building the blank reference');
   const reference = await exportReference(referenceDir, work);
 
-  const appScripts = startupScripts(app.web);
-  const referenceScripts = startupScripts(reference.web);
-  figures.startupJs = { app: appScripts.gzipped, reference: referenceScripts.gzipped };
-  details.startupScripts = { app: appScripts.files, reference: referenceScripts.files };
   const iconFonts = otherIconFonts(app.web);
   figures.otherIconSets = { value: iconFonts.length };
   details.otherIconFonts = iconFonts;
@@ -89,23 +86,15 @@ try {
   cleanups.push(() => appService.stop());
 
   await measure(
-    'start-up time and bytes (cold loads)',
-    ['startupTime', 'startupBytes'],
+    'start-up: scripts, bytes and time (cold loads)',
+    ['startupJs', 'startupTime', 'startupBytes'],
     async () => {
-      const referenceService = await startService(reference.web);
-      try {
-        const startup = await measureStartup(browser, {
-          appUrl: appService.url,
-          referenceUrl: referenceService.url,
-          referenceText: REFERENCE_TEXT,
-        });
-        const { startupTime, startupBytes, fetched } = await startupFigures(startup);
-        Object.assign(figures, { startupTime, startupBytes });
-        details.startupLoads = { app: startup.appLoads, reference: startup.referenceLoads };
-        details.startupFetched = fetched;
-      } finally {
-        await referenceService.stop();
-      }
+      const startup = await measureStartupFigures(browser, {
+        appWeb: app.web,
+        referenceWeb: reference.web,
+      });
+      Object.assign(figures, startup.figures);
+      Object.assign(details, startup.details);
     },
   );
 

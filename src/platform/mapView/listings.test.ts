@@ -1,24 +1,7 @@
-import { JSDOM } from 'jsdom';
-
+import { lendLeafletAPage } from '@/test/leafletPage';
 import type { MapMarker } from './index.types';
 
-// Leaflet needs a DOM, and the React Native test setup cannot run under jsdom's environment: a
-// page of its own is lent to the globals that Leaflet reads, before Leaflet is loaded.
-const page = new JSDOM('<!doctype html><html><body></body></html>', { pretendToBeVisual: true });
-const { document, KeyboardEvent, MouseEvent } = page.window;
-Object.assign(globalThis, {
-  document,
-  navigator: page.window.navigator,
-  getComputedStyle: page.window.getComputedStyle,
-  requestAnimationFrame: page.window.requestAnimationFrame,
-  cancelAnimationFrame: page.window.cancelAnimationFrame,
-  HTMLElement: page.window.HTMLElement,
-  SVGElement: page.window.SVGElement,
-  screen: page.window.screen,
-  devicePixelRatio: 1,
-  addEventListener: page.window.addEventListener.bind(page.window),
-  removeEventListener: page.window.removeEventListener.bind(page.window),
-});
+const { document, KeyboardEvent, MouseEvent } = lendLeafletAPage();
 const { L } = require('./leafletLibrary') as typeof import('./leafletLibrary');
 const { createListingLayer, focusStep, MARKER_CLASS, UNNAMED_LISTING } =
   require('./listings') as typeof import('./listings');

@@ -1,21 +1,8 @@
-import { JSDOM } from 'jsdom';
 import type { CircleMarker } from 'leaflet';
 
-// Leaflet reads the page's globals as it loads: a page of its own is lent to them first.
-const page = new JSDOM('<!doctype html><html><body></body></html>', { pretendToBeVisual: true });
-Object.assign(globalThis, {
-  document: page.window.document,
-  navigator: page.window.navigator,
-  getComputedStyle: page.window.getComputedStyle,
-  requestAnimationFrame: page.window.requestAnimationFrame,
-  cancelAnimationFrame: page.window.cancelAnimationFrame,
-  HTMLElement: page.window.HTMLElement,
-  SVGElement: page.window.SVGElement,
-  screen: page.window.screen,
-  devicePixelRatio: 1,
-  addEventListener: page.window.addEventListener.bind(page.window),
-  removeEventListener: page.window.removeEventListener.bind(page.window),
-});
+import { lendLeafletAPage } from '@/test/leafletPage';
+
+lendLeafletAPage();
 const { L } = require('./leafletLibrary') as typeof import('./leafletLibrary');
 const { movedCircle } = require('./movedCircle') as typeof import('./movedCircle');
 

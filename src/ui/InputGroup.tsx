@@ -1,7 +1,8 @@
-import { useState, type ComponentRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { textAutofill } from '@/platform/autofill';
+import { useFieldAutoFocus } from '@/platform/fieldAutoFocus';
 import type { AutofillHint } from '@/platform/autofill.types';
 import { colors, fontSizes, radii, sizes, spacing, type GlyphName, lazyStyles } from '@/theme';
 import { AppText } from './AppText';
@@ -34,10 +35,14 @@ export function InputGroup({
   autofill,
   onFocus,
   onBlur,
+  autoFocus,
   ...inputProps
 }: InputGroupProps) {
   const failed = !!error;
   const [focused, setFocused] = useState(false);
+  const field = useRef<TextField>(null);
+  useImperativeHandle(inputRef, () => field.current as TextField, []);
+  const ownAutoFocus = useFieldAutoFocus(field, autoFocus);
   return (
     <View style={styles.group}>
       {label ? <AppText style={styles.label}>{label}</AppText> : null}
@@ -57,7 +62,8 @@ export function InputGroup({
           />
         ) : null}
         <TextInput
-          ref={inputRef}
+          ref={field}
+          autoFocus={ownAutoFocus}
           placeholderTextColor={onDark ? 'rgba(255,255,255,0.7)' : colors.textMuted}
           style={[styles.input, onDark && styles.inputOnDark]}
           aria-invalid={failed}

@@ -27,6 +27,32 @@ test('the document title follows the top screen as screens open and close', asyn
   await expect(page).toHaveTitle('Home – Tavex Barter');
 });
 
+test('two quick presses of Back two screens deep come back to Home inside the app', async ({
+  page,
+  service,
+}) => {
+  await signIn(page);
+  await expect(page).toHaveTitle('Home – Tavex Barter');
+  for (let round = 0; round < 2; round++) {
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('button', { name: 'Who is Tavex?' }).click();
+    await expect(page).toHaveTitle('Who is Tavex? – Tavex Barter');
+    // The second press comes before the history has stepped back for the first; both steps
+    // used to be counted from the same entry and took the page out of the app.
+    await page.getByRole('button', { name: 'Back' }).dblclick();
+    await expect(page).toHaveTitle('Home – Tavex Barter');
+    expect(page.url()).toBe(service.url);
+  }
+  // The history still holds one entry per screen: the browser's Back walks the same way.
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: 'Who is Tavex?' }).click();
+  await page.goBack();
+  await expect(page).toHaveTitle('More – Tavex Barter');
+  await page.goBack();
+  await expect(page).toHaveTitle('Home – Tavex Barter');
+  expect(page.url()).toBe(service.url);
+});
+
 test('the page is in English and links a manifest and favicon that the browser takes', async ({
   page,
   context,

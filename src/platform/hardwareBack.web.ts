@@ -5,19 +5,44 @@ import type { HardwareBack } from './hardwareBack.types';
 // back press for each card it skipped. The depth is read from the entry itself, not counted,
 // because a page inside the in-app browser can add entries of its own; landing on one of those,
 // or on an entry of a card that is gone, just steps back again without counting as a press.
+//
+// history.go() lands a moment later. Until it has, the entry still reads the depth it left, so
+// steps asked for meanwhile (two Back presses in a row) are counted from where the earlier ones
+// will land, and entries for new cards are pushed once they have landed.
 let stackDepth = 0;
 const handlers = new Set<() => boolean>();
 const interceptors = new Set<() => boolean>();
+/** The depth that the steps back still on their way will land on, and how many there are. */
+let landing = 0;
+let stepsOnTheirWay = 0;
 
 function entryDepth(): number {
   const card = (window.history.state as { card?: unknown } | null)?.card;
   return typeof card === 'number' && card > 0 ? card : 0;
 }
 
+function stepBack(from: number, to: number) {
+  landing = to;
+  stepsOnTheirWay += 1;
+  window.history.go(to - from);
+}
+
+/** Brings the history to the stack's depth from the entry it is on. */
+function settle() {
+  const current = entryDepth();
+  pushEntries(current, stackDepth);
+  if (current > stackDepth) stepBack(current, stackDepth);
+}
+
 function onPopState() {
+  if (stepsOnTheirWay > 0) {
+    stepsOnTheirWay -= 1;
+    if (stepsOnTheirWay === 0) settle();
+    return;
+  }
   const depth = entryDepth();
   if (depth > stackDepth) {
-    window.history.go(stackDepth - depth);
+    stepBack(depth, stackDepth);
     return;
   }
   if (depth === stackDepth) return;
@@ -55,9 +80,7 @@ export const hardwareBack: HardwareBack = {
   intercept: (handler) => addTo(interceptors, handler),
   syncDepth: (depth) => {
     stackDepth = depth;
-    const current = entryDepth();
-    pushEntries(current, depth);
-    // The popstate this causes lands at the stack's depth (or above it, and steps on).
-    if (current > depth) window.history.go(depth - current);
+    if (stepsOnTheirWay === 0) settle();
+    else if (depth < landing) stepBack(landing, depth);
   },
 };

@@ -1,5 +1,7 @@
+import { showSpinnerOverlay } from '@/app/store/actions';
 import { makeStore } from '@/app/store/store';
 import type { MapMarker } from '@/platform/mapView/index.types';
+import type { CallOutcome } from '@/service/apiClient';
 import type { PositionService } from '@/platform/position.types';
 import { signedInUser } from '@/test/renderWithStore';
 import { DirectoryMapController } from './directoryMapController';
@@ -11,7 +13,7 @@ const account = { latitude: 42.99693, longitude: -88.123754 };
 
 const garage = { id: 11, lat: 43.012, lng: -88.051, business_name: 'Quill Garage' };
 
-function openController(reply: unknown = null) {
+function openController(reply: unknown = null, request?: MapEffects['request']) {
   const store = makeStore({
     user: signedInUser,
     search: { ...makeStore().getState().search, region: previousVisit },
@@ -24,10 +26,14 @@ function openController(reply: unknown = null) {
   };
   const effects: MapEffects = {
     position,
-    request: async (path, _token, _method, query) => {
-      sent.push(query === undefined ? path : `${path}?${query}`);
-      return reply === null ? null : { json: reply as never, response: { ok: true, status: 200 } };
-    },
+    request:
+      request ??
+      (async (path, _token, _method, query) => {
+        sent.push(query === undefined ? path : `${path}?${query}`);
+        return reply === null
+          ? null
+          : { json: reply as never, response: { ok: true, status: 200 } };
+      }),
     showDialog: () => undefined,
     schedule: (step, ms) => steps.push({ step, ms }),
   };
@@ -100,4 +106,60 @@ it('without a map to take the markers, lowers the overlay at once and stores the
   expect(store.getState().search.directory_listings).toEqual([]);
   steps.forEach(({ step }) => step());
   expect(store.getState().search.directory_listings).toEqual([garage]);
+});
+
+/** Searches whose replies come when the test says, in any order. */
+function withPendingReplies() {
+  const answers: ((outcome: CallOutcome<never>) => void)[] = [];
+  const opened = openController(null, (path) =>
+    path.endsWith('/categories')
+      ? Promise.resolve(null)
+      : new Promise<CallOutcome<never>>((resolve) => answers.push(resolve)),
+  );
+  const release = opened.controller.markerFeed.take(() => undefined);
+  release();
+  const search = (keywords: string) => {
+    opened.controller.keywordsChanged(keywords);
+    opened.controller.submitSearchForm();
+  };
+  const answer = async (index: number, listings: unknown[] | null) => {
+    const json = { directory_listings: listings } as never;
+    const reply = listings && { json, response: { ok: true, status: 200 } };
+    answers[index](reply);
+    await Promise.resolve();
+    opened.steps.splice(0).forEach(({ step }) => step());
+  };
+  return { ...opened, search, answer };
+}
+
+const vet = { id: 12, lat: 43.02, lng: -88.06, business_name: 'Northside Vet' };
+
+it.each([
+  ['the older answers last', [1, 0]],
+  ['the older answers first', [0, 1]],
+])('only the latest search’s reply is shown: %s', async (_case, order) => {
+  const { search, answer, store } = withPendingReplies();
+  search('x');
+  search('vet');
+  const replies = [[garage], [vet]];
+  for (const index of order) {
+    await answer(index, replies[index]);
+    // Until the latest search has answered, the overlay stays up and nothing older shows.
+    if (index === 0) expect(store.getState().search.spinnerVisible).toBe(order[0] === 0);
+  }
+  expect(store.getState().search.directory_listings).toEqual([vet]);
+  expect(store.getState().search.spinnerVisible).toBe(false);
+});
+
+it('leaving with a search on its way lowers the overlay at once, and its reply changes nothing', async () => {
+  const { controller, search, answer, store } = withPendingReplies();
+  search('x');
+  controller.stop();
+  expect(store.getState().search.spinnerVisible).toBe(false);
+
+  // The next screen raises the overlay for its own request.
+  store.dispatch(showSpinnerOverlay());
+  await answer(0, null);
+  expect(store.getState().search.spinnerVisible).toBe(true);
+  expect(store.getState().search.directory_listings).toEqual([]);
 });

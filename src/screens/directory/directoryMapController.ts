@@ -96,6 +96,11 @@ export class DirectoryMapController {
   private readonly session: MapSession;
   private stopWatch: StopWatch | null = null;
   private closed = false;
+  // Only the latest search's reply speaks for the map: an earlier one still on its way would put
+  // older markers under the newer search's title and lower the overlay while it is outstanding.
+  private searchesSent = 0;
+  /** The search whose reply the screen waits for, or null when none is outstanding. */
+  private awaitedSearch: number | null = null;
   private view: MapScreenView;
   private readonly listeners = new Set<() => void>();
   /** The category chooser, which can be told to deselect all its items. */
@@ -183,6 +188,12 @@ export class DirectoryMapController {
 
   stop() {
     this.closed = true;
+    // The overlay is global: left up, it would cover the next screen until this reply came,
+    // and that reply would then lower whatever another screen had raised in the meantime.
+    if (this.awaitedSearch !== null) {
+      this.awaitedSearch = null;
+      this.resetSearchingState();
+    }
     this.stopWatch?.();
     this.stopWatch = null;
     this.dispatch(clearDirectoryListings());
@@ -243,12 +254,16 @@ export class DirectoryMapController {
     this.update({ title: plan.title });
     if (!plan.request) return;
     this.dispatch(showSpinnerOverlay());
+    const search = ++this.searchesSent;
+    this.awaitedSearch = search;
     const { path, query } = plan.request;
     void this.deps.effects
       .request<DirectorySearchReply>(path, this.token(), 'GET', query)
       .then((reply) => {
-        if (reply?.response.ok && !this.closed) this.replyArrived(reply.json);
-        // Always: the overlay is global and must not outlive the search, even a closed screen's.
+        // Out of date: a newer search was sent, or the screen has closed.
+        if (search !== this.awaitedSearch) return;
+        this.awaitedSearch = null;
+        if (reply?.response.ok) this.replyArrived(reply.json);
         else this.resetSearchingState();
       });
   };
@@ -261,7 +276,8 @@ export class DirectoryMapController {
   private replyArrived(json: DirectorySearchReply | null) {
     const changes = replyChanges(this.deps.mapType, json, this.session.overrideLocation);
     const taken = this.markerFeed.offer(this.markersOf(changes.listings), () => {
-      this.resetSearchingState();
+      // A search sent while the markers were being drawn keeps the overlay up.
+      if (this.awaitedSearch === null) this.resetSearchingState();
       if (!this.closed) this.applyReply(changes);
     });
     if (taken) return;

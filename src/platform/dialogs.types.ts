@@ -17,7 +17,10 @@ export interface Dialogs {
   showDialog(title: string, message?: string, buttons?: DialogButton[]): void;
   /** Whether the app draws the queued dialogs itself, having no dialog of the platform's. */
   dialogsDrawnByApp: boolean;
-  /** Whether a dialog that the app draws itself is open, so the rest can be put out of reach. */
+  /**
+   * Whether a dialog that the app draws itself is open, or has only just closed, so the rest can
+   * be put out of reach.
+   */
   useDialogOpen: () => boolean;
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'reac
 import { Pressable, View } from 'react-native';
 
 import { pressButton, queuedDialogs, subscribeDialogs } from '@/platform/dialogQueue';
-import { dialogsDrawnByApp } from '@/platform/dialogs';
+import { dialogsDrawnByApp, useDialogOpen } from '@/platform/dialogs';
 import type { Dialog } from '@/platform/dialogs.types';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { useLayerFocus } from '@/platform/layerFocus';
@@ -25,7 +25,9 @@ function QueuedDialogs() {
   const dialogs = useSyncExternalStore(subscribeDialogs, queuedDialogs);
   const dialog = dialogs[0];
   const firstFocus = useRef<ComponentRef<typeof View>>(null);
-  useLayerFocus(dialog !== undefined, firstFocus, dialog?.id);
+  // The focus goes back only once the screen beneath can be reached again.
+  const layerUp = useDialogOpen();
+  useLayerFocus(dialog !== undefined || layerUp, firstFocus, dialog?.id);
 
   // Only a button closes a dialog: the browser's Back leaves the screen beneath it in place.
   useEffect(() => hardwareBack.intercept(() => queuedDialogs().length > 0), []);

@@ -18,6 +18,8 @@ export interface InFlightGuard {
    * arriving late) comes before the press waiting on it.
    */
   seize(): Hold;
+  /** Whether a step holds the guard now. */
+  isHeld(): boolean;
 }
 
 export function createInFlightGuard(): InFlightGuard {
@@ -37,6 +39,7 @@ export function createInFlightGuard(): InFlightGuard {
   return {
     take: () => (holder ? null : newHold()),
     seize: newHold,
+    isHeld: () => holder !== null,
   };
 }
 

@@ -71,6 +71,23 @@ export function useAttempt<Reply>({
   });
   const token = useCallback(() => selectToken(store.getState()), [store]);
 
+  // The overlay is global, and the form's alone while it holds the guard: a form that closes
+  // mid-step lowers it then (left up, it would cover the next form for good), and nothing of the
+  // closed form touches it afterwards (it would lower what another screen has raised since).
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (guard.isHeld()) dispatch(hideSpinnerOverlay());
+    };
+  }, [dispatch, guard]);
+  const lowerOverlay = useCallback(() => {
+    if (mounted.current) dispatch(hideSpinnerOverlay());
+  }, [dispatch]);
+  /** Whether the form is still on the stack; a closed form's step goes no further. */
+  const formOpen = useCallback(() => mounted.current, []);
+
   // A success, in time or late, reaches the form on screen now, which may not be the sender.
   useEffect(
     () => listenForSuccess(kind, (dialog) => made.current(dialog, guard.seize())),
@@ -98,12 +115,12 @@ export function useAttempt<Reply>({
         settleAttempt(attempt);
         return true;
       }
-      dispatch(hideSpinnerOverlay());
+      lowerOverlay();
       const { title, message } = verdict.dialog;
       showDialogLater(title, message, [{ text: 'OK', onPress: hold.release }]);
       return false;
     },
-    [dispatch, kind, token],
+    [kind, lowerOverlay, token],
   );
 
   /** Page 1 before the attempt: the stored one where it stands for it, else asked for now. */
@@ -119,14 +136,16 @@ export function useAttempt<Reply>({
   );
 
   /**
-   * Sends the attempt, after a snapshot of its history; without a snapshot nothing is sent and
-   * the outcome is null, as for no result.
+   * Sends the attempt, after a snapshot of its history; without a snapshot, or once the form
+   * has closed while the snapshot was on its way, nothing is sent and the outcome is null, as for
+   * no result. (A form opened again meanwhile would not know of an attempt sent from here, and
+   * could send the same payment a second time.)
    */
   const send = useCallback(
     async (request: CreatingRequest, facts: AttemptFacts): Promise<AttemptOutcome<Reply>> => {
       const sentWith = token();
       const snapshot = await takeSnapshot(sentWith);
-      if (!snapshot) return null;
+      if (!snapshot || !mounted.current) return null;
       const attempt = beginAttempt(facts, sentWith, snapshot);
       const actUpon = (outcome: CallOutcome<Reply>) => {
         if (!outcome || !succeeded(outcome)) return false;
@@ -164,5 +183,5 @@ export function useAttempt<Reply>({
     [succeeded, successDialog, takeSnapshot, token],
   );
 
-  return { guard, lookUpFirst, send };
+  return { guard, lookUpFirst, send, lowerOverlay, formOpen };
 }

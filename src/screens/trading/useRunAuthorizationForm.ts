@@ -57,12 +57,14 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
 
   // Its guard is held from the press until the check and the record that may follow it are
   // answered.
-  const { guard, lookUpFirst, send } = useAttempt<RecordAuthorizationReply>({
-    kind: 'authorization',
-    succeeded: authorizationRecorded,
-    successDialog: authorizationConfirmedDialog,
-    onMade: authorizationMade,
-  });
+  const { guard, lookUpFirst, send, lowerOverlay, formOpen } = useAttempt<RecordAuthorizationReply>(
+    {
+      kind: 'authorization',
+      succeeded: authorizationRecorded,
+      successDialog: authorizationConfirmedDialog,
+      onMade: authorizationMade,
+    },
+  );
 
   const onBuyerAccountNumberChange = useCallback(
     (text: string) =>
@@ -99,7 +101,7 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
         recordFacts(confirmed),
       );
       if (outcome === 'made') return;
-      dispatch(hideSpinnerOverlay());
+      lowerOverlay();
       // What is left to act upon is a refusal, with its summary.
       const refused = outcome?.response.ok ? outcome.json?.errors : undefined;
       if (refused === undefined || refused === null) {
@@ -111,7 +113,7 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
         { text: 'OK', onPress: hold.release },
       ]);
     },
-    [dispatch, send],
+    [dispatch, lowerOverlay, send],
   );
 
   /** Step 1: the service checks the entry and names the buyer. */
@@ -127,8 +129,10 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
       undefined,
       JSON.stringify(checkBody(entry)),
     );
+    // Left while the check was on its way: nothing to confirm over another screen.
+    if (!formOpen()) return;
     if (!outcome?.response.ok) {
-      dispatch(hideSpinnerOverlay());
+      lowerOverlay();
       hold.release();
       return;
     }
@@ -136,7 +140,7 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
     if (reply.errors !== undefined && reply.errors !== null) {
       const refusal = readCheckErrors(reply.errors);
       setErrors(refusal.fieldErrors);
-      dispatch(hideSpinnerOverlay());
+      lowerOverlay();
       const message = refusal.dialogMessage;
       if (message === null) {
         hold.release();
@@ -146,7 +150,7 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
         {
           text: 'OK',
           onPress: () => {
-            dispatch(hideSpinnerOverlay());
+            lowerOverlay();
             hold.release();
           },
         },
@@ -154,14 +158,14 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
       return;
     }
     setErrors(noFieldErrors);
-    dispatch(hideSpinnerOverlay());
+    lowerOverlay();
     // Cancel frees the guard; Confirm hands it on to the record step, and runs once.
     const answer = oneAnswer();
     showDialogLater('Confirm Authorization', confirmMessage(reply), [
       { text: 'Cancel', style: 'cancel', onPress: answer(hold.release) },
       { text: 'Confirm', onPress: answer(() => void confirmAuthorization(reply, hold)) },
     ]);
-  }, [confirmAuthorization, dispatch, entry, guard, lookUpFirst, token]);
+  }, [confirmAuthorization, dispatch, entry, formOpen, guard, lookUpFirst, lowerOverlay, token]);
 
   return {
     entry,

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '@/app/hooks';
 import type { Hold } from '@/app/inFlightGuard';
-import { hideSpinnerOverlay, showSpinnerOverlay } from '@/app/store/actions';
+import { showSpinnerOverlay } from '@/app/store/actions';
 import { selectToken } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { showDialog } from '@/platform/dialogs';
@@ -93,7 +93,6 @@ export function usePayBillForm({
   const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Read when a request leaves, so a request never carries a token the form saw earlier.
   const token = useCallback(() => selectToken(store.getState()), [store]);
-  const hideOverlay = useCallback(() => dispatch(hideSpinnerOverlay()), [dispatch]);
 
   const applyFeeDetails = useCallback(
     (values: FeeDetailsValues | null) => {
@@ -104,14 +103,19 @@ export function usePayBillForm({
     [updateFields],
   );
 
-  const getFeeDetails = useCallback(
-    () => requestFeeDetails(token()).then(applyFeeDetails),
-    [token, applyFeeDetails],
-  );
+  // Only the latest request fills the form: the one sent as the form opened, answered after a
+  // payment, would put back the fees just paid and the amount with them.
+  const feeRequests = useRef(0);
+  const getFeeDetails = useCallback(() => {
+    const request = ++feeRequests.current;
+    return requestFeeDetails(token()).then((values) => {
+      if (request === feeRequests.current) applyFeeDetails(values);
+    });
+  }, [token, applyFeeDetails]);
 
   useEffect(() => {
-    requestFeeDetails(token()).then(applyFeeDetails);
-  }, [token, applyFeeDetails]);
+    void getFeeDetails();
+  }, [getFeeDetails]);
 
   useEffect(() => () => clearTimeout(slowTimer.current), []);
 
@@ -145,7 +149,7 @@ export function usePayBillForm({
   };
 
   const acknowledgePayment = (hold: Hold) => {
-    hideOverlay();
+    payment.lowerOverlay();
     goToHistory();
     hold.release();
   };
@@ -174,7 +178,7 @@ export function usePayBillForm({
     const hold = payment.guard.take();
     if (!hold) return;
     const done = () => {
-      hideOverlay();
+      payment.lowerOverlay();
       hold.release();
     };
     setErrors({});

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  card,
   countRequests,
   fillAuthorization,
   openAuthorizations,
@@ -77,4 +78,60 @@ test('leaving while the payment history is looked up sends nothing, so paying ag
   expect(payments()).toBe(0);
   await expect(dialog(page)).toBeHidden();
   expect((await paymentHistory(service.url)).total).toBe(before.total);
+});
+
+test('fee details asked for as Pay Bill opened and answered after a payment do not put back the fees paid', async ({
+  page,
+  service,
+}) => {
+  await openFilledPayment(page);
+  const headline = page.getByRole('heading', { name: /^Cash Fees Due: / });
+  const before = Number((await headline.textContent())!.replace('Cash Fees Due: $', ''));
+  await page.getByRole('button', { name: 'Back' }).click();
+  // Opened again, with the first fee details slow and telling of fees far higher.
+  await service.control('next', {
+    path: 'account/fee-details',
+    method: 'GET',
+    delayMs: 3000,
+    body: {
+      cash_fees_due: '999.99',
+      due_date: '01/15/2027',
+      on_autopay: false,
+      first_name: 'Stale',
+      last_name: 'Reply',
+      street: '1 Old Road',
+      city: 'Earlier',
+      state: 'WI',
+      zip: '53301',
+    },
+  });
+  const late = page.waitForResponse(
+    async (response) =>
+      response.url().includes('/fee-details') && (await response.text()).includes('999.99'),
+  );
+  await page.getByRole('button', { name: 'Pay Bill', exact: true }).click();
+  await page.getByLabel('Payment Amount', { exact: true }).fill('10.00');
+  await page.getByLabel('Credit Card #', { exact: true }).fill(card.number);
+  await page.getByLabel('CVC', { exact: true }).fill(card.cvc);
+  await page.getByLabel('Expiration Month', { exact: true }).selectOption({ label: '12' });
+  const nextYear = String(new Date().getFullYear() + 1);
+  await page.getByLabel('Expiration Year', { exact: true }).selectOption({ label: nextYear });
+  for (const [label, value] of [
+    ['First Name', 'Avery'],
+    ['Last Name', 'Pellham'],
+    ['Street Address', '8151 Ostler Dr'],
+    ['City', 'Wrenfield'],
+    ['Zip / Postal Code', '53301'],
+  ]) {
+    await page.getByLabel(label, { exact: true }).fill(value);
+  }
+  await page.getByLabel('State / Province', { exact: true }).selectOption({ label: 'Wisconsin' });
+  await page.getByRole('button', { name: 'Submit Payment' }).click();
+  await expect(dialog(page).getByRole('heading')).toHaveText('Payment Confirmed');
+  const paid = `Cash Fees Due: $${(before - 10).toFixed(2)}`;
+  await expect(headline).toHaveText(paid);
+  await late;
+  await page.waitForTimeout(300);
+  await expect(headline).toHaveText(paid);
+  await expect(page.getByLabel('First Name', { exact: true })).not.toHaveValue('Stale');
 });

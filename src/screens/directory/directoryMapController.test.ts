@@ -151,6 +151,14 @@ it.each([
   expect(store.getState().search.spinnerVisible).toBe(false);
 });
 
+it('leaving the map takes down the search-area button that this visit brought up', () => {
+  const { controller, store } = openController();
+  controller.onRegionChangeComplete(previousVisit);
+  expect(store.getState().search.searchAreaButtonVisible).toBe(true);
+  controller.stop();
+  expect(store.getState().search.searchAreaButtonVisible).toBe(false);
+});
+
 it('leaving with a search on its way lowers the overlay at once, and its reply changes nothing', async () => {
   const { controller, search, answer, store } = withPendingReplies();
   search('x');

@@ -197,6 +197,9 @@ export class DirectoryMapController {
     this.stopWatch?.();
     this.stopWatch = null;
     this.dispatch(clearDirectoryListings());
+    // Brought up by this visit's region changes; shown on the next visit before any of its own,
+    // it would send nothing when pressed.
+    this.dispatch(hideSearchAreaButton());
   }
 
   private async loadCategories() {

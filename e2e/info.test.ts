@@ -50,6 +50,25 @@ test('an information page, the privacy policy over it, and back through each', a
   await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
 });
 
+test('a link on an information page opens from the keyboard, once a press', async ({ page }) => {
+  const policies = page.getByText('Card numbers are passed to our card processor');
+  await openMore(page);
+  await page.getByRole('button', { name: 'Who is Tavex?' }).click();
+  await expect(headerTitle(page)).toHaveText('Who is Tavex?');
+  const link = page.getByRole('link', { name: 'Privacy Policy' });
+  await link.focus();
+  // Space belongs to scrolling, as on the browser's own links.
+  await page.keyboard.press('Space');
+  await atRest(page);
+  await expect(headerTitle(page)).toHaveText('Who is Tavex?');
+
+  await link.focus();
+  await page.keyboard.press('Enter');
+  await expect(headerTitle(page)).toHaveText('Privacy Policy');
+  await atRest(page);
+  await expect(policies).toHaveCount(1);
+});
+
 test('a table on an information page reads as rows', async ({ page }) => {
   await openMore(page);
   await page.getByRole('button', { name: 'Rules and Regulations' }).click();

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
+import { LinkText } from '@/ui/LinkText';
 import type { Block, Inline, LineBreak, TextSpan } from './htmlBlocks';
 import { HtmlImage } from './HtmlImage';
 
@@ -31,11 +32,11 @@ export function InlineText({
 }) {
   return inlines.map((inline, i) =>
     inline.kind === 'link' ? (
-      <AppText key={i} role="link" style={styles.link} onPress={() => onLinkPress(inline.href)}>
+      <LinkText key={i} style={styles.link} onPress={() => onLinkPress(inline.href)}>
         {inline.children.map((child, j) => (
           <SpanText key={j} span={child} />
         ))}
-      </AppText>
+      </LinkText>
     ) : (
       <SpanText key={i} span={inline} />
     ),

@@ -154,6 +154,45 @@ test.describe('with the position granted', () => {
     expect(await page.evaluate(() => window.location.pathname)).toBe('/');
   });
 
+  test("a listing's site opens one tab a press, however fast the presses come", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.route(/^https?:\/\/www\.[^/]+\.example\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }),
+    );
+    const listing = await findListing(request, 'directory-listings', (candidate) =>
+      /^https?:\/\/www\.[^/]+\.example\//.test(candidate.website_link ?? ''),
+    );
+    const tabs: Page[] = [];
+    context.on('page', (tab) => tabs.push(tab));
+    await openFromSearchSheet(page, 'Member Search');
+    await expect(markers(page).first()).toBeVisible();
+    await searchFor(page, listing.business_name);
+    await expect(page.getByRole('heading', { name: 'Member Directory (filtered)' })).toBeVisible();
+    await atRest(page);
+    await openCallout(page, listing.business_name);
+    const label = listing.website_link!.replace('http://', '').replace('https://', '');
+    const site = page.getByRole('button', { name: label, exact: true }).first();
+
+    await site.dblclick();
+    await expect.poll(() => tabs.length).toBe(1);
+    await atRest(page);
+    expect(tabs).toHaveLength(1);
+
+    // A deliberate press, well after the first was handled, opens the site again; Enter twice
+    // in a row is one press.
+    await page.waitForTimeout(1000);
+    await site.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => tabs.length).toBe(2);
+    await atRest(page);
+    expect(tabs).toHaveLength(2);
+    await expect(page.getByRole('heading', { name: 'Directory Detail' })).toBeVisible();
+  });
+
   test('member search by category, then Reset and Search for everyone again', async ({ page }) => {
     await openFromSearchSheet(page, 'Member Search');
     await expect(markers(page).first()).toBeVisible();

@@ -52,3 +52,15 @@ test('a tab that cannot be opened is reported', async () => {
     { title: 'There was a problem opening this link', message: undefined, buttons: ['OK'] },
   ]);
 });
+
+// A press handler waits on this before it takes presses again: a rejection would leave it waiting.
+test.each([
+  ['the in-app browser', sitePage, false],
+  ['a tab', otherSite, false],
+  ['a refused tab', otherSite, true],
+])('the open settles once %s has the page', async (_case, address, openFails) => {
+  mockTabs.otherOriginsInTab = true;
+  linkSettings.openFails = openFails;
+  const store = makeStore({ user: signedInUser });
+  await expect(store.dispatch(openWebPage(address))).resolves.toBeUndefined();
+});

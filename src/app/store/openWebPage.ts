@@ -6,14 +6,20 @@ import { pageTarget } from '@/util/pageTarget';
 import { openInternalBrowser } from './openInternalBrowser';
 import type { AppThunk } from './store';
 
-/** Opens a web page in the in-app browser, or in a tab of its own (see `pageTarget`). */
-export function openWebPage(address: string): AppThunk {
+/**
+ * Opens a web page in the in-app browser, or in a tab of its own (see `pageTarget`). Settles,
+ * never rejecting, once the page has been handed over: at once for the in-app browser, for a tab
+ * once the browser has taken it or refused.
+ */
+export function openWebPage(address: string): AppThunk<Promise<void>> {
   return (dispatch) => {
     if (pageTarget(address, appSettings().siteUrl, otherOriginsInTab) === 'newTab') {
       // Called within the press, so the browser lets the tab open; the app stays as it is.
-      linkOpener.open(address).catch(() => showDialog('There was a problem opening this link'));
-      return;
+      return linkOpener
+        .open(address)
+        .catch(() => showDialog('There was a problem opening this link'));
     }
     dispatch(openInternalBrowser(address));
+    return Promise.resolve();
   };
 }

@@ -9,8 +9,17 @@ import { stubFetch } from '@/test/fetchStub';
 import {
   DETAIL_REQUEST_DELAY_MS,
   ListingDetailScreen,
+  WEBSITE_SETTLE_MS,
   type DetailType,
 } from './ListingDetailScreen';
+
+const mockTabs = { otherOriginsInTab: false };
+// Read when the site is opened: the factory itself runs before this module's own lines.
+jest.mock('@/platform/browserTabs', () => ({
+  get otherOriginsInTab() {
+    return mockTabs.otherOriginsInTab;
+  },
+}));
 
 const api = 'https://tavex.test/api/v2/';
 
@@ -157,6 +166,48 @@ describe('a member listing', () => {
       { title: 'There was a problem opening this link', message: undefined, buttons: ['OK'] },
     ]);
   });
+});
+
+describe('the web-site button', () => {
+  afterEach(() => {
+    mockTabs.otherOriginsInTab = false;
+  });
+
+  it.each([
+    ['a tab of its own', true],
+    ['the in-app browser', false],
+  ])(
+    'opens the site in %s once for presses in a row, and again for a later press',
+    async (_name, inTab) => {
+      mockTabs.otherOriginsInTab = inTab;
+      stubFetch([
+        {
+          method: 'GET',
+          url: `${api}directory-listings/5?lat=43.01&lng=-88.1`,
+          json: { directory_listing: memberPage(5, 'Quill Garage', { other_listings: [] }) },
+        },
+      ]);
+      const { store } = await openDetail('Member');
+      await afterDelay();
+      const opened = () =>
+        inTab
+          ? openedLinks.length
+          : store.getState().cardNavigation.routes.filter(({ key }) => key === 'internalBrowser')
+              .length;
+      const site = screen.getByRole('button', { name: 'www.quill-garage.example/' });
+
+      // A double click, or Enter pressed twice, while the first press is still settling.
+      await fireEvent.press(site);
+      await fireEvent.press(site);
+      await act(async () => jest.advanceTimersByTime(WEBSITE_SETTLE_MS - 1));
+      await fireEvent.press(site);
+      expect(opened()).toBe(1);
+
+      await act(async () => jest.advanceTimersByTime(1));
+      await fireEvent.press(site);
+      expect(opened()).toBe(2);
+    },
+  );
 });
 
 describe('a venue', () => {

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '@/app/hooks';
 import { useGoBack } from '@/app/useGoBack';
+import { useInFlightGuard } from '@/app/useInFlightGuard';
 import { clearCurrentDirectoryListingId } from '@/app/store/actions';
 import { openWebPage } from '@/app/store/openWebPage';
 import { selectToken } from '@/app/store/selectors';
@@ -28,6 +29,12 @@ export type { DetailType } from './listingText';
 /** The map screen has settled by then, so the detail request follows its last fix. */
 export const DETAIL_REQUEST_DELAY_MS = 300;
 
+/**
+ * How long the web-site button stays taken once the site has been handed over: the second click
+ * of a double click, or a second Enter, is the same press and must not open a second tab.
+ */
+export const WEBSITE_SETTLE_MS = 500;
+
 type Loaded =
   { state: 'loading' } | { state: 'notFound' } | { state: 'shown'; listing: ListingRecord };
 
@@ -37,6 +44,7 @@ export function ListingDetailScreen({ detailType }: { detailType: DetailType }) 
   const store = useStore<RootState>();
   const goBack = useGoBack();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const openingSite = useInFlightGuard();
 
   useEffect(() => {
     let open = true;
@@ -72,11 +80,17 @@ export function ListingDetailScreen({ detailType }: { detailType: DetailType }) 
   }, [detailType, dispatch, store]);
 
   const openUrl = (link: string) => {
+    const hold = openingSite.take();
+    if (!hold) return;
+    const settle = () => {
+      setTimeout(() => hold.release(), WEBSITE_SETTLE_MS);
+    };
     if (!isWebAddress(link)) {
       showDialog('There was a problem opening this link');
+      settle();
       return;
     }
-    dispatch(openWebPage(link));
+    void dispatch(openWebPage(link)).then(settle);
   };
 
   return (

@@ -61,7 +61,10 @@ async function searchFor(page: Page, keywords: string) {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
 }
 
+// The markers are drawn as the reply arrives and the busy layer goes a frame later: a forced
+// click that lands in that frame only hits the layer. So the page is at rest first.
 async function openCallout(page: Page, name: string) {
+  await atRest(page);
   await page.getByRole('button', { name, exact: true }).first().click({ force: true });
   await callout(page).click();
   await expect(page.getByRole('heading', { name: 'Directory Detail' })).toBeVisible();
@@ -123,6 +126,7 @@ test.describe('with the position granted', () => {
     await expect(page.getByRole('heading', { name: 'Member Directory (filtered)' })).toBeVisible();
     await expect.poll(() => markers(page).count()).toBeLessThan(everyone);
     // Branches at one address lie on top of each other: the click lands on the uppermost.
+    await atRest(page);
     await page
       .getByRole('button', { name: listing.business_name, exact: true })
       .first()

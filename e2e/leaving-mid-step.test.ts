@@ -135,3 +135,24 @@ test('fee details asked for as Pay Bill opened and answered after a payment do n
   await expect(headline).toHaveText(paid);
   await expect(page.getByLabel('First Name', { exact: true })).not.toHaveValue('Stale');
 });
+
+test('a payment refused after the member left names the refused fields, with no form to mark', async ({
+  page,
+  service,
+}) => {
+  await openFilledPayment(page);
+  await service.control('next', {
+    path: 'payments',
+    method: 'POST',
+    delayMs: 1500,
+    body: { errors: { details: { full_credit_card_number: 'is not a valid card number' } } },
+  });
+  await page.getByRole('button', { name: 'Submit Payment' }).click();
+  await expect(busyLayer(page)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(dialog(page).getByRole('heading')).toHaveText('Payment Error');
+  await expect(dialog(page)).toContainText(
+    'Your payment was not made.\nCredit Card #: is not a valid card number',
+  );
+});

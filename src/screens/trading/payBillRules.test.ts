@@ -1,4 +1,4 @@
-import { feeDetailsValues, paymentRefusal } from './payBillRules';
+import { feeDetailsValues, paymentRefusal, refusalWithoutForm } from './payBillRules';
 
 describe('paymentRefusal', () => {
   test.each([
@@ -27,6 +27,19 @@ describe('paymentRefusal', () => {
   ])('%j marks %j and counts %d', (details, errors, count, message) => {
     expect(paymentRefusal(details)).toEqual({ errors, count, message });
   });
+});
+
+test.each([
+  [
+    {
+      full_credit_card_number: 'is not a valid card number',
+      zip: ['is too short', 'is not valid'],
+    },
+    'Your payment was not made.\nCredit Card #: is not a valid card number\nZip / Postal Code: is too short\nis not valid',
+  ],
+  [{ base: 'The card was declined' }, 'The card was declined'],
+])('a refusal told after its form closed names each refused field: %j', (details, message) => {
+  expect(refusalWithoutForm(paymentRefusal(details))).toBe(message);
 });
 
 describe('feeDetailsValues', () => {

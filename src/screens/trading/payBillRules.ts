@@ -131,6 +131,33 @@ export function paymentRefusal(details: unknown): PaymentRefusal {
   return { errors, count, message: problemMessage(count, base, 'payment') ?? '' };
 }
 
+/** Each field as the form labels it. */
+const fieldLabels: Record<PayBillField, string> = {
+  chargeAmount: 'Payment Amount',
+  creditCardNumber: 'Credit Card #',
+  cvc: 'CVC',
+  expirationMonth: 'Expiration Month',
+  expirationYear: 'Expiration Year',
+  firstName: 'First Name',
+  lastName: 'Last Name',
+  street: 'Street Address',
+  city: 'City',
+  state: 'State / Province',
+  zip: 'Zip / Postal Code',
+};
+
+/**
+ * A refusal told once its form has closed: no field is left to highlight, so each refused field
+ * is named with its message.
+ */
+export function refusalWithoutForm(refusal: PaymentRefusal): string {
+  const named = detailFields
+    .map(([, field]) => field)
+    .filter((field) => refusal.errors[field] !== undefined)
+    .map((field) => `${fieldLabels[field]}: ${refusal.errors[field]}`);
+  return named.length === 0 ? refusal.message : ['Your payment was not made.', ...named].join('\n');
+}
+
 /** What the fee details show above the form. */
 export interface FeeSummary {
   /** Null until the fee details arrive: the headline then ends after its dollar sign. */

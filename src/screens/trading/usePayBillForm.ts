@@ -21,6 +21,7 @@ import {
   paymentConfirmedDialog,
   paymentFacts,
   paymentRefusal,
+  refusalWithoutForm,
   type FeeSummary,
   type PayBillErrors,
   type PayBillFields,
@@ -209,8 +210,9 @@ export function usePayBillForm({
         done();
         return;
       }
+      const message = payment.formOpen() ? refusal.message : refusalWithoutForm(refusal);
       // The overlay stays up under the dialog until the member has read it.
-      showDialogLater('Payment Error', refusal.message, [{ text: 'OK', onPress: done }]);
+      showDialogLater('Payment Error', message, [{ text: 'OK', onPress: done }]);
     } else {
       showDialog('Payment Error Message', SOMETHING_WENT_WRONG, [{ text: 'OK', onPress: done }]);
     }

@@ -119,6 +119,11 @@ export async function openFilledPayment(page: Page) {
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   await page.getByRole('button', { name: 'Pay Bill', exact: true }).click();
   await expect(page.getByRole('heading', { name: /^Cash Fees Due: \$\d+\.\d\d$/ })).toBeVisible();
+  await fillCard(page);
+}
+
+/** A payment of $10.00 with the test card, valid until next December. */
+export async function fillCard(page: Page) {
   await page.getByLabel('Payment Amount', { exact: true }).fill('10.00');
   await page.getByLabel('Credit Card #', { exact: true }).fill(card.number);
   await page.getByLabel('CVC', { exact: true }).fill(card.cvc);

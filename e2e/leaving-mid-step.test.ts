@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test';
 
 import {
-  card,
   countRequests,
+  fillCard,
   fillAuthorization,
   openAuthorizations,
   openFilledPayment,
@@ -110,12 +110,7 @@ test('fee details asked for as Pay Bill opened and answered after a payment do n
       response.url().includes('/fee-details') && (await response.text()).includes('999.99'),
   );
   await page.getByRole('button', { name: 'Pay Bill', exact: true }).click();
-  await page.getByLabel('Payment Amount', { exact: true }).fill('10.00');
-  await page.getByLabel('Credit Card #', { exact: true }).fill(card.number);
-  await page.getByLabel('CVC', { exact: true }).fill(card.cvc);
-  await page.getByLabel('Expiration Month', { exact: true }).selectOption({ label: '12' });
-  const nextYear = String(new Date().getFullYear() + 1);
-  await page.getByLabel('Expiration Year', { exact: true }).selectOption({ label: nextYear });
+  await fillCard(page);
   for (const [label, value] of [
     ['First Name', 'Avery'],
     ['Last Name', 'Pellham'],

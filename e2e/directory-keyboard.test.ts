@@ -54,3 +54,32 @@ test('member search by keyboard: from marker to marker, into the callout and on 
   expect(await focusedName(page)).toBe(names[1][0]);
   await snapAtEverySize(page, 'directory-keyboard-focus');
 });
+
+test('with the search sheet open, Tab passes the map by, and reaches it again once the sheet is closed', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: 'Member Search', exact: true }).click();
+  await expect.poll(() => markers(page).count()).toBeGreaterThan(20);
+  await page.getByRole('button', { name: 'Search options' }).click();
+  await page.getByLabel('Location').fill('Quillon Springs');
+  const inMap = () => page.evaluate(() => !!document.activeElement?.closest('[aria-label="Map"]'));
+  // The zoom buttons and the markers lie under the sheet: Enter on a zoom button moved the map,
+  // which emptied the typed location.
+  for (let press = 0; press < 25; press++) {
+    await page.keyboard.press('Tab');
+    expect(await inMap(), `Tab ${press + 1}`).toBe(false);
+  }
+  await expect(page.getByLabel('Location')).toHaveValue('Quillon Springs');
+
+  await page.getByRole('button', { name: 'Search options' }).click();
+  await expect(page.getByLabel('Location')).toBeHidden();
+  let reached = false;
+  for (let press = 0; press < 25 && !reached; press++) {
+    await page.keyboard.press('Tab');
+    reached = await inMap();
+  }
+  expect(reached).toBe(true);
+});

@@ -43,6 +43,12 @@ export interface MapViewProps {
    * that shows no links of its own never calls it.
    */
   onLinkPress: (address: string) => void;
+  /**
+   * False while something lies over the map (the open search sheet): the keyboard then passes it
+   * by, so that no key presses a control or a marker it cannot see. Touch and the mouse still
+   * reach what shows. Maps without keyboard controls of their own leave it.
+   */
+  keyboardReachable?: boolean;
 }
 
 /** A map with the member's location dot, markers with callouts, and no rotation. */

@@ -16,6 +16,7 @@ export function MapView({
   onRegionChangeComplete,
   onCalloutPress,
   onLinkPress,
+  keyboardReachable = true,
 }: MapViewProps) {
   const container = useRef<HTMLElement>(null);
   const map = useRef<LeafletMap | null>(null);
@@ -23,9 +24,23 @@ export function MapView({
   const shown = useRef<MapRegion | null>(null);
   const [openingRegion] = useState(region);
   const [feed] = useState(markerFeed);
-  const latest = useRef({ region, markers, onRegionChangeComplete, onCalloutPress, onLinkPress });
+  const latest = useRef({
+    region,
+    markers,
+    keyboardReachable,
+    onRegionChangeComplete,
+    onCalloutPress,
+    onLinkPress,
+  });
   useLayoutEffect(() => {
-    latest.current = { region, markers, onRegionChangeComplete, onCalloutPress, onLinkPress };
+    latest.current = {
+      region,
+      markers,
+      keyboardReachable,
+      onRegionChangeComplete,
+      onCalloutPress,
+      onLinkPress,
+    };
   });
 
   useEffect(() => {
@@ -45,6 +60,7 @@ export function MapView({
         onLinkPress: (address) => latest.current.onLinkPress(address),
       });
       map.current.setMarkers(latest.current.markers);
+      map.current.setKeyboardReachable(latest.current.keyboardReachable);
       // A reply's markers are drawn in the task it arrives in, ahead of the render that brings
       // them: the sender's own work waits until the frame that shows them is out.
       releaseFeed = feed?.take((early, drawn) => {
@@ -69,6 +85,10 @@ export function MapView({
     shown.current = region;
     map.current.showRegion(region);
   }, [region]);
+
+  useEffect(() => {
+    map.current?.setKeyboardReachable(keyboardReachable);
+  }, [keyboardReachable]);
 
   // Drawn in the commit that brings them, rather than in a task after it; markers that came
   // early through the feed are the same array, and the layer leaves them as they are.

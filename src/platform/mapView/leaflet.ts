@@ -17,6 +17,8 @@ export interface LeafletMapEvents {
 export interface LeafletMap {
   showRegion(region: MapRegion): void;
   setMarkers(markers: readonly MapMarker[]): void;
+  /** Whether Tab reaches the zoom buttons, the attribution links and the markers. */
+  setKeyboardReachable(reachable: boolean): void;
   resize(): void;
   destroy(): void;
 }
@@ -72,6 +74,15 @@ export function createLeafletMap(
   return {
     showRegion: view.show,
     setMarkers: (markers) => listings.show(markers),
+    setKeyboardReachable(reachable) {
+      // The map itself takes the focus for its arrow-key panning.
+      element.tabIndex = reachable ? 0 : -1;
+      for (const link of element.querySelectorAll('.leaflet-control a')) {
+        if (reachable) link.removeAttribute('tabindex');
+        else link.setAttribute('tabindex', '-1');
+      }
+      listings.setKeyboardReachable(reachable);
+    },
     resize: view.resize,
     destroy() {
       closed = true;

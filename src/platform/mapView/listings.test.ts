@@ -146,3 +146,14 @@ it.each([
 ])('%s from marker %i of 3 goes to %p', (key, from, to) => {
   expect(focusStep(key, from, 3)).toBe(to);
 });
+
+it('keeps no tab stop while out of the keyboard’s reach, new markers included, and gives it back', () => {
+  const { layer, markers } = setUp();
+  layer.show(first);
+  layer.setKeyboardReachable(false);
+  expect(markers().map((m) => m.getAttribute('tabindex'))).toEqual(['-1', '-1', '-1']);
+  layer.show(second);
+  expect(markers().map((m) => m.getAttribute('tabindex'))).toEqual(['-1', '-1']);
+  layer.setKeyboardReachable(true);
+  expect(markers().map((m) => m.getAttribute('tabindex'))).toEqual(['0', '-1']);
+});

@@ -78,6 +78,8 @@ function createCallout(onPress: () => void, onEscape: () => void) {
 
 export interface ListingLayer {
   show(markers: readonly MapMarker[]): void;
+  /** Whether the markers keep their tab stop. */
+  setKeyboardReachable(reachable: boolean): void;
   destroy(): void;
 }
 
@@ -98,12 +100,13 @@ export function createListingLayer(
   let shownList: readonly MapMarker[] | null = null;
   const indexOfPath = new Map<Element, number>();
   let tabStop = 0;
+  let reachable = true;
   // The listing whose callout is open, if any.
   let calloutIndex: number | null = null;
 
   const setTabStop = (index: number) => {
     shown[tabStop]?.path.setAttribute('tabindex', '-1');
-    shown[index]?.path.setAttribute('tabindex', '0');
+    if (reachable) shown[index]?.path.setAttribute('tabindex', '0');
     tabStop = index;
   };
   const focusMarker = (index: number) => {
@@ -200,8 +203,12 @@ export function createListingLayer(
         group.removeLayer(layer);
         indexOfPath.delete(path);
       }
-      shown[0]?.path.setAttribute('tabindex', '0');
       tabStop = 0;
+      setTabStop(0);
+    },
+    setKeyboardReachable(next) {
+      reachable = next;
+      setTabStop(tabStop);
     },
     destroy() {
       calloutIndex = null;

@@ -70,6 +70,7 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
           onRegionChangeComplete={controller.onRegionChangeComplete}
           onCalloutPress={controller.calloutPress}
           onLinkPress={(address) => dispatch(openWebPage(address))}
+          keyboardReachable={!view.searchModalVisible}
         />
         {searchAreaButtonVisible ? (
           <View style={styles.searchArea} pointerEvents="box-none">

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './session';
+import { atRest } from './at-rest';
 
 const WORD = 'Closing balance';
 
@@ -18,6 +19,9 @@ async function openNewestStatement(page: Page) {
   const pages = page.getByTestId('pdf-pages');
   await expect(pages.locator('canvas').first()).toBeVisible();
   await expect(pages.getByText(WORD)).toHaveCount(1);
+  // A statement drawn before the viewer's card has finished sliding in: the boxes measured
+  // before and after a gesture would differ by the rest of the slide.
+  await atRest(page);
   return pages;
 }
 

@@ -11,17 +11,21 @@ const nearWrenfield = { latitude: 43.0052, longitude: -88.1154 };
 test.use({ geolocation: nearWrenfield, permissions: ['geolocation'] });
 
 const markers = (page: Page) => page.locator('.tavex-marker');
+async function openMemberSearch(page: Page) {
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: 'Member Search', exact: true }).click();
+  await expect.poll(() => markers(page).count()).toBeGreaterThan(20);
+}
+
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
 test('member search by keyboard: from marker to marker, into the callout and on to the listing', async ({
   page,
 }) => {
-  await signIn(page);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByRole('button', { name: 'Member Search', exact: true }).click();
-  await expect.poll(() => markers(page).count()).toBeGreaterThan(20);
+  await openMemberSearch(page);
   // Every listing is a button named by its business, but only one of them is a tab stop.
   const names = await markers(page).evaluateAll((all) =>
     all.map((marker) => [marker.getAttribute('aria-label'), marker.getAttribute('tabindex')]),
@@ -58,11 +62,7 @@ test('member search by keyboard: from marker to marker, into the callout and on 
 test('with the search sheet open, Tab passes the map by, and reaches it again once the sheet is closed', async ({
   page,
 }) => {
-  await signIn(page);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByRole('button', { name: 'Member Search', exact: true }).click();
-  await expect.poll(() => markers(page).count()).toBeGreaterThan(20);
+  await openMemberSearch(page);
   await page.getByRole('button', { name: 'Search options' }).click();
   await page.getByLabel('Location').fill('Quillon Springs');
   const inMap = () => page.evaluate(() => !!document.activeElement?.closest('[aria-label="Map"]'));

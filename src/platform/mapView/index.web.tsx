@@ -24,23 +24,17 @@ export function MapView({
   const shown = useRef<MapRegion | null>(null);
   const [openingRegion] = useState(region);
   const [feed] = useState(markerFeed);
-  const latest = useRef({
+  const props = {
     region,
     markers,
     keyboardReachable,
     onRegionChangeComplete,
     onCalloutPress,
     onLinkPress,
-  });
+  };
+  const latest = useRef(props);
   useLayoutEffect(() => {
-    latest.current = {
-      region,
-      markers,
-      keyboardReachable,
-      onRegionChangeComplete,
-      onCalloutPress,
-      onLinkPress,
-    };
+    latest.current = props;
   });
 
   useEffect(() => {

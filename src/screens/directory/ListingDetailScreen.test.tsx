@@ -39,6 +39,13 @@ const memberPage = (id: number, name: string, extra = {}) => ({
   ...extra,
 });
 
+/** The garage's page, with no other listings of its business. */
+const garageWithoutOthers = () => ({
+  method: 'GET' as const,
+  url: `${api}directory-listings/5?lat=43.01&lng=-88.1`,
+  json: { directory_listing: memberPage(5, 'Quill Garage', { other_listings: [] }) },
+});
+
 const venue = (extra = {}) => ({
   id: 9,
   business_name: 'Juniper Table',
@@ -124,13 +131,7 @@ describe('a member listing', () => {
   });
 
   it('has one page and no dots without other listings, and opens its site and phone', async () => {
-    stubFetch([
-      {
-        method: 'GET',
-        url: `${api}directory-listings/5?lat=43.01&lng=-88.1`,
-        json: { directory_listing: memberPage(5, 'Quill Garage', { other_listings: [] }) },
-      },
-    ]);
+    stubFetch([garageWithoutOthers()]);
     const { store } = await openDetail('Member');
     await afterDelay();
     expect(screen.queryByTestId('pager.dots')).toBeNull();
@@ -180,13 +181,7 @@ describe('the web-site button', () => {
     'opens the site in %s once for presses in a row, and again for a later press',
     async (_name, inTab) => {
       mockTabs.otherOriginsInTab = inTab;
-      stubFetch([
-        {
-          method: 'GET',
-          url: `${api}directory-listings/5?lat=43.01&lng=-88.1`,
-          json: { directory_listing: memberPage(5, 'Quill Garage', { other_listings: [] }) },
-        },
-      ]);
+      stubFetch([garageWithoutOthers()]);
       const { store } = await openDetail('Member');
       await afterDelay();
       const opened = () =>

@@ -1,6 +1,8 @@
 import 'expo';
 import { AppRegistry } from 'react-native';
 
+import mainComponent from './mainComponent.json';
 import { App } from './src/app/App';
 
-AppRegistry.registerComponent('TavexBarterMobile', () => App);
+// MainActivity asks for the root by this name (plugins/withMainComponentName.js).
+AppRegistry.registerComponent(mainComponent.name, () => App);

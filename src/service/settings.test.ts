@@ -32,3 +32,24 @@ test.each([
   expect(() => resolveSettings(env, own)).toThrow(SettingsError);
   expect(() => resolveSettings(env, own)).toThrow(setting);
 });
+
+describe('a release Android build, which allows no plain http', () => {
+  const none = () => null;
+  test.each([
+    [{}, 'EXPO_PUBLIC_SITE_URL must be set for a release build'],
+    [{ siteUrl: 'http://127.0.0.1:8088/' }, 'EXPO_PUBLIC_SITE_URL must be an https: address'],
+    [
+      { siteUrl: 'https://barter.test/', apiUrl: 'http://localhost:8088/api/v2/' },
+      'EXPO_PUBLIC_API_URL must be an https: address',
+    ],
+  ])('refuses %j', (env, message) => {
+    expect(() => resolveSettings(env, none, false)).toThrow(message);
+  });
+
+  test('accepts an https site', () => {
+    expect(resolveSettings({ siteUrl: 'https://barter.test/' }, none, false)).toEqual({
+      siteUrl: 'https://barter.test/',
+      apiUrl: 'https://barter.test/api/v2/',
+    });
+  });
+});

@@ -1,4 +1,4 @@
-import { defaultSiteAddress } from '@/platform/appOrigin';
+import { defaultSiteAddress, loopbackHttpAllowed } from '@/platform/appOrigin';
 
 export interface Settings {
   /** The exchange's web site, ending in "/". */
@@ -11,8 +11,11 @@ export class SettingsError extends Error {}
 
 const loopbackHosts = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
-/** Only https, or http to this machine (development and tests), may carry the token. */
-function checkAddress(name: string, value: string): string {
+/**
+ * Only https, or http to this machine where the build can reach it (development and tests), may
+ * carry the token.
+ */
+function checkAddress(name: string, value: string, loopbackHttp: boolean): string {
   let url: URL;
   try {
     url = new URL(value);
@@ -21,8 +24,12 @@ function checkAddress(name: string, value: string): string {
   }
   const secure = url.protocol === 'https:';
   const loopback = url.protocol === 'http:' && loopbackHosts.test(url.hostname);
-  if (!secure && !loopback) {
-    throw new SettingsError(`${name} must be an https: address (or http: on a loopback host)`);
+  if (!secure && !(loopback && loopbackHttp)) {
+    throw new SettingsError(
+      loopbackHttp
+        ? `${name} must be an https: address (or http: on a loopback host)`
+        : `${name} must be an https: address in a release build`,
+    );
   }
   if (!value.endsWith('/')) throw new SettingsError(`${name} must end with "/"`);
   return value;
@@ -30,10 +37,17 @@ function checkAddress(name: string, value: string): string {
 
 export function resolveSettings(
   env: { siteUrl?: string; apiUrl?: string },
-  fallbackSite: () => string,
+  fallbackSite: () => string | null,
+  loopbackHttp = true,
 ): Settings {
-  const siteUrl = checkAddress('EXPO_PUBLIC_SITE_URL', env.siteUrl || fallbackSite());
-  const apiUrl = checkAddress('EXPO_PUBLIC_API_URL', env.apiUrl || `${siteUrl}api/v2/`);
+  const site = env.siteUrl || fallbackSite();
+  if (!site) throw new SettingsError('EXPO_PUBLIC_SITE_URL must be set for a release build');
+  const siteUrl = checkAddress('EXPO_PUBLIC_SITE_URL', site, loopbackHttp);
+  const apiUrl = checkAddress(
+    'EXPO_PUBLIC_API_URL',
+    env.apiUrl || `${siteUrl}api/v2/`,
+    loopbackHttp,
+  );
   if (!apiUrl.endsWith('api/v2/')) {
     throw new SettingsError('EXPO_PUBLIC_API_URL must end with "api/v2/"');
   }
@@ -48,6 +62,7 @@ export function appSettings(): Settings {
     // Expo inlines EXPO_PUBLIC_ variables at build time; they must be read by their full name.
     { siteUrl: process.env.EXPO_PUBLIC_SITE_URL, apiUrl: process.env.EXPO_PUBLIC_API_URL },
     defaultSiteAddress,
+    loopbackHttpAllowed,
   );
   return settings;
 }

@@ -11,7 +11,7 @@ const LOCKED_TOKEN_KEY = 'auth_token_locked';
 const KEPT_MARK_KEY = 'auth_token_locked_kept';
 
 const behindLock: SecureStore.SecureStoreOptions = {
-  requireAuthentication: true,
+  requireAuthentication: 'biometry',
   authenticationPrompt: UNLOCK_PROMPT,
 };
 

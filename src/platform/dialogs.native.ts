@@ -1,9 +1,10 @@
 import { Alert } from 'react-native';
 
+import { androidButtonOrder } from './dialogButtonOrder';
 import type { Dialogs } from './dialogs.types';
 
 export const showDialog: Dialogs['showDialog'] = (title, message, buttons) => {
-  Alert.alert(title, message, buttons, { cancelable: false });
+  Alert.alert(title, message, buttons && androidButtonOrder(buttons), { cancelable: false });
 };
 
 // Android draws its own dialogs.

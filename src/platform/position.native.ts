@@ -2,12 +2,12 @@ import {
   Accuracy,
   getCurrentPositionAsync,
   getLastKnownPositionAsync,
-  requestForegroundPermissionsAsync,
   watchPositionAsync,
   type LocationObject,
   type LocationSubscription,
 } from 'expo-location';
 
+import { locationPermitted } from './locationPermission';
 import type {
   PositionError,
   PositionFix,
@@ -30,11 +30,6 @@ function errorOf(error: unknown): PositionError {
   return { message: error instanceof Error && error.message ? error.message : String(error) };
 }
 
-async function permitted(): Promise<boolean> {
-  const { granted } = await requestForegroundPermissionsAsync();
-  return granted;
-}
-
 /** expo-location has no time-out: the request races a timer, and the first to finish wins. */
 function withTimeout<T>(work: Promise<T>, timeout: number): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -52,17 +47,23 @@ function withTimeout<T>(work: Promise<T>, timeout: number): Promise<T> {
   });
 }
 
-async function currentFix(options: PositionOptions): Promise<PositionFix> {
-  if (!(await permitted())) throw denied;
+async function deviceFix(options: PositionOptions): Promise<PositionFix> {
   // expo-location has no maximum age either: a recent enough cached fix is asked for first.
   const cached = await getLastKnownPositionAsync({ maxAge: options.maximumAge });
   if (cached) return fixOf(cached);
   return fixOf(await getCurrentPositionAsync({ accuracy: accuracyOf(options) }));
 }
 
+// The time-out is the device's: it starts once the member has answered the permission prompt,
+// however long that took.
+async function currentFix(options: PositionOptions): Promise<PositionFix> {
+  if (!(await locationPermitted())) throw denied;
+  return withTimeout(deviceFix(options), options.timeout);
+}
+
 export const positionService: PositionService = {
   getCurrentPosition(onFix, onError, options) {
-    withTimeout(currentFix(options), options.timeout).then(onFix, (error: unknown) =>
+    currentFix(options).then(onFix, (error: unknown) =>
       onError(error === denied || error === timedOut ? (error as PositionError) : errorOf(error)),
     );
   },
@@ -82,7 +83,7 @@ export const positionService: PositionService = {
     };
 
     (async () => {
-      if (!(await permitted())) throw denied;
+      if (!(await locationPermitted())) throw denied;
       const started = await watchPositionAsync(
         { accuracy: accuracyOf(options), timeInterval: options.maximumAge },
         (location) => {

@@ -58,6 +58,8 @@ module.exports = {
       ...withoutRootOnlyOptions(expoPreset),
       displayName: 'wire',
       testEnvironment: 'node',
+      // Defined by React Native's own set-up, which plain Node leaves out.
+      globals: { __DEV__: true },
       transform: { ...otherTransforms, '^.+\\.(js|ts|tsx)$': expoTransform },
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.wire.test.ts'],

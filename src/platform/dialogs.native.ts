@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { androidButtonOrder } from './dialogButtonOrder';
+import { androidButtonOrder } from './dialogButtonOrder.native';
 import type { Dialogs } from './dialogs.types';
 
 export const showDialog: Dialogs['showDialog'] = (title, message, buttons) => {

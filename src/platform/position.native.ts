@@ -7,7 +7,7 @@ import {
   type LocationSubscription,
 } from 'expo-location';
 
-import { locationPermitted } from './locationPermission';
+import { locationPermitted } from './locationPermission.native';
 import type {
   PositionError,
   PositionFix,

@@ -7,8 +7,8 @@ import { makeStore } from './store';
 const mockTabs = { otherOriginsInTab: true };
 // Read when the thunk runs: the factory itself runs before this module's own lines.
 jest.mock('@/platform/browserTabs', () => ({
-  get otherOriginsInTab() {
-    return mockTabs.otherOriginsInTab;
+  get pagesOutsideApp() {
+    return { otherOrigins: mockTabs.otherOriginsInTab, plainHttp: true };
   },
 }));
 
@@ -35,13 +35,16 @@ test.each([
   expect(openedLinks).toEqual([]);
 });
 
-test('another origin opens in a tab and the app stays where it was', () => {
+test.each([
+  ['another origin where other origins go to tabs', otherSite, true],
+  ['a plain-http page on the phone', 'http://www.copperleaf.example/', false],
+])('%s opens outside the app, which stays where it was', (_case, address, otherOriginsInTab) => {
   const before = makeStore({ user: signedInUser }).getState();
-  expect(open(otherSite, true)).toEqual({
+  expect(open(address, otherOriginsInTab)).toEqual({
     routes: before.cardNavigation.routes.map((route) => route.key),
     url: before.search.url,
   });
-  expect(openedLinks).toEqual([otherSite]);
+  expect(openedLinks).toEqual([address]);
 });
 
 test('a tab that cannot be opened is reported', async () => {

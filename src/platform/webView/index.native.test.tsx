@@ -33,7 +33,7 @@ async function renderView(onOtherAddress: (url: string) => void) {
 }
 
 describe('native WebView', () => {
-  test('loads http(s) and reports every other address without handing it to the system', async () => {
+  test('loads https and reports every other address without handing it to the system', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL');
     const open = jest.spyOn(Linking, 'openURL');
     const onOtherAddress = jest.fn();
@@ -43,15 +43,19 @@ describe('native WebView', () => {
     navigate('intent://scan/#Intent;scheme=zxing;end', 3);
     navigate('market://details?id=com.example', 4);
     navigate('tel:2625550142', 5);
+    navigate('http://127.0.0.1:8088/privacy-policy', 6);
 
     expect(answer.mock.calls).toEqual([
       [true, 1],
-      [true, 2],
+      [false, 2],
       [false, 3],
       [false, 4],
       [false, 5],
+      // The development machine's service, in a debug build (jest runs as one).
+      [true, 6],
     ]);
     expect(onOtherAddress.mock.calls).toEqual([
+      ['http://tavex.test/'],
       ['intent://scan/#Intent;scheme=zxing;end'],
       ['market://details?id=com.example'],
       ['tel:2625550142'],

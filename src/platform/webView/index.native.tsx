@@ -1,12 +1,26 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { loopbackHttpAllowed } from '@/platform/appOrigin';
 import { isWebAddress } from '@/platform/webAddress';
 import type { WebViewComponent } from './index.types';
 
 // The library hands an address outside this list to the system before asking
 // onShouldStartLoadWithRequest, so the list lets everything through and that handler decides.
 const everyOrigin = ['*'];
+
+const loopbackHosts = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * https only: a release allows no plain http (its network security config), and a plain-http
+ * page inside the app would be neither loadable nor safe. A debug build also loads the
+ * development machine's loopback service.
+ */
+function loadsInView(address: string): boolean {
+  if (!isWebAddress(address)) return false;
+  const { protocol, hostname } = new URL(address);
+  return protocol === 'https:' || (loopbackHttpAllowed && loopbackHosts.test(hostname));
+}
 
 export const WebView: WebViewComponent = ({
   url,
@@ -39,7 +53,7 @@ export const WebView: WebViewComponent = ({
       source={source}
       originWhitelist={everyOrigin}
       onShouldStartLoadWithRequest={(request) => {
-        if (isWebAddress(request.url)) return true;
+        if (loadsInView(request.url)) return true;
         onOtherAddress(request.url);
         return false;
       }}

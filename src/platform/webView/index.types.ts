@@ -26,9 +26,10 @@ export interface WebViewProps {
   /** A page could not be loaded. */
   onError: () => void;
   /**
-   * A page navigated to an address that is not http(s) (`tel:`, `intent:`, a custom scheme).
-   * The view neither loaded it nor handed it to the system: what happens to it is the caller's
-   * choice. A view that cannot see such navigations (the web build's frame) never calls it.
+   * A page navigated to an address that the view does not load: one that is not http(s)
+   * (`tel:`, `intent:`, a custom scheme), or on Android a plain-http page. The view neither
+   * loaded it nor handed it to the system: what happens to it is the caller's choice. A view
+   * that cannot see such navigations (the web build's frame) never calls it.
    */
   onOtherAddress: (url: string) => void;
   ref?: Ref<WebViewHandle>;

@@ -188,7 +188,7 @@ describe('InternalBrowserScreen', () => {
     expect(routeKeys(store)).toEqual(['login', 'internalBrowser']);
   });
 
-  test.each(['tel:2625550142', 'MAILTO:trade@tavex.example'])(
+  test.each(['tel:2625550142', 'MAILTO:trade@tavex.example', 'http://www.copperleaf.example/'])(
     'a page leading to %j hands it to the phone without a dialog',
     async (address) => {
       await openBrowser();

@@ -63,11 +63,17 @@ export function InternalBrowserScreen() {
   }, [loadable, showLoadError]);
 
   const onWebviewError = useCallback(() => showLoadError(true), [showLoadError]);
-  // The page stays as it was; a phone or mail link goes to its app, anything else is refused.
+  // The page stays as it was; a phone or mail link goes to its app, a page the view does not
+  // load (plain http on a phone) to the phone's browser, anything else is refused.
   const onOtherAddress = useCallback(
     (address: string) => {
-      if (addressKind(address) === 'contact') void openAddress(address);
-      else showLoadError(false);
+      const kind = addressKind(address);
+      if (kind === 'contact') void openAddress(address);
+      else if (kind === 'web') {
+        linkOpener.open(address).catch(() => {
+          if (alive.current) showLoadError(false);
+        });
+      } else showLoadError(false);
     },
     [showLoadError],
   );

@@ -142,13 +142,17 @@ test('any detail reply shows the listing, its pages, a refusal or the wait, and 
       const { search, cardNavigation } = store.getState();
       if (cardNavigation.routes.length === 4) {
         expect(cardNavigation.routes.at(-1)?.key).toBe('internalBrowser');
-        expect(search.url).toMatch(/^https?:\/\//i);
+        expect(search.url).toMatch(/^https:\/\//i);
+      } else if (openedLinks.length > 0) {
+        // A plain-http site goes to the phone's browser.
+        expect(openedLinks.at(-1)).toMatch(/^http:\/\//i);
       } else {
         expect(shownDialogs().at(-1)?.title).toBe('There was a problem opening this link');
       }
     }
     const phone = screen.queryAllByHintText('Calls this number')[0];
     if (phone) {
+      resetLinks();
       await fireEvent.press(phone);
       await settle();
       for (const link of openedLinks) expect(link).toMatch(/^tel:[\d+]*$/);

@@ -16,8 +16,8 @@ import {
 const mockTabs = { otherOriginsInTab: false };
 // Read when the site is opened: the factory itself runs before this module's own lines.
 jest.mock('@/platform/browserTabs', () => ({
-  get otherOriginsInTab() {
-    return mockTabs.otherOriginsInTab;
+  get pagesOutsideApp() {
+    return { otherOrigins: mockTabs.otherOriginsInTab, plainHttp: true };
   },
 }));
 

@@ -3,12 +3,12 @@
 // about and exactly the listed permissions (with the manifests that Gradle will merge from the
 // native libraries), and every debug build type may reach the development machine.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { before, test } from 'node:test';
+
+import { prebuildAndroidCopy, root } from './prebuildCopy.mjs';
 
 const require = createRequire(import.meta.url);
 const {
@@ -19,7 +19,6 @@ const {
 const { withComponentName } = require('../../plugins/withMainComponentName.js');
 const { parseDocument, DomUtils } = require('htmlparser2');
 
-const root = resolve(import.meta.dirname, '../..');
 const listed = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo.android.permissions;
 
 const manifest = (...lines) =>
@@ -84,46 +83,16 @@ for (const [what, app, libraries, expected] of [
   });
 }
 
-// Everything prebuild reads; node_modules is linked, not copied.
-const skipped = new Set([
-  'node_modules',
-  '.git',
-  '.tools',
-  '.test-build',
-  '.expo',
-  'android',
-  'ios',
-  'dist',
-  'test-results',
-]);
-
+let prebuild;
 let generated;
-before(() => {
-  const copy = mkdtempSync(join(tmpdir(), 'android-prebuild-'));
-  cpSync(root, copy, {
-    recursive: true,
-    filter: (source) =>
-      source === root || !skipped.has(source.slice(root.length + 1).split('/')[0]),
-  });
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-
-  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: copy,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_GIT_STATUS: '1',
-    },
-  });
-  const output = `${result.stdout}${result.stderr}`;
-  const read = (path) => readFileSync(join(copy, 'android', path), 'utf8');
-  generated = { copy, status: result.status, output, read };
+before(async () => {
+  prebuild = prebuildAndroidCopy();
+  const { dir, status, output } = await prebuild.done;
+  const read = (path) => readFileSync(join(dir, 'android', path), 'utf8');
+  generated = { status, output, read };
 });
 
-test.after(() => rmSync(generated.copy, { recursive: true, force: true }));
+test.after(() => prebuild?.remove());
 
 test('prebuild runs offline and applies every setting', () => {
   assert.equal(generated.status, 0, generated.output);

@@ -43,14 +43,7 @@ function reportPolicyViolations(binding: string) {
   );
 }
 
-type Fixtures = { resetData: void; loopbackOnly: void; policyViolations: string[] };
-
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Whether a request stays on this machine (data: and blob: addresses never leave the page). */
-function staysLocal(url: URL): boolean {
-  return url.protocol === 'data:' || url.protocol === 'blob:' || loopbackHosts.has(url.hostname);
-}
+type Fixtures = { resetData: void; policyViolations: string[] };
 
 export const test = base.extend<Fixtures, { service: ServiceFixture }>({
   service: [
@@ -75,19 +68,6 @@ export const test = base.extend<Fixtures, { service: ServiceFixture }>({
   resetData: [
     async ({ service }, use) => {
       await service.control('reset');
-      await use();
-    },
-    { auto: true },
-  ],
-  // Journeys reach this machine only: a request for any other host (map tiles, a listing's web
-  // site) fails as it would offline, unless the journey itself answers it with a route of its own
-  // (routes registered later are asked first).
-  loopbackOnly: [
-    async ({ context }, use) => {
-      await context.route(
-        (url) => !staysLocal(url),
-        (route) => route.abort('blockedbyclient'),
-      );
       await use();
     },
     { auto: true },

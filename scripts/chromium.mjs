@@ -14,6 +14,9 @@ export const chromiumFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // This machine only: every other host fails to resolve, as offline. A request that a journey
+  // answers itself (page.route) never reaches the resolver.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
 ];
 
 export function findChromium() {

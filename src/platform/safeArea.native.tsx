@@ -13,3 +13,5 @@ export const SafeAreaRoot: SafeArea['SafeAreaRoot'] = ({ children }) => (
 );
 
 export const useTopInset: SafeArea['useTopInset'] = () => useSafeAreaInsets().top;
+
+export const useBottomInset: SafeArea['useBottomInset'] = () => useSafeAreaInsets().bottom;

@@ -5,4 +5,9 @@ export interface SafeArea {
   SafeAreaRoot: ComponentType<{ children: ReactNode }>;
   /** The height of the status bar (or cut-out) that the app draws under. */
   useTopInset: () => number;
+  /**
+   * The height of the navigation bar (or gesture area) that the app draws under. Whatever lies
+   * along the window's bottom edge keeps its controls above it.
+   */
+  useBottomInset: () => number;
 }

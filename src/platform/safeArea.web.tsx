@@ -6,3 +6,5 @@ import type { SafeArea } from './safeArea.types';
 export const SafeAreaRoot: SafeArea['SafeAreaRoot'] = ({ children }) => children;
 
 export const useTopInset: SafeArea['useTopInset'] = () => 0;
+
+export const useBottomInset: SafeArea['useBottomInset'] = () => 0;

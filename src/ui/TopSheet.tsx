@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, fill, radii, sizes, spacing } from '@/theme';
+import { useBottomInset } from '@/platform/safeArea';
 import { SlideView, useSheetSlide } from '@/platform/sheetSlide';
 import { claimsSwipe, dragToward, swipeCloses, type SheetSwipe } from './sheetGesture';
 
@@ -29,6 +30,7 @@ interface TopSheetProps {
 export function TopSheet({ visible, onSwipeClose, accessibilityLabel, children }: TopSheetProps) {
   const [mounted, setMounted] = useState(visible);
   const [height, setHeight] = useState(0);
+  const bottomInset = useBottomInset();
 
   // Mounted from the moment it is asked for until it has slid out again.
   if (visible && !mounted) setMounted(true);
@@ -61,9 +63,10 @@ export function TopSheet({ visible, onSwipeClose, accessibilityLabel, children }
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   if (!mounted) return null;
-  // The clip keeps the sheet from sliding over whatever sits above its parent (the header).
+  // The clip keeps the sheet from sliding over whatever sits above its parent (the header), and
+  // stops short of the navigation bar, so that a sheet as tall as its parent ends above it.
   return (
-    <View style={styles.clip} pointerEvents="box-none">
+    <View style={[styles.clip, { bottom: bottomInset }]} pointerEvents="box-none">
       <SlideView
         style={[styles.sheet, sheetStyle]}
         onLayout={onLayout}

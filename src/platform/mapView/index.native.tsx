@@ -1,8 +1,17 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import MapsView, { Marker } from 'react-native-maps';
 
 import type { MapRegion } from '@/util/geometry';
+import { useBottomInset } from '../safeArea';
 import { sameRegion } from './region';
 import type { MapViewProps } from './index.types';
 
@@ -17,6 +26,7 @@ interface NativeMapProps {
   showsUserLocation: boolean;
   rotateEnabled: boolean;
   pitchEnabled: boolean;
+  mapPadding: { top: number; right: number; bottom: number; left: number };
   onRegionChangeComplete: (region: MapRegion) => void;
   children: ReactNode;
 }
@@ -30,6 +40,12 @@ export function MapView({ region, markers, onRegionChangeComplete, onCalloutPres
   const [initialRegion] = useState(region);
   // What the map shows now: the region it was last told, or last reported itself.
   const shown = useRef<MapRegion>(region);
+  // The map runs on under the navigation bar; its logo, attribution and buttons stay above it.
+  const bottomInset = useBottomInset();
+  const mapPadding = useMemo(
+    () => ({ top: 0, right: 0, bottom: bottomInset, left: 0 }),
+    [bottomInset],
+  );
 
   useEffect(() => {
     if (sameRegion(region, shown.current)) return;
@@ -45,6 +61,7 @@ export function MapView({ region, markers, onRegionChangeComplete, onCalloutPres
       showsUserLocation={true}
       rotateEnabled={false}
       pitchEnabled={false}
+      mapPadding={mapPadding}
       onRegionChangeComplete={(reported) => {
         const next = {
           latitude: reported.latitude,

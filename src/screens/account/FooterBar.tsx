@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '@/app/hooks';
 import { navigateTo } from '@/app/store/navigateTo';
 import { colors, sizes } from '@/theme';
+import { useBottomBarStyle } from '@/ui/bottomEdge';
 import type { FooterKind } from './footerSheetState';
 import { IconLabelButton } from './IconLabelButton';
 
@@ -16,8 +17,9 @@ interface FooterBarProps {
 export function FooterBar({ footerClicked, selectedFooter }: FooterBarProps) {
   const dispatch = useAppDispatch();
   const open = (target: string) => dispatch(navigateTo(target, 'home'));
+  const edge = useBottomBarStyle(sizes.footerHeight);
   return (
-    <View style={styles.bar} role="toolbar">
+    <View style={[styles.bar, edge]} role="toolbar">
       <IconLabelButton
         label="Search"
         icon="md-search"

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, sizes } from '@/theme';
+import { useBottomBarStyle } from '@/ui/bottomEdge';
 import { IconButton } from '@/ui/IconButton';
 import { toolbarButtons, type BrowserCommand, type BrowserState } from './browserState';
 
@@ -11,8 +12,9 @@ interface BrowserToolbarProps {
 
 /** Back, Forward, Reload and Stop, each an icon over its label; disabled ones are faded. */
 export function BrowserToolbar({ state, onCommand }: BrowserToolbarProps) {
+  const edge = useBottomBarStyle(sizes.toolbarHeight);
   return (
-    <View style={styles.bar} role="toolbar">
+    <View style={[styles.bar, edge]} role="toolbar">
       {toolbarButtons.map((button) => (
         <IconButton
           key={button.command}

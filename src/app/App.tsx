@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { KeyboardFrame } from '@/platform/keyboardFrame';
 import { SafeAreaRoot } from '@/platform/safeArea';
 import { bindApiClient } from '@/service/apiClient';
 import { appSettings, SettingsError } from '@/service/settings';
@@ -28,7 +28,7 @@ function settingsProblem(): string | null {
   }
 }
 
-/** The root: one store for the life of the app, and the navigator. */
+/** The root: one store for the life of the app, and the navigator in a frame above the keyboard. */
 export function App() {
   const [store] = useState(createStore);
   const [problem] = useState(settingsProblem);
@@ -36,11 +36,11 @@ export function App() {
   return (
     <Provider store={store}>
       <SafeAreaRoot>
-        <View style={styles.page}>
+        <KeyboardFrame style={styles.page}>
           <TopLayers>
             <Navigator />
           </TopLayers>
-        </View>
+        </KeyboardFrame>
       </SafeAreaRoot>
     </Provider>
   );

@@ -1,6 +1,7 @@
 import { resetFakeLock } from '@/platform/appLock/index.fake';
 import { clearDialogs } from '@/platform/dialogs.fake';
 import { storedItems } from '@/platform/credentialStorage.fake';
+import { resetKeyboardScroll } from '@/platform/keyboardScroll.fake';
 import { resetLinks } from '@/platform/linkOpener.fake';
 import { overrideSettings } from '@/service/settings';
 
@@ -13,4 +14,5 @@ afterEach(() => {
   storedItems.clear();
   resetLinks();
   resetFakeLock();
+  resetKeyboardScroll();
 });

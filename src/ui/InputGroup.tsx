@@ -7,6 +7,7 @@ import type { AutofillHint } from '@/platform/autofill.types';
 import { colors, fontSizes, radii, sizes, spacing, type GlyphName, lazyStyles } from '@/theme';
 import { AppText } from './AppText';
 import { FieldError } from './FieldError';
+import { useFormFields } from './formFields';
 import { Icon } from './Icon';
 
 /** The text field inside an input group, for a ref that focuses it or scrolls it into view. */
@@ -43,6 +44,8 @@ export function InputGroup({
   const field = useRef<TextField>(null);
   useImperativeHandle(inputRef, () => field.current as TextField, []);
   const ownAutoFocus = useFieldAutoFocus(field, autoFocus);
+  // The form around the field keeps it in sight above the keyboard.
+  const form = useFormFields();
   return (
     <View style={styles.group}>
       {label ? <AppText style={styles.label}>{label}</AppText> : null}
@@ -70,10 +73,12 @@ export function InputGroup({
           {...(autofill && textAutofill(autofill))}
           onFocus={(event) => {
             setFocused(true);
+            if (field.current) form?.focused(field.current);
             onFocus?.(event);
           }}
           onBlur={(event) => {
             setFocused(false);
+            if (field.current) form?.blurred(field.current);
             onBlur?.(event);
           }}
           {...inputProps}

@@ -1,9 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, fill, radii, sizes, spacing } from '@/theme';
 import { useBottomInset } from '@/platform/safeArea';
 import { SlideView, useSheetSlide } from '@/platform/sheetSlide';
+import { FormScrollView } from './FormScrollView';
 import { claimsSwipe, dragToward, swipeCloses, type SheetSwipe } from './sheetGesture';
 
 /** How long the sheet takes to slide in or out. */
@@ -24,8 +25,8 @@ interface TopSheetProps {
 
 /**
  * A sheet that slides down from the top edge of its parent and stays there. It neither dims nor
- * blocks the rest of the screen and is swiped up to close. Its content scrolls, so a focused
- * field can always be brought above the keyboard; taps land while the keyboard is open.
+ * blocks the rest of the screen and is swiped up to close. Its content is a form's scroll view,
+ * which keeps the focused field above the keyboard; taps land while the keyboard is open.
  */
 export function TopSheet({ visible, onSwipeClose, accessibilityLabel, children }: TopSheetProps) {
   const [mounted, setMounted] = useState(visible);
@@ -78,14 +79,13 @@ export function TopSheet({ visible, onSwipeClose, accessibilityLabel, children }
         pointerEvents={visible ? 'auto' : 'none'}
         {...panResponder.panHandlers}
       >
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
+        <FormScrollView
+          reachesBottomEdge={false}
           contentContainerStyle={styles.content}
           bounces={false}
         >
           {children}
-        </ScrollView>
+        </FormScrollView>
         <View style={styles.grabArea} {...panResponder.panHandlers}>
           <View style={styles.handle} />
         </View>

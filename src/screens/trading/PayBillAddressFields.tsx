@@ -16,7 +16,6 @@ interface PayBillAddressFieldsProps {
   change: (name: TextFieldName, value: string) => void;
   chooseState: (code: string) => void;
   zipKeyboardType: KeyboardKind;
-  onFieldFocus: (field: TextField | null) => void;
 }
 
 // Names and addresses are typed as they are written: no filter, no limit, no correction.
@@ -33,7 +32,6 @@ export function PayBillAddressFields({
   change,
   chooseState,
   zipKeyboardType,
-  onFieldFocus,
 }: PayBillAddressFieldsProps) {
   const firstNameInput = useRef<TextField>(null);
   const lastNameInput = useRef<TextField>(null);
@@ -53,7 +51,6 @@ export function PayBillAddressFields({
             inputRef={firstNameInput}
             value={fields.firstName}
             onChangeText={(text) => change('firstName', text)}
-            onFocus={() => onFieldFocus(firstNameInput.current)}
             onSubmitEditing={() => lastNameInput.current?.focus()}
             submitBehavior="submit"
             error={errors.firstName}
@@ -68,7 +65,6 @@ export function PayBillAddressFields({
             inputRef={lastNameInput}
             value={fields.lastName}
             onChangeText={(text) => change('lastName', text)}
-            onFocus={() => onFieldFocus(lastNameInput.current)}
             onSubmitEditing={() => streetInput.current?.focus()}
             submitBehavior="submit"
             error={errors.lastName}
@@ -83,7 +79,6 @@ export function PayBillAddressFields({
         inputRef={streetInput}
         value={fields.street}
         onChangeText={(text) => change('street', text)}
-        onFocus={() => onFieldFocus(streetInput.current)}
         onSubmitEditing={() => cityInput.current?.focus()}
         submitBehavior="submit"
         error={errors.street}
@@ -96,7 +91,6 @@ export function PayBillAddressFields({
         inputRef={cityInput}
         value={fields.city}
         onChangeText={(text) => change('city', text)}
-        onFocus={() => onFieldFocus(cityInput.current)}
         error={errors.city}
       />
       <View style={styles.row}>
@@ -121,7 +115,6 @@ export function PayBillAddressFields({
             returnKeyType="done"
             value={fields.zip}
             onChangeText={(text) => change('zip', text)}
-            onFocus={() => onFieldFocus(zipInput.current)}
             error={errors.zip}
           />
         </View>

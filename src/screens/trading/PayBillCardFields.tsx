@@ -16,7 +16,6 @@ interface PayBillCardFieldsProps {
   blurAmount: () => void;
   decimalInput: KeyboardKind;
   onUseFullKeyboard: () => void;
-  onFieldFocus: (field: TextField | null) => void;
 }
 
 const plainTyping = { autoCapitalize: 'none', autoCorrect: false } as const;
@@ -29,7 +28,6 @@ export function PayBillCardFields({
   blurAmount,
   decimalInput,
   onUseFullKeyboard,
-  onFieldFocus,
 }: PayBillCardFieldsProps) {
   const amountInput = useRef<TextField>(null);
   const cardNumberInput = useRef<TextField>(null);
@@ -52,7 +50,6 @@ export function PayBillCardFields({
         value={fields.chargeAmount}
         onChangeText={(text) => change('chargeAmount', text)}
         onBlur={blurAmount}
-        onFocus={() => onFieldFocus(amountInput.current)}
         returnKeyType="next"
         onSubmitEditing={() => cardNumberInput.current?.focus()}
         submitBehavior="submit"
@@ -69,7 +66,6 @@ export function PayBillCardFields({
             {...plainTyping}
             value={fields.creditCardNumber}
             onChangeText={(text) => change('creditCardNumber', text)}
-            onFocus={() => onFieldFocus(cardNumberInput.current)}
             returnKeyType="next"
             onSubmitEditing={() => cvcInput.current?.focus()}
             submitBehavior="submit"
@@ -86,7 +82,6 @@ export function PayBillCardFields({
             {...plainTyping}
             value={fields.cvc}
             onChangeText={(text) => change('cvc', text)}
-            onFocus={() => onFieldFocus(cvcInput.current)}
             returnKeyType="next"
             error={errors.cvc}
           />

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { accountChangeCount } from '@/app/accountChanges';
 import { storeUser } from '@/app/store/actions';
-import { keyboardScrolls } from '@/platform/keyboardScroll.fake';
+import { fakeFieldInView, keyboardScrolls } from '@/platform/keyboardScroll.fake';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
 import { holdReplies } from '@/test/heldReplies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { forgetAttempts } from './pendingAttempt';
 import { PaymentsScreen } from './PaymentsScreen';
-import { choose, flush, type, wait } from '@/test/interactions';
+import { choose, flush, settle, type, wait } from '@/test/interactions';
 
 const feeDetailsUrl = 'https://tavex.test/api/v2/account/fee-details?';
 const paymentsUrl = 'https://tavex.test/api/v2/payments';
@@ -87,7 +87,6 @@ const errorTexts = () => screen.queryAllByRole('alert').map((node) => node.props
 
 beforeEach(() => {
   jest.useFakeTimers();
-  keyboardScrolls.length = 0;
 });
 
 afterEach(() => {
@@ -582,12 +581,16 @@ describe('the keyboards', () => {
     expect(screen.queryByRole('button', { name: 'Keyboard missing decimal?' })).toBeNull();
   });
 
-  test('a focused field is lifted above the keyboard 50 ms later, with 130 points of room', async () => {
+  test('a focused field is lifted above the keyboard, with room below it for the next', async () => {
     await renderForm(noFeeDetails);
+    // Street Address ends at 520, the keyboard's top at 500; the form is scrolled 300 down.
+    fakeFieldInView.current = {
+      field: { top: 472, bottom: 520 },
+      visible: { top: 120, bottom: 500 },
+      offset: 300,
+    };
     await fireEvent(screen.getByLabelText('Street Address'), 'focus');
-    await wait(49);
-    expect(keyboardScrolls).toEqual([]);
-    await wait(1);
-    expect(keyboardScrolls).toEqual([{ extraRoom: 130 }]);
+    await settle(50);
+    expect(keyboardScrolls).toEqual([300 + 20 + 130]);
   });
 });

@@ -1,43 +1,20 @@
-import { useCallback, useRef, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { keyboardScroll } from '@/platform/keyboardScroll';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import type { TextField } from '@/ui/InputGroup';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { Switch } from '@/ui/Switch';
 import { PayBillAddressFields } from './PayBillAddressFields';
 import { PayBillCardFields } from './PayBillCardFields';
 import { usePayBillForm, type PayBillHost } from './usePayBillForm';
 
-export const FOCUS_SCROLL_DELAY_MS = 50;
-export const ROOM_BELOW_FOCUSED_FIELD = 130;
-
 /** The "Pay Bill" tab: the fees due, and the card payment form. */
 export function PayBillForm(host: PayBillHost) {
   const form = usePayBillForm(host);
-  const scrollView = useRef<ComponentRef<typeof ScrollView>>(null);
-
-  // Wait for the keyboard to open, then lift the field above it.
-  const inputFocused = useCallback((field: TextField | null) => {
-    setTimeout(() => {
-      if (scrollView.current && field) {
-        keyboardScroll.scrollFieldAboveKeyboard(
-          scrollView.current,
-          field,
-          ROOM_BELOW_FOCUSED_FIELD,
-        );
-      }
-    }, FOCUS_SCROLL_DELAY_MS);
-  }, []);
 
   return (
-    <ScrollView
-      ref={scrollView}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
-    >
+    <FormScrollView contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <AppText style={styles.headline} role="heading">
           {`Cash Fees Due: $${form.summary.cashFeesDue ?? ''}`}
@@ -58,7 +35,6 @@ export function PayBillForm(host: PayBillHost) {
           blurAmount={form.blurAmount}
           decimalInput={form.decimalInput}
           onUseFullKeyboard={form.changeDecimalKeypadToDefault}
-          onFieldFocus={inputFocused}
         />
         <PayBillAddressFields
           fields={form.fields}
@@ -66,7 +42,6 @@ export function PayBillForm(host: PayBillHost) {
           change={form.change}
           chooseState={form.chooseState}
           zipKeyboardType={form.zipKeyboardType}
-          onFieldFocus={inputFocused}
         />
         <Switch
           label="Sign me up for AutoPay"
@@ -75,7 +50,7 @@ export function PayBillForm(host: PayBillHost) {
         />
       </View>
       <Button variant="full" title="Submit Payment" onPress={form.postPaymentForm} />
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { queuedDialogs } from '@/platform/dialogQueue';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { fakeFieldInView, keyboardScrolls } from '@/platform/keyboardScroll.fake';
 import type { ExpectedRequest } from '@/test/fetchStub';
 import { holdReplies } from '@/test/heldReplies';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -97,6 +98,20 @@ describe('the run-authorization form', () => {
     await press('Keyboard missing decimal?');
     expect(field('Amount').props.keyboardType).toBe('default');
     expect(screen.queryByRole('button', { name: 'Keyboard missing decimal?' })).toBeNull();
+  });
+
+  test('the focused Description is lifted above the keyboard, Submit Authorization below it', async () => {
+    await open();
+    // The keyboard's top at 520; Description ends at 560, the form is not scrolled yet.
+    fakeFieldInView.current = {
+      field: { top: 512, bottom: 560 },
+      visible: { top: 180, bottom: 520 },
+      offset: 0,
+    };
+    await fireEvent(field('Description'), 'focus');
+    await wait(50);
+    await flush();
+    expect(keyboardScrolls).toEqual([560 + 130 - 520]);
   });
 
   test('empty fields are still sent, as three empty texts', async () => {

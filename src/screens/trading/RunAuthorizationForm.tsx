@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { InputGroup, type TextField } from '@/ui/InputGroup';
 import { AmountLabel } from './AmountLabel';
 import {
@@ -28,11 +29,7 @@ export function RunAuthorizationForm({ refreshAuthorizationHistory }: RunAuthori
   const submit = () => void form.postAuthorizationForm();
 
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      contentContainerStyle={styles.content}
-    >
+    <FormScrollView contentContainerStyle={styles.content}>
       <Card style={styles.card}>
         <InputGroup
           label="Buyer Account #"
@@ -84,7 +81,7 @@ export function RunAuthorizationForm({ refreshAuthorizationHistory }: RunAuthori
         />
       </Card>
       <Button variant="full" title="Submit Authorization" onPress={submit} />
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

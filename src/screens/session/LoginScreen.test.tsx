@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Navigator } from '@/app/navigation/Navigator';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { fakeFieldInView, keyboardScrolls } from '@/platform/keyboardScroll.fake';
 import { renderWithStore } from '@/test/renderWithStore';
 import { stubFetch } from '@/test/fetchStub';
 import { holdReplies } from '@/test/heldReplies';
@@ -202,4 +203,18 @@ describe('sign-in', () => {
     expect(store.getState().search.url).toBe('https://tavex.test/account/password-reset');
     expect(routeKeys(store)).toEqual(['login', 'internalBrowser']);
   });
+});
+
+test('with the keyboard up, the password field is brought into view with Sign In below it', async () => {
+  await renderWithStore(<Navigator />, { fetch: [] });
+  await settle(200);
+  // On a phone the keyboard's top is at 560 and Password ends at 640; nothing is scrolled yet.
+  fakeFieldInView.current = {
+    field: { top: 592, bottom: 640 },
+    visible: { top: 24, bottom: 560 },
+    offset: 0,
+  };
+  await fireEvent(screen.getByLabelText('Password'), 'focus');
+  await settle(50);
+  expect(keyboardScrolls).toEqual([640 + 130 - 560]);
 });

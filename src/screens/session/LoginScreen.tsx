@@ -6,6 +6,7 @@ import { Picture } from '@/platform/picture';
 import { colors, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { InputGroup, type TextField } from '@/ui/InputGroup';
 import { StoreSpinnerOverlay } from '@/screens/shared/StoreSpinnerOverlay';
 import { loginPanelHeight, siteLinks } from './loginRules';
@@ -28,71 +29,73 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.upper}>
-        <Picture source={background} layout="fill" />
-        <Picture source={logo} layout={logoSize} accessibilityLabel="Tavex Barter" />
-        <AppText style={styles.brand}>Tavex Barter</AppText>
-      </View>
-      <View style={[styles.panel, { height: loginPanelHeight(height) }]}>
-        {login.unlockStep !== 'none' ? (
-          <UnlockPanel
-            asking={login.unlockStep === 'asking'}
-            onUnlock={login.pressUnlock}
-            onSkip={login.skipUnlock}
-          />
-        ) : (
-          <>
-            <InputGroup
-              icon="ios-person"
-              accessibilityLabel="Username"
-              autofill="username"
-              placeholder="USERNAME"
-              value={login.username}
-              onChangeText={login.setUsername}
-              maxLength={15}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
+      <FormScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.upper}>
+          <Picture source={background} layout="fill" />
+          <Picture source={logo} layout={logoSize} accessibilityLabel="Tavex Barter" />
+          <AppText style={styles.brand}>Tavex Barter</AppText>
+        </View>
+        <View style={[styles.panel, { height: loginPanelHeight(height) }]}>
+          {login.unlockStep !== 'none' ? (
+            <UnlockPanel
+              asking={login.unlockStep === 'asking'}
+              onUnlock={login.pressUnlock}
+              onSkip={login.skipUnlock}
             />
-            <InputGroup
-              icon="ios-unlock-outline"
-              accessibilityLabel="Password"
-              autofill="current-password"
-              placeholder="PASSWORD"
-              inputRef={passwordField}
-              value={login.password}
-              onChangeText={login.setPassword}
-              maxLength={15}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="go"
-              onSubmitEditing={login.postLoginForm}
-            />
-            <Button
-              variant="flat"
-              title="Forgot Password?"
-              onPress={() => login.openUrl(siteLinks.forgotPassword)}
-              style={styles.forgot}
-            />
-            <Button title="Sign In" onPress={login.postLoginForm} style={styles.signIn} />
-            <View style={styles.links}>
-              <Button
-                variant="flat"
-                title="Register for Username"
-                onPress={() => login.openUrl(siteLinks.register)}
+          ) : (
+            <>
+              <InputGroup
+                icon="ios-person"
+                accessibilityLabel="Username"
+                autofill="username"
+                placeholder="USERNAME"
+                value={login.username}
+                onChangeText={login.setUsername}
+                maxLength={15}
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordField.current?.focus()}
+              />
+              <InputGroup
+                icon="ios-unlock-outline"
+                accessibilityLabel="Password"
+                autofill="current-password"
+                placeholder="PASSWORD"
+                inputRef={passwordField}
+                value={login.password}
+                onChangeText={login.setPassword}
+                maxLength={15}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="go"
+                onSubmitEditing={login.postLoginForm}
               />
               <Button
                 variant="flat"
-                title="Not a Member? Join Today"
-                onPress={() => login.openUrl(siteLinks.join)}
+                title="Forgot Password?"
+                onPress={() => login.openUrl(siteLinks.forgotPassword)}
+                style={styles.forgot}
               />
-            </View>
-          </>
-        )}
-      </View>
+              <Button title="Sign In" onPress={login.postLoginForm} style={styles.signIn} />
+              <View style={styles.links}>
+                <Button
+                  variant="flat"
+                  title="Register for Username"
+                  onPress={() => login.openUrl(siteLinks.register)}
+                />
+                <Button
+                  variant="flat"
+                  title="Not a Member? Join Today"
+                  onPress={() => login.openUrl(siteLinks.join)}
+                />
+              </View>
+            </>
+          )}
+        </View>
+      </FormScrollView>
       <StoreSpinnerOverlay text={login.overlayText} />
     </View>
   );
@@ -100,9 +103,12 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
 
 const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: colors.card },
+  // The page fills the window, and scrolls once the keyboard leaves it too little room: the
+  // upper part gives up its spare height first, never the logo.
+  scroll: { flexGrow: 1 },
   // The picture's own base colour shows until the picture has loaded.
   upper: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

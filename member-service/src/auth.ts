@@ -1,8 +1,6 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Store } from './db.ts';
-import { HttpError } from './http.ts';
 import type { UserRow } from './types.ts';
-import { WorkQueue } from './workQueue.ts';
 
 const KEY_LENGTH = 32;
 const COST = 16384;
@@ -14,14 +12,6 @@ export function hashPassword(password: string): string {
   return `scrypt$${COST}$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-// Each check is about 30 ms of work and 16 MiB of memory in the thread pool. Two at a time leave
-// the pool's other threads to the rest of the service; a burst past the queue is refused.
-const checks = new WorkQueue(
-  2,
-  64,
-  () => new HttpError(503, 'The service is busy. Please try again in a moment.'),
-);
-
 function derive(password: string, salt: Buffer, length: number, cost: number): Promise<Buffer> {
   return new Promise((resolve, reject) =>
     scrypt(password, salt, length, { N: cost }, (error, key) =>
@@ -30,14 +20,15 @@ function derive(password: string, salt: Buffer, length: number, cost: number): P
   );
 }
 
-/** Hashes off the event loop, so other members' requests are answered meanwhile. */
+/**
+ * Hashes off the event loop, so other members' requests are answered meanwhile; the sign-in
+ * gate decides how many run at once.
+ */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, cost, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !cost || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = await checks.run(() =>
-    derive(password, Buffer.from(salt, 'base64'), expected.length, Number(cost)),
-  );
+  const actual = await derive(password, Buffer.from(salt, 'base64'), expected.length, Number(cost));
   return timingSafeEqual(actual, expected);
 }
 

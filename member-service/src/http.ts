@@ -2,22 +2,25 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { encodeBody, withVary } from './compress.ts';
 import type { Store } from './db.ts';
 import type { SessionStore } from './sessionStore.ts';
-import type { SignInLimiter } from './signInLimiter.ts';
+import type { SignInGate } from './signInGate.ts';
 import type { Session } from './types.ts';
 
 /** An answer carrying `{"error": message}`; thrown by handlers and turned into a reply. */
 export class HttpError extends Error {
   readonly status: number;
+  readonly headers?: Record<string, string>;
 
-  constructor(status: number, message: string) {
+  constructor(status: number, message: string, headers?: Record<string, string>) {
     super(message);
     this.status = status;
+    this.headers = headers;
   }
 }
 
 export interface JsonReply {
   status: number;
   json: unknown;
+  headers?: Record<string, string>;
 }
 
 export interface RawReply {
@@ -43,7 +46,9 @@ export interface RequestContext {
   body: unknown;
   store: Store;
   sessions: SessionStore;
-  signIns: SignInLimiter;
+  signIns: SignInGate;
+  /** Where the request comes from (behind the trusted proxy, where it says it does). */
+  clientAddress: string;
   /** Scheme and host for absolute addresses in answers, e.g. http://127.0.0.1:8088 (origin.ts) */
   origin: string;
   session?: Session;
@@ -75,6 +80,19 @@ function collectBody(req: IncomingMessage): Promise<Buffer> {
     req.once('end', onEnd);
     req.once('error', () => reject(new ClientGone('the client left before sending all of it')));
   });
+}
+
+const hasBody = (req: IncomingMessage): boolean =>
+  req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+
+/**
+ * A body must be declared JSON: a page of another origin can send a form or text without
+ * asking first, but JSON only after a preflight that this service answers for no such page.
+ */
+export function requireJsonBody(req: IncomingMessage): void {
+  const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (hasBody(req) && type !== 'application/json')
+    throw new HttpError(415, 'Send the request body as Content-Type: application/json');
 }
 
 export async function readBody(req: IncomingMessage): Promise<unknown> {
@@ -109,7 +127,8 @@ export function send(res: ServerResponse, reply: Reply, headOnly = false): void 
   res.writeHead(reply.status, {
     'Content-Type': contentType,
     'Content-Length': encoded.body.byteLength,
-    ...(isJson ? { 'Cache-Control': 'no-store' } : reply.headers),
+    ...(isJson ? { 'Cache-Control': 'no-store' } : {}),
+    ...reply.headers,
     ...(encoded.encoding ? { 'Content-Encoding': encoded.encoding } : {}),
     ...(encoded.vary ? { Vary: withVary(res.getHeader('Vary')) } : {}),
   });
@@ -117,7 +136,8 @@ export function send(res: ServerResponse, reply: Reply, headOnly = false): void 
 }
 
 export function errorReply(error: unknown): JsonReply {
-  if (error instanceof HttpError) return json({ error: error.message }, error.status);
+  if (error instanceof HttpError)
+    return { ...json({ error: error.message }, error.status), headers: error.headers };
   // The cause goes to the operator's console; the caller gets a plain text without internals.
   console.error(
     'member-service: unexpected failure:',

@@ -3,7 +3,7 @@ import { DEMO_MEMBERS } from './seed.ts';
 import { createServer } from './server.ts';
 import { SETTINGS_OPTIONS, SETTINGS_USAGE, settingsFromArgs } from './settings.ts';
 
-const USAGE = `usage: node member-service/src/main.ts [--port N] [--host H] [--db FILE] [--static DIR] [--test] [--public-origin URL] ${SETTINGS_USAGE}`;
+const USAGE = `usage: node member-service/src/main.ts [--port N] [--host H] [--db FILE] [--static DIR] [--test] [--public-origin URL] [--trusted-proxy ADDRESS] ${SETTINGS_USAGE}`;
 
 function fail(message: string): never {
   console.error(`member-service: ${message}\n${USAGE}`);
@@ -20,6 +20,7 @@ try {
       static: { type: 'string' },
       test: { type: 'boolean', default: false },
       'public-origin': { type: 'string' },
+      'trusted-proxy': { type: 'string' },
       help: { type: 'boolean', default: false },
       ...SETTINGS_OPTIONS,
     },
@@ -50,6 +51,7 @@ const server = await createServer({
   testMode: args.test,
   settings,
   publicOrigin: args['public-origin'],
+  trustedProxy: args['trusted-proxy'],
 }).catch((error: unknown) => fail(error instanceof Error ? error.message : String(error)));
 
 // Scripts read this first line to learn the address.

@@ -93,6 +93,36 @@ describe('request bodies', () => {
     }
   });
 
+  it.each(
+    forms.flatMap((path) =>
+      [
+        'text/plain;charset=UTF-8',
+        'application/x-www-form-urlencoded',
+        'multipart/form-data; boundary=x',
+        '',
+      ].map((type) => [path, type]),
+    ),
+  )('POST %s refuses a body sent as %j with 415, unread', async (path, type) => {
+    const body = JSON.stringify({ user: { login: 'demo', password: 'Barter2026!' } });
+    const reply = await rawRequest(`/api/v2/${path}`, { body, headers: { 'Content-Type': type } });
+    expectPlainRefusal(reply, 415);
+  });
+
+  it('takes JSON with a character set, and a POST without a body of any type', async () => {
+    const body = JSON.stringify({ user: { login: 'demo', password: 'Barter2026!' } });
+    const typed = await rawRequest('/api/v2/sessions', {
+      body,
+      headers: { 'Content-Type': 'Application/JSON; charset=utf-8' },
+    });
+    expect(typed.status).toBe(200);
+    const signedIn = JSON.parse(typed.body).data.auth_token as string;
+    const empty = await rawRequest('/api/v2/sessions', {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'text/plain', 'X-AUTH-TOKEN': signedIn },
+    });
+    expect(empty.status).toBe(200);
+  });
+
   it.each(forms)('POST %s refuses a body over 64 KiB with 413, sized or chunked', async (path) => {
     const huge = JSON.stringify({ filler: 'x'.repeat(70 * 1024) });
     expectPlainRefusal(await rawRequest(`/api/v2/${path}`, { body: huge }), 413);

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { brokerPhoto } from './brokerPhoto.ts';
+import { clientAddress, parseTrustedProxy } from './clientAddress.ts';
 import { Store } from './db.ts';
 import {
   ClientGone,
@@ -12,6 +13,7 @@ import {
   isLoopbackHost,
   json,
   readBody,
+  requireJsonBody,
   send,
   setCommonHeaders,
 } from './http.ts';
@@ -23,6 +25,7 @@ import { seedDatabase } from './seed.ts';
 import { SessionStore } from './sessionStore.ts';
 import { DEFAULT_SETTINGS, patchSettings } from './settings.ts';
 import type { Settings } from './settings.ts';
+import { SignInGate } from './signInGate.ts';
 import { SignInLimiter } from './signInLimiter.ts';
 import { landingPage, sitePage } from './site.ts';
 import { serveStatic } from './static.ts';
@@ -43,6 +46,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Scheme and host for absolute addresses in answers, e.g. "https://members.example". */
   publicOrigin?: string;
+  /** A reverse proxy's address: its requests' client address is read from X-Forwarded-For. */
+  trustedProxy?: string;
 }
 
 export interface RunningServer {
@@ -82,6 +87,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   }
   const publicOrigin =
     options.publicOrigin === undefined ? undefined : parsePublicOrigin(options.publicOrigin);
+  const trustedProxy =
+    options.trustedProxy === undefined ? undefined : parseTrustedProxy(options.trustedProxy);
   const store = new Store(options.dbFile ?? ':memory:');
   if (store.isEmpty()) seedDatabase(store);
 
@@ -89,7 +96,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   let settings = startSettings;
   const now = options.now ?? Date.now;
   const sessions = new SessionStore(store, () => settings, now);
-  const signIns = new SignInLimiter(() => settings, now);
+  const signInLimiter = new SignInLimiter(() => settings, now);
+  const signIns = new SignInGate(signInLimiter, now);
   // Ended sessions are deleted when next used; this catches the ones never used again.
   const purge = setInterval(() => sessions.purgeExpired(), 60_000);
   purge.unref();
@@ -99,7 +107,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         reset: () => {
           seedDatabase(store);
           settings = startSettings;
-          signIns.clear();
+          signInLimiter.clear();
         },
         expireTokens: () => sessions.revokeAll(),
         updateSettings: (body) => (settings = patchSettings(settings, body)),
@@ -164,6 +172,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
     const origin = answerOrigin(req.headers.host, publicOrigin, listeningOrigin);
     if (pathname.startsWith(API_BASE)) {
+      requireJsonBody(req);
       const body = method === 'POST' || method === 'DELETE' ? await readBody(req) : undefined;
       const ctx: RequestContext = {
         req,
@@ -174,6 +183,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         store,
         sessions,
         signIns,
+        clientAddress: clientAddress(req, trustedProxy),
         origin,
       };
       return routeApi(ctx);

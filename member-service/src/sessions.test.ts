@@ -39,6 +39,7 @@ describe('sign-in', () => {
   it('refuses a body that is not JSON', async () => {
     const response = await fetch(`${service.server.url}api/v2/sessions`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: '{"user":',
     });
     expect(response.status).toBe(400);

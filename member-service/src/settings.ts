@@ -6,7 +6,10 @@ export interface Settings {
   sessionIdleMs: number;
   /** A session ends this long after its sign-in, however busy. */
   sessionLifetimeMs: number;
-  /** Failed sign-ins taken from one client address, and for one user name, per window. */
+  /**
+   * Failed sign-ins taken per window from one client address (then refused) and for one user
+   * name (then paced).
+   */
   signInFailureLimit: number;
   signInWindowMs: number;
 }

@@ -1,7 +1,6 @@
 import { checkCredentials } from '../auth.ts';
 import { HttpError, json, objectField, textField } from '../http.ts';
 import type { Reply, RequestContext } from '../http.ts';
-import { clientAddress } from '../signInLimiter.ts';
 import type { AccountRow, UserRow } from '../types.ts';
 
 function memberRecord(token: string, user: UserRow, account: AccountRow) {
@@ -21,19 +20,10 @@ export async function signIn(ctx: RequestContext): Promise<Reply> {
   const login = textField(user, 'login');
   const password = textField(user, 'password');
   if (login === '' || password === '') throw new HttpError(401, 'Invalid username or password');
-  const attempt = ctx.signIns.begin(clientAddress(ctx.req.socket.remoteAddress), login);
-  if (!attempt)
-    throw new HttpError(429, 'Too many sign-in attempts. Please wait a minute and try again.');
-  let found;
-  try {
-    found = await checkCredentials(ctx.store, login, password);
-  } catch (error) {
-    // Not checked (the service was too busy), so it was no failure.
-    attempt.succeeded();
-    throw error;
-  }
+  const found = await ctx.signIns.attempt(ctx.clientAddress, login, () =>
+    checkCredentials(ctx.store, login, password),
+  );
   if (!found) throw new HttpError(401, 'Invalid username or password');
-  attempt.succeeded();
   const account = ctx.store.get<AccountRow>(
     'SELECT * FROM accounts WHERE id = ?',
     found.account_id,

@@ -51,14 +51,25 @@ describe('the origin of absolute addresses', () => {
 
 describe('addresses in answers', () => {
   it.each([
-    ['without a public origin', undefined, (url: string) => url.replace(/\/$/, '')],
-    ['with a public origin', 'https://members.example', () => 'https://members.example'],
-  ])('ignore a foreign Host %s', async (_, publicOrigin, expected) => {
+    [
+      'without a public origin',
+      undefined,
+      'localhost',
+      (port: string) => `http://localhost:${port}`,
+    ],
+    [
+      'with a public origin',
+      'https://members.example',
+      'localhost',
+      () => 'https://members.example',
+    ],
+  ])('%s, for a request to %s', async (_, publicOrigin, hostName, expected) => {
     const service = await startService({ publicOrigin });
     try {
       const token = await service.signIn();
-      const origin = expected(service.server.url);
-      const headers = { 'X-AUTH-TOKEN': token, Host: 'evil.example' };
+      const { port } = new URL(service.server.url);
+      const origin = expected(port);
+      const headers = { 'X-AUTH-TOKEN': token, Host: `${hostName}:${port}` };
       const details = await rawGet(service.server.url, '/api/v2/account/details?', headers);
       expect(JSON.parse(details.body).broker.photo_urls.medium).toBe(
         `${origin}/images/brokers/1.png`,

@@ -1,3 +1,4 @@
+import { hostName } from './hosts.ts';
 import { isLoopbackHost } from './http.ts';
 
 // Absolute addresses in answers (broker photos, the privacy-policy link) must not come from
@@ -25,8 +26,6 @@ export function parsePublicOrigin(text: string): string {
   return url.origin;
 }
 
-const HOST_WITH_PORT = /^(?<name>[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
-
 /**
  * The configured origin; else the caller's Host when it names this machine (a member who opened
  * localhost or 127.0.0.1 gets links on that same address); else the address listened on.
@@ -37,6 +36,6 @@ export function answerOrigin(
   listening: string,
 ): string {
   if (configured) return configured;
-  const name = HOST_WITH_PORT.exec(hostHeader ?? '')?.groups?.name;
+  const name = hostName(hostHeader);
   return name && isLoopbackHost(name) ? `http://${hostHeader}` : listening;
 }

@@ -4,6 +4,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { brokerPhoto } from './brokerPhoto.ts';
 import { clientAddress, parseTrustedProxy } from './clientAddress.ts';
+import {
+  CONNECTIONS_CHECKING_INTERVAL_MS,
+  DEFAULT_CONNECTION_LIMITS,
+  limitConnections,
+} from './connections.ts';
+import type { ConnectionLimits } from './connections.ts';
 import { Store } from './db.ts';
 import {
   ClientGone,
@@ -18,6 +24,7 @@ import {
   setCommonHeaders,
 } from './http.ts';
 import type { Reply, RequestContext } from './http.ts';
+import { isKnownHost, knownHostNames } from './hosts.ts';
 import { answerOrigin, parsePublicOrigin } from './origin.ts';
 import { API_BASE, routeApi } from './router.ts';
 import { closeAfterAnswer } from './earlyAnswer.ts';
@@ -48,6 +55,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** A reverse proxy's address: its requests' client address is read from X-Forwarded-For. */
   trustedProxy?: string;
+  /** Connection caps and time-outs; each left out takes its default. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 export interface RunningServer {
@@ -89,6 +98,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     options.publicOrigin === undefined ? undefined : parsePublicOrigin(options.publicOrigin);
   const trustedProxy =
     options.trustedProxy === undefined ? undefined : parseTrustedProxy(options.trustedProxy);
+  const hostNames = knownHostNames(host, publicOrigin);
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const store = new Store(options.dbFile ?? ':memory:');
   if (store.isEmpty()) seedDatabase(store);
 
@@ -136,6 +147,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return json({ error: 'Bad request' }, 400);
     }
     const pathname = url.pathname;
+    // Before anything else: a page reaching this machine under a name of its own gets nothing.
+    if (!isKnownHost(req.headers.host, hostNames))
+      return json({ error: 'This service does not answer for that host name' }, 421);
     const corsOk = applyCors(req, res);
 
     if (method === 'OPTIONS') {
@@ -210,25 +224,33 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     throw new HttpError(404, 'Not found');
   }
 
-  const server = http.createServer((req, res) => {
-    setCommonHeaders(res);
-    const reply = (r: Reply) => {
-      if (!req.complete && !res.destroyed) closeAfterAnswer(req, res);
-      send(res, r, req.method === 'HEAD');
-    };
-    answer(req, res)
-      .then((r) => r && reply(r))
-      .catch((error: unknown) => {
-        // Nobody is left to answer; the path alone, as a query can hold a token.
-        if (error instanceof ClientGone)
-          console.warn(`member-service: ${req.method} ${req.url?.split('?')[0]}: ${error.message}`);
-        else reply(errorReply(error));
-      });
-  });
-  // Slow or stalled requests are cut; these count until the request is in, so a delay queued
-  // through the test control (up to 120 s) applies to the answer and is not cut.
-  server.headersTimeout = 10_000;
-  server.requestTimeout = 30_000;
+  // Slow or stalled requests are cut; the time-outs count until the request is in, so a delay
+  // queued through the test control (up to 120 s) applies to the answer and is not cut.
+  const server = http.createServer(
+    {
+      connectionsCheckingInterval: CONNECTIONS_CHECKING_INTERVAL_MS,
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+    },
+    (req, res) => {
+      setCommonHeaders(res);
+      const reply = (r: Reply) => {
+        if (!req.complete && !res.destroyed) closeAfterAnswer(req, res);
+        send(res, r, req.method === 'HEAD');
+      };
+      answer(req, res)
+        .then((r) => r && reply(r))
+        .catch((error: unknown) => {
+          // Nobody is left to answer; the path alone, as a query can hold a token.
+          if (error instanceof ClientGone)
+            console.warn(
+              `member-service: ${req.method} ${req.url?.split('?')[0]}: ${error.message}`,
+            );
+          else reply(errorReply(error));
+        });
+    },
+  );
+  limitConnections(server, limits, trustedProxy);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

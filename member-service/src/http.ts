@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { encodeBody, withVary } from './compress.ts';
+import type { ConfirmLimiter } from './confirmLimiter.ts';
 import type { Store } from './db.ts';
 import type { SessionStore } from './sessionStore.ts';
 import type { SignInGate } from './signInGate.ts';
@@ -47,6 +48,7 @@ export interface RequestContext {
   store: Store;
   sessions: SessionStore;
   signIns: SignInGate;
+  confirms: ConfirmLimiter;
   /** Where the request comes from (behind the trusted proxy, where it says it does). */
   clientAddress: string;
   /** Scheme and host for absolute addresses in answers, e.g. http://127.0.0.1:8088 (origin.ts) */

@@ -27,6 +27,7 @@ import type { Reply, RequestContext } from './http.ts';
 import { isKnownHost, knownHostNames } from './hosts.ts';
 import { answerOrigin, parsePublicOrigin } from './origin.ts';
 import { API_BASE, routeApi } from './router.ts';
+import { ConfirmLimiter } from './confirmLimiter.ts';
 import { closeAfterAnswer } from './earlyAnswer.ts';
 import { seedDatabase } from './seed.ts';
 import { SessionStore } from './sessionStore.ts';
@@ -109,6 +110,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const sessions = new SessionStore(store, () => settings, now);
   const signInLimiter = new SignInLimiter(() => settings, now);
   const signIns = new SignInGate(signInLimiter, now);
+  const confirms = new ConfirmLimiter(() => settings, now);
   // Ended sessions are deleted when next used; this catches the ones never used again.
   const purge = setInterval(() => sessions.purgeExpired(), 60_000);
   purge.unref();
@@ -119,6 +121,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
           seedDatabase(store);
           settings = startSettings;
           signInLimiter.clear();
+          confirms.clear();
         },
         expireTokens: () => sessions.revokeAll(),
         updateSettings: (body) => (settings = patchSettings(settings, body)),
@@ -197,6 +200,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         store,
         sessions,
         signIns,
+        confirms,
         clientAddress: clientAddress(req, trustedProxy),
         origin,
       };

@@ -9,12 +9,18 @@ describe('settings from the command line', () => {
         'session-lifetime-hours': '0.5',
         'sign-in-limit': '3',
         'sign-in-window-seconds': '90',
+        'confirm-limit-in-a-row': '4',
+        'confirm-limit': '12',
+        'confirm-window-minutes': '30',
       }),
     ).toEqual({
       sessionIdleMs: 300_000,
       sessionLifetimeMs: 1_800_000,
       signInFailureLimit: 3,
       signInWindowMs: 90_000,
+      confirmLimitInARow: 4,
+      confirmLimit: 12,
+      confirmWindowMs: 1_800_000,
     });
   });
 
@@ -25,6 +31,8 @@ describe('settings from the command line', () => {
     ['session-lifetime-hours', '9000'],
     ['sign-in-limit', '2.5'],
     ['sign-in-window-seconds', ''],
+    ['confirm-limit', '0.5'],
+    ['confirm-limit-in-a-row', '-3'],
   ])('refuses --%s %j, naming it', (flag, value) => {
     expect(() => settingsFromArgs({ [flag]: value })).toThrow(`--${flag}`);
   });

@@ -1,6 +1,6 @@
 import { HttpError } from './http.ts';
 
-/** How long sessions live and how many failed sign-ins are taken; all times in milliseconds. */
+/** How long sessions live and how many failed sign-ins and checks are taken; times in milliseconds. */
 export interface Settings {
   /** A session that makes no request for this long ends. */
   sessionIdleMs: number;
@@ -12,6 +12,11 @@ export interface Settings {
    */
   signInFailureLimit: number;
   signInWindowMs: number;
+  /** Authorization checks not followed by their record, since the last record, per window… */
+  confirmLimitInARow: number;
+  /** … and in all, per member account. */
+  confirmLimit: number;
+  confirmWindowMs: number;
 }
 
 const MINUTE = 60_000;
@@ -21,7 +26,17 @@ export const DEFAULT_SETTINGS: Settings = {
   sessionLifetimeMs: 12 * 60 * MINUTE,
   signInFailureLimit: 10,
   signInWindowMs: MINUTE,
+  confirmLimitInARow: 10,
+  confirmLimit: 30,
+  confirmWindowMs: 60 * MINUTE,
 };
+
+/** The settings that are counts, not times. */
+const COUNTS: readonly (keyof Settings)[] = [
+  'signInFailureLimit',
+  'confirmLimitInARow',
+  'confirmLimit',
+];
 
 // Each command-line option, in the unit a person would give it.
 const FLAGS = {
@@ -29,6 +44,9 @@ const FLAGS = {
   'session-lifetime-hours': { key: 'sessionLifetimeMs', unitMs: 60 * MINUTE },
   'sign-in-limit': { key: 'signInFailureLimit', unitMs: 1 },
   'sign-in-window-seconds': { key: 'signInWindowMs', unitMs: 1000 },
+  'confirm-limit-in-a-row': { key: 'confirmLimitInARow', unitMs: 1 },
+  'confirm-limit': { key: 'confirmLimit', unitMs: 1 },
+  'confirm-window-minutes': { key: 'confirmWindowMs', unitMs: MINUTE },
 } as const satisfies Record<string, { key: keyof Settings; unitMs: number }>;
 type Flag = keyof typeof FLAGS;
 
@@ -53,7 +71,7 @@ export function settingsFromArgs(values: Partial<Record<Flag, string>>): Setting
     if (text === undefined) continue;
     const value = Number(text);
     const ms = Math.round(value * unitMs);
-    if (!inRange(ms) || (key === 'signInFailureLimit' && !Number.isInteger(value)))
+    if (!inRange(ms) || (COUNTS.includes(key) && !Number.isInteger(value)))
       throw new Error(`--${flag} must be a number above 0, not ${text}`);
     settings[key] = ms;
   }

@@ -1,5 +1,5 @@
 import { formatAmount, formatDate, parseAmountCents, plainAmount } from '../format.ts';
-import { json, objectField, textField } from '../http.ts';
+import { HttpError, json, objectField, textField } from '../http.ts';
 import type { Reply, RequestContext } from '../http.ts';
 import { containsPattern, pageOf, readPaging } from '../paging.ts';
 import type { AccountRow, AuthorizationRow, Session } from '../types.ts';
@@ -58,8 +58,23 @@ function check(session: Session, ctx: RequestContext, entry: unknown): Checked |
 
 const refused = (result: Checked | Details): result is Details => !('buyer' in result);
 
+/** What a check and the record that follows it have in common, as the check reads them. */
+function entryKey(entry: unknown): string {
+  const number = textField(entry, 'buyer_account_number').trim();
+  const cents = parseAmountCents(textField(entry, 'amount'));
+  return JSON.stringify([number, cents, textField(entry, 'description').trim()]);
+}
+
 export function confirmAuthorization(ctx: RequestContext): Reply {
-  const result = check(ctx.session!, ctx, objectField(ctx.body, 'payment_authorization'));
+  const entry = objectField(ctx.body, 'payment_authorization');
+  const retryAfter = ctx.confirms.begin(ctx.session!.account.id, entryKey(entry));
+  if (retryAfter !== undefined)
+    throw new HttpError(
+      429,
+      'Too many authorization checks without a recorded authorization. Please try again later.',
+      { 'Retry-After': String(retryAfter) },
+    );
+  const result = check(ctx.session!, ctx, entry);
   if (refused(result)) return json({ errors: { details: result } });
   return json({
     buyer_account: {
@@ -73,7 +88,8 @@ export function confirmAuthorization(ctx: RequestContext): Reply {
 
 export function recordAuthorization(ctx: RequestContext): Reply {
   const session = ctx.session!;
-  const result = check(session, ctx, objectField(ctx.body, 'payment_authorization'));
+  const entry = objectField(ctx.body, 'payment_authorization');
+  const result = check(session, ctx, entry);
   if (refused(result)) {
     return json({
       errors: {
@@ -117,6 +133,7 @@ export function recordAuthorization(ctx: RequestContext): Reply {
     );
     return next;
   });
+  ctx.confirms.recorded(seller.id, entryKey(entry));
   return json({ payment_authorization_number: number });
 }
 

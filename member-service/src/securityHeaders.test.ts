@@ -1,8 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { hashSource, policyMeta } from '../../scripts/web/contentPolicy.cjs';
-import { startService } from './testSupport.ts';
+import { DATA_POLICY, hashSource, policyMeta } from '../../scripts/web/contentPolicy.cjs';
+import { control, startService } from './testSupport.ts';
 import type { TestService } from './testSupport.ts';
 
 const APP_POLICY = "default-src 'self'; style-src 'self'";
@@ -43,10 +43,10 @@ describe('headers of every kind of answer', () => {
     ['a sent site form', 'GET', '/account/signup?sent=1', 200, SITE_POLICY],
     ['the landing page without a build', 'GET', '/', 200, SITE_POLICY, 'without'],
     ['a broker photo', 'GET', '/images/brokers/1.png', 200, undefined],
-    ['an API reply', 'GET', '/api/v2/info/management', 401, undefined],
-    ['an unknown API path', 'GET', '/api/v2/no-such-thing', 404, undefined],
-    ['a refused method', 'POST', '/privacy-policy', 405, undefined],
-    ['a refused preflight', 'OPTIONS', '/api/v2/sessions', 403, undefined],
+    ['an API reply', 'GET', '/api/v2/info/management', 401, DATA_POLICY],
+    ['an unknown API path', 'GET', '/api/v2/no-such-thing', 404, DATA_POLICY],
+    ['a refused method', 'POST', '/privacy-policy', 405, DATA_POLICY],
+    ['a refused preflight', 'OPTIONS', '/api/v2/sessions', 403, DATA_POLICY],
     ['a preflight', 'OPTIONS', '/api/v2/sessions', 204, undefined, 'with', 'http://localhost:1'],
   ] as const)(
     '%s',
@@ -73,4 +73,41 @@ describe('headers of every kind of answer', () => {
       }
     },
   );
+});
+
+describe('answers that are data', () => {
+  it('carry a policy of their own: a statement PDF, and a test-control page on an API path', async () => {
+    const { server, signIn, api } = withBuild;
+    const token = await signIn();
+    const { json } = await api('statements', { token });
+    const statement = await fetch(
+      `${server.url}api/v2/statements/download?auth_token=${token}&statement_date=${json.statements[0].date}`,
+    );
+    expect([statement.status, statement.headers.get('content-type')]).toEqual([
+      200,
+      'application/pdf',
+    ]);
+    expect(statement.headers.get('content-security-policy')).toBe(DATA_POLICY);
+
+    await control(server, 'next', {
+      path: 'account/details',
+      contentType: 'text/html',
+      bodyBase64: Buffer.from('<script>alert(1)</script>').toString('base64'),
+    });
+    const page = await fetch(`${server.url}api/v2/account/details`);
+    expect(page.headers.get('content-security-policy')).toBe(DATA_POLICY);
+  });
+});
+
+describe('the app’s pages', () => {
+  it.each([
+    ['/', 'same-origin'],
+    ['/home', 'same-origin'],
+    ['/plain.html', 'same-origin'],
+    ['/assets/app.js', null],
+    ['/privacy-policy', null],
+  ])('%s keeps its window from pages of other origins: opener policy %s', async (target, coop) => {
+    const reply = await fetch(new URL(target, withBuild.server.url));
+    expect(reply.headers.get('cross-origin-opener-policy')).toBe(coop);
+  });
 });

@@ -1,4 +1,5 @@
 import { statSync } from 'node:fs';
+import { DATA_POLICY } from '../../scripts/web/contentPolicy.cjs';
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -85,6 +86,15 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Vary', 'Origin');
   return true;
+}
+
+/** An API answer, whatever it holds (a test-control one too), or JSON or a PDF anywhere. */
+function isData(req: IncomingMessage, reply: Reply): boolean {
+  return (
+    (req.url ?? '').startsWith(API_BASE) ||
+    'json' in reply ||
+    reply.contentType.startsWith('application/pdf')
+  );
 }
 
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -240,6 +250,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       setCommonHeaders(res);
       const reply = (r: Reply) => {
         if (!req.complete && !res.destroyed) closeAfterAnswer(req, res);
+        if (isData(req, r)) res.setHeader('Content-Security-Policy', DATA_POLICY);
         send(res, r, req.method === 'HEAD');
       };
       answer(req, res)

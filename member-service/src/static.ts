@@ -33,12 +33,14 @@ const inside = (root: string, target: string): boolean =>
 /**
  * A page's headers: never cached, and its own policy (the build writes it into the page) sent
  * with what a meta element cannot carry: no page may frame the app, not even its own in-app
- * browser, where its scripts could lift the frame's sandbox.
+ * browser, where its scripts could lift the frame's sandbox. A page of another origin that
+ * opened the app, or that the app opened, gets no hold on its window.
  */
 function pageHeaders(page: Buffer): Record<string, string> {
   const policy = policyOfPage(page.toString('utf8'));
   return {
     'Cache-Control': 'no-cache',
+    'Cross-Origin-Opener-Policy': 'same-origin',
     'Content-Security-Policy': policy
       ? withFrameAncestors(policy, "'none'")
       : "frame-ancestors 'none'",

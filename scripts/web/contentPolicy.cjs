@@ -18,9 +18,10 @@ const serialize = (directives) =>
 
 /**
  * The app's policy. `styles` are the texts of the entry page's own style elements; `apiOrigin`
- * is the origin of the member service the build was configured for, when it is not the page's.
+ * and `siteOrigin` are the origins of the member service and of the exchange's site that the
+ * build was configured for, when they are not the page's.
  */
-function appPolicy({ styles, apiOrigin }) {
+function appPolicy({ styles, apiOrigin, siteOrigin }) {
   const service = apiOrigin ? [apiOrigin] : [];
   return serialize({
     'default-src': ["'self'"],
@@ -38,13 +39,20 @@ function appPolicy({ styles, apiOrigin }) {
     'font-src': ["'self'"],
     // The web app manifest and its icons are files of the build (img-src covers the icons).
     'manifest-src': ["'self'"],
-    // The in-app browser frames the exchange's pages and any http(s) address a member opens.
-    'frame-src': ['http:', 'https:'],
+    // The in-app browser frames the exchange's own pages only: a page of another origin opens
+    // in a tab of its own, and a frame of any other address could carry data anywhere.
+    'frame-src': [siteOrigin ?? "'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'form-action': ["'none'"],
   });
 }
+
+/**
+ * The policy of answers that are data, not pages (the API's, statement PDFs): should a browser
+ * ever show one as a page, nothing in it loads or runs, and no page may frame it.
+ */
+const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /**
  * The site pages' policy: their own style element and nothing else, so that no script runs in
@@ -87,6 +95,7 @@ function policyOfPage(html) {
 }
 
 module.exports = {
+  DATA_POLICY,
   appPolicy,
   hashSource,
   policyMeta,

@@ -62,11 +62,32 @@ for (const [what, env, expected] of [
   });
 }
 
-test('an unreadable setting stops the build, naming it', () => {
-  assert.throws(() => build(page(''), { EXPO_PUBLIC_API_URL: 'not an address' }), {
-    message: /EXPO_PUBLIC_API_URL/,
+for (const [what, env, expected] of [
+  ['no setting: the page’s own origin', {}, ["'self'"]],
+  [
+    'an API address elsewhere: still the page’s',
+    { EXPO_PUBLIC_API_URL: 'https://api.test/api/v2/' },
+    ["'self'"],
+  ],
+  [
+    'the site address',
+    { EXPO_PUBLIC_SITE_URL: 'https://www.example-exchange.test/' },
+    ['https://www.example-exchange.test'],
+  ],
+]) {
+  test(`the in-app browser may frame the exchange's site only: ${what}`, () => {
+    assert.deepEqual(directive(build(page(''), env).policy, 'frame-src'), expected);
   });
-});
+}
+
+for (const env of [
+  { EXPO_PUBLIC_API_URL: 'not an address' },
+  { EXPO_PUBLIC_API_URL: 'https://api.test/api/v2/', EXPO_PUBLIC_SITE_URL: 'not an address' },
+]) {
+  test(`an unreadable setting stops the build, naming it: ${Object.keys(env).at(-1)}`, () => {
+    assert.throws(() => build(page(''), env), { message: new RegExp(Object.keys(env).at(-1)) });
+  });
+}
 
 for (const [what, html] of [
   ['an inline script', page('', '<script>start()</script>')],

@@ -15,8 +15,18 @@ const REFERRER_META = '<meta name="referrer" content="strict-origin-when-cross-o
  * (the API address, else the site address followed by api/v2/), or null for the page's own.
  */
 export function configuredApiOrigin(env) {
-  const name = env.EXPO_PUBLIC_API_URL ? 'EXPO_PUBLIC_API_URL' : 'EXPO_PUBLIC_SITE_URL';
-  const address = env.EXPO_PUBLIC_API_URL || env.EXPO_PUBLIC_SITE_URL;
+  return env.EXPO_PUBLIC_API_URL
+    ? settingOrigin(env, 'EXPO_PUBLIC_API_URL')
+    : settingOrigin(env, 'EXPO_PUBLIC_SITE_URL');
+}
+
+/** The origin of the exchange's site that EXPO_PUBLIC_SITE_URL names, or null for the page's. */
+export function configuredSiteOrigin(env) {
+  return settingOrigin(env, 'EXPO_PUBLIC_SITE_URL');
+}
+
+function settingOrigin(env, name) {
+  const address = env[name];
   if (!address) return null;
   try {
     return new URL(address).origin;
@@ -47,7 +57,11 @@ export function withPolicy(html, policy) {
 export function writeEntryPagePolicy(webDir, env) {
   const file = join(webDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  const policy = appPolicy({ styles: inlineStyles(html), apiOrigin: configuredApiOrigin(env) });
+  const policy = appPolicy({
+    styles: inlineStyles(html),
+    apiOrigin: configuredApiOrigin(env),
+    siteOrigin: configuredSiteOrigin(env),
+  });
   writeFileSync(file, withPolicy(html, policy));
   return policy;
 }

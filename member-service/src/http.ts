@@ -54,6 +54,8 @@ export interface RequestContext {
   /** Scheme and host for absolute addresses in answers, e.g. http://127.0.0.1:8088 (origin.ts) */
   origin: string;
   session?: Session;
+  /** Set once the route's own handler has answered (not a refusal before it, such as a 401). */
+  handled: boolean;
 }
 
 export const json = (json: unknown, status = 200): JsonReply => ({ status, json });

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { HttpError, json } from './http.ts';
 import type { Reply, RequestContext } from './http.ts';
 import { accountDetails, feeDetails } from './routes/account.ts';
@@ -29,6 +30,8 @@ interface Route {
   pattern: RegExp;
   token: TokenSource;
   handler: Handler;
+  /** Records a payment or an authorization: an Idempotency-Key makes a retry safe. */
+  recordsMoney: boolean;
 }
 
 const routes: Route[] = [];
@@ -39,8 +42,9 @@ export function addRoute(
   pattern: RegExp,
   token: TokenSource,
   handler: Handler,
+  recordsMoney = false,
 ): void {
-  routes.push({ method, pattern, token, handler });
+  routes.push({ method, pattern, token, handler, recordsMoney });
 }
 
 addRoute('GET', /^session\/([^/]+)$/, 'none', checkSession);
@@ -50,9 +54,9 @@ addRoute('GET', /^account\/details$/, 'header', accountDetails);
 addRoute('GET', /^account\/fee-details$/, 'header', feeDetails);
 addRoute('GET', /^authorizations$/, 'header', listAuthorizations);
 addRoute('POST', /^authorizations\/confirm$/, 'header', confirmAuthorization);
-addRoute('POST', /^authorizations$/, 'header', recordAuthorization);
+addRoute('POST', /^authorizations$/, 'header', recordAuthorization, true);
 addRoute('GET', /^payments$/, 'header', listPayments);
-addRoute('POST', /^payments$/, 'header', makePayment);
+addRoute('POST', /^payments$/, 'header', makePayment, true);
 addRoute('GET', /^transactions$/, 'header', listTransactions);
 addRoute('GET', /^statements$/, 'header', listStatements);
 // The statement viewer downloads without the API headers, so its token comes in the query.
@@ -67,6 +71,13 @@ addRoute('GET', /^info\/([a-z-]+)$/, 'header', infoPage);
 
 export const API_BASE = '/api/v2/';
 
+export function recordsMoney(method: string, pathname: string): boolean {
+  const path = pathname.slice(API_BASE.length);
+  return routes.some(
+    (route) => route.recordsMoney && route.method === method && route.pattern.test(path),
+  );
+}
+
 export async function routeApi(ctx: RequestContext): Promise<Reply> {
   const path = ctx.url.pathname.slice(API_BASE.length);
   const method = ctx.req.method ?? 'GET';
@@ -79,7 +90,7 @@ export async function routeApi(ctx: RequestContext): Promise<Reply> {
       continue;
     }
     if (route.token !== 'none') {
-      const token = route.token === 'query' ? ctx.query.get('auth_token') : headerToken(ctx);
+      const token = route.token === 'query' ? ctx.query.get('auth_token') : headerToken(ctx.req);
       const session = ctx.sessions.find(token);
       if (!session)
         throw new HttpError(
@@ -89,13 +100,15 @@ export async function routeApi(ctx: RequestContext): Promise<Reply> {
       ctx.session = session;
     }
     ctx.params = match.slice(1);
-    return route.handler(ctx);
+    const reply = await route.handler(ctx);
+    ctx.handled = true;
+    return reply;
   }
   if (pathKnown) return json({ error: `Method ${method} is not allowed here` }, 405);
   throw new HttpError(404, 'Not found');
 }
 
-function headerToken(ctx: RequestContext): string | undefined {
-  const value = ctx.req.headers['x-auth-token'];
+export function headerToken(req: IncomingMessage): string | undefined {
+  const value = req.headers['x-auth-token'];
   return Array.isArray(value) ? value[0] : value;
 }

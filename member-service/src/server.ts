@@ -27,7 +27,9 @@ import {
 import type { Reply, RequestContext } from './http.ts';
 import { isKnownHost, knownHostNames } from './hosts.ts';
 import { answerOrigin, parsePublicOrigin } from './origin.ts';
-import { API_BASE, routeApi } from './router.ts';
+import { idempotencyKey, IdempotencyKeys } from './idempotency.ts';
+import type { Handled } from './idempotency.ts';
+import { API_BASE, headerToken, recordsMoney, routeApi } from './router.ts';
 import { ConfirmLimiter } from './confirmLimiter.ts';
 import { closeAfterAnswer } from './earlyAnswer.ts';
 import { seedDatabase } from './seed.ts';
@@ -39,6 +41,7 @@ import { SignInLimiter } from './signInLimiter.ts';
 import { landingPage, sitePage } from './site.ts';
 import { serveStatic } from './static.ts';
 import { TestControl } from './testControl.ts';
+import type { Override } from './testControl.ts';
 
 export interface ServerOptions {
   port?: number;
@@ -121,8 +124,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const signInLimiter = new SignInLimiter(() => settings, now);
   const signIns = new SignInGate(signInLimiter, now);
   const confirms = new ConfirmLimiter(() => settings, now);
+  const keys = new IdempotencyKeys(now);
   // Ended sessions are deleted when next used; this catches the ones never used again.
-  const purge = setInterval(() => sessions.purgeExpired(), 60_000);
+  const purge = setInterval(() => {
+    sessions.purgeExpired();
+    keys.sweep();
+  }, 60_000);
   purge.unref();
 
   const control = options.testMode
@@ -132,6 +139,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
           settings = startSettings;
           signInLimiter.clear();
           confirms.clear();
+          keys.clear();
         },
         expireTokens: () => sessions.revokeAll(),
         updateSettings: (body) => (settings = patchSettings(settings, body)),
@@ -173,7 +181,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         );
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, DELETE',
-        'Access-Control-Allow-Headers': 'X-AUTH-TOKEN, Content-Type, Accept',
+        'Access-Control-Allow-Headers': 'X-AUTH-TOKEN, Content-Type, Accept, Idempotency-Key',
         'Access-Control-Max-Age': '600',
       });
       res.end();
@@ -187,36 +195,67 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return control.handle(method, pathname, method === 'POST' ? await readBody(req) : undefined);
     }
 
-    const override = control?.take(method, pathname);
-    if (override) {
-      if (override.delayMs > 0) await wait(override.delayMs);
-      if (override.drop) {
-        req.socket.destroy();
-        return undefined;
-      }
-      if (override.reply) return override.reply;
-    }
+    const fault = control?.take(method, pathname);
+    const before = fault?.after ? undefined : fault;
+    const reply = pathname.startsWith(API_BASE)
+      ? await answerApi(req, url, before)
+      : await faulted(before, req, () => answerPage(req, url));
+    // An answer lost after the work was done: a charge made, its answer never seen.
+    return fault?.after ? faulted(fault, req, () => Promise.resolve(reply)) : reply;
+  }
 
-    const origin = answerOrigin(req.headers.host, publicOrigin, listeningOrigin);
-    if (pathname.startsWith(API_BASE)) {
-      requireJsonBody(req);
-      const body = method === 'POST' || method === 'DELETE' ? await readBody(req) : undefined;
-      const ctx: RequestContext = {
-        req,
-        url,
-        query: url.searchParams,
-        params: [],
-        body,
-        store,
-        sessions,
-        signIns,
-        confirms,
-        clientAddress: clientAddress(req, trustedProxy),
-        origin,
-      };
-      return routeApi(ctx);
+  /** Waits, drops the connection, or answers in place of `produce`, as the test control asked. */
+  async function faulted(
+    fault: Override | undefined,
+    req: IncomingMessage,
+    produce: () => Promise<Reply | undefined>,
+  ): Promise<Reply | undefined> {
+    if (!fault) return produce();
+    if (fault.delayMs > 0) await wait(fault.delayMs);
+    if (fault.drop) {
+      req.socket.destroy();
+      return undefined;
     }
+    return fault.reply ?? produce();
+  }
 
+  async function answerApi(
+    req: IncomingMessage,
+    url: URL,
+    fault: Override | undefined,
+  ): Promise<Reply | undefined> {
+    const method = req.method ?? 'GET';
+    requireJsonBody(req);
+    const body = method === 'POST' || method === 'DELETE' ? await readBody(req) : undefined;
+    const ctx: RequestContext = {
+      req,
+      url,
+      query: url.searchParams,
+      params: [],
+      body,
+      store,
+      sessions,
+      signIns,
+      confirms,
+      clientAddress: clientAddress(req, trustedProxy),
+      origin: answerOrigin(req.headers.host, publicOrigin, listeningOrigin),
+      handled: false,
+    };
+    const handle = async (): Promise<Handled> => ({
+      reply: await faulted(fault, req, () => routeApi(ctx)),
+      handled: ctx.handled,
+    });
+    if (!recordsMoney(method, url.pathname)) return (await handle()).reply;
+    // A retried money request is answered as its first send was, and records nothing more.
+    const key = idempotencyKey(req.headers['idempotency-key']);
+    const member = key === undefined ? undefined : sessions.find(headerToken(req))?.user.id;
+    if (key === undefined || member === undefined) return (await handle()).reply;
+    return keys.once(member, key, keys.digest(method, url.pathname, body), handle);
+  }
+
+  async function answerPage(req: IncomingMessage, url: URL): Promise<Reply> {
+    const method = req.method ?? 'GET';
+    const pathname = url.pathname;
     if (method !== 'GET' && method !== 'HEAD')
       throw new HttpError(405, `Method ${method} is not allowed here`);
     const page = sitePage(pathname, url.searchParams);

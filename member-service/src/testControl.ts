@@ -11,6 +11,8 @@ export interface Override {
   method?: string;
   delayMs: number;
   drop: boolean;
+  /** The request is handled for real first; the delay, drop or answer then befalls its answer. */
+  after: boolean;
   /** The answer to send instead of the real one; absent when only a delay was asked for. */
   reply?: Reply;
   remaining: number;
@@ -93,6 +95,7 @@ function parseOverride(body: unknown): Override {
     method: method?.toUpperCase(),
     delayMs: delay,
     drop: objectField(body, 'drop') === true,
+    after: objectField(body, 'after') === true,
     reply,
     remaining: times as number,
   };

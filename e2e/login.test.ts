@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
 import { snapAtEverySize } from './snapshots';
@@ -30,6 +32,34 @@ test('a wrong password shows the service text and keeps both fields', async ({ p
   await expect(dialog).toBeHidden();
   await expect(page.getByLabel('Username', { exact: true })).toHaveValue(demoMember.username);
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-it');
+});
+
+/** A wrong password for `login` sent from another loopback address, as a guesser's would be. */
+function guessFrom(serviceUrl: string, address: string, login: string): Promise<number> {
+  const body = JSON.stringify({ user: { login, password: 'a guess' } });
+  return new Promise((resolve, reject) => {
+    http
+      .request(
+        new URL('api/v2/sessions', serviceUrl),
+        { method: 'POST', localAddress: address, headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      )
+      .on('error', reject)
+      .end(body);
+  });
+}
+
+test('wrong passwords for the member’s name from ten other addresses do not keep the member out', async ({
+  page,
+  service,
+}) => {
+  for (let i = 0; i < 10; i++)
+    expect(await guessFrom(service.url, `127.0.0.${i + 2}`, demoMember.username)).toBe(401);
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 });
 
 test('"Forgot Password?" opens the browser route and Back returns to the fields as typed', async ({

@@ -125,7 +125,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const signIns = new SignInGate(signInLimiter, now);
   const confirms = new ConfirmLimiter(() => settings, now);
   const keys = new IdempotencyKeys(now);
-  // Ended sessions are deleted when next used; this catches the ones never used again.
+  // Ended sessions are deleted when next used; this catches the ones never used again, and the
+  // idempotency keys past their day.
   const purge = setInterval(() => {
     sessions.purgeExpired();
     keys.sweep();

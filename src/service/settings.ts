@@ -1,4 +1,5 @@
 import { defaultSiteAddress, loopbackHttpAllowed } from '@/platform/appOrigin';
+import { isSecureAddress } from '@/util/secureAddress';
 
 export interface Settings {
   /** The exchange's web site, ending in "/". */
@@ -9,22 +10,17 @@ export interface Settings {
 
 export class SettingsError extends Error {}
 
-const loopbackHosts = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
-
 /**
  * Only https, or http to this machine where the build can reach it (development and tests), may
  * carry the token.
  */
 function checkAddress(name: string, value: string, loopbackHttp: boolean): string {
-  let url: URL;
   try {
-    url = new URL(value);
+    new URL(value);
   } catch {
     throw new SettingsError(`${name} is not a valid address: ${value}`);
   }
-  const secure = url.protocol === 'https:';
-  const loopback = url.protocol === 'http:' && loopbackHosts.test(url.hostname);
-  if (!secure && !(loopback && loopbackHttp)) {
+  if (!isSecureAddress(value, loopbackHttp)) {
     throw new SettingsError(
       loopbackHttp
         ? `${name} must be an https: address (or http: on a loopback host)`

@@ -14,11 +14,24 @@ describe('brokerView', () => {
       { ...empty, name: 'Dana' },
     ],
     ['photo_urls of null', { photo_urls: null }, empty],
-    [
-      'a photo address',
-      { photo_urls: { medium: 'https://tavex.test/b.png' } },
-      { ...empty, photoUrl: 'https://tavex.test/b.png' },
-    ],
+    ...['https://tavex.test/b.png', 'http://127.0.0.1:8088/b.png'].map(
+      (address) =>
+        [
+          `the photo address ${address}`,
+          { photo_urls: { medium: address } },
+          { ...empty, photoUrl: address },
+        ] as const,
+    ),
+    ...[
+      'javascript:alert(1)',
+      'data:image/png;base64,AAAA',
+      'http://photos.tavex.test/b.png',
+      '//tavex.test/b.png',
+      'file:///sdcard/b.png',
+    ].map(
+      (address) =>
+        [`the photo address ${address}`, { photo_urls: { medium: address } }, empty] as const,
+    ),
   ])('reads %s', (_name, broker, view) => {
     expect(brokerView(broker)).toEqual(view);
   });

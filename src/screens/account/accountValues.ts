@@ -1,5 +1,6 @@
 import type { AccountDetailsRecord } from '@/service/types/account';
 import { displayText, isRecord } from '@/util/replyValues';
+import { isSecureAddress } from '@/util/secureAddress';
 
 /** A broker as the screens show it: every missing or null field reads as empty. */
 export interface BrokerView {
@@ -39,8 +40,8 @@ export function brokerView(broker: unknown): BrokerView | null {
     extension: displayText(fields.extension),
     email: displayText(fields.email),
     fax: displayText(fields.fax),
-    // Only an address can be loaded; anything else shows no image.
-    photoUrl: typeof photo === 'string' && photo !== '' ? photo : null,
+    // Loaded only from where the app loads everything else; anything else shows no image.
+    photoUrl: isSecureAddress(photo) ? photo : null,
   };
 }
 

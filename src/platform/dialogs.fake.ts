@@ -1,8 +1,11 @@
+import { heldWhileLocked } from './dialogHold';
 import { clearDialogs, enqueueDialog, pressButton, queuedDialogs } from './dialogQueue';
 import type { Dialogs } from './dialogs.types';
 
+export { holdDialogs } from './dialogHold';
+
 /** Dialogs for tests: shown ones queue up, and a test answers them by button text. */
-export const showDialog: Dialogs['showDialog'] = enqueueDialog;
+export const showDialog: Dialogs['showDialog'] = heldWhileLocked(enqueueDialog);
 
 // Tests read and answer the queue; nothing is drawn.
 export const dialogsDrawnByApp: Dialogs['dialogsDrawnByApp'] = false;

@@ -1,11 +1,14 @@
 import { Alert } from 'react-native';
 
 import { androidButtonOrder } from './dialogButtonOrder.native';
+import { heldWhileLocked } from './dialogHold';
 import type { Dialogs } from './dialogs.types';
 
-export const showDialog: Dialogs['showDialog'] = (title, message, buttons) => {
+export { holdDialogs } from './dialogHold';
+
+export const showDialog: Dialogs['showDialog'] = heldWhileLocked((title, message, buttons) => {
   Alert.alert(title, message, buttons && androidButtonOrder(buttons), { cancelable: false });
-};
+});
 
 // Android draws its own dialogs.
 export const dialogsDrawnByApp: Dialogs['dialogsDrawnByApp'] = false;

@@ -15,6 +15,8 @@ export interface Dialog {
 /** Dialogs that only their buttons close. Each stands alone: two calls show two dialogs. */
 export interface Dialogs {
   showDialog(title: string, message?: string, buttons?: DialogButton[]): void;
+  /** While held (the app is locked), dialogs wait, in order, until they are let go. */
+  holdDialogs(held: boolean): void;
   /** Whether the app draws the queued dialogs itself, having no dialog of the platform's. */
   dialogsDrawnByApp: boolean;
   /**

@@ -1,9 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
+import { heldWhileLocked } from './dialogHold';
 import { enqueueDialog, queuedDialogs, subscribeDialogs } from './dialogQueue';
 import type { Dialogs } from './dialogs.types';
 
-export const showDialog: Dialogs['showDialog'] = enqueueDialog;
+export { holdDialogs } from './dialogHold';
+
+export const showDialog: Dialogs['showDialog'] = heldWhileLocked(enqueueDialog);
 
 /**
  * How long the screen beneath stays out of reach after the last dialog closes. The second click

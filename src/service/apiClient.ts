@@ -18,6 +18,11 @@ export type CallOutcome<T> = ResponsePair<T> | null;
 export interface ApiClientHost {
   /** The signed-in member's token now, or null. */
   currentToken(): string | null;
+  /**
+   * Whether `token` is the signed-in member's session: its token now, or one it had before
+   * (the app lock signs in anew as it comes on, and what was sent before is still theirs).
+   */
+  isOwnSession(token: string | null): boolean;
   hideSpinner(): void;
   /** Forgets the signed-in member: the user slice and the stored token. */
   clearMember(): void;
@@ -31,6 +36,11 @@ export interface CallOptions<T> {
    * something may still have done so, and the member must learn the truth.
    */
   onLateOutcome?: (outcome: CallOutcome<T>) => void;
+  /**
+   * The caller alone acts upon the outcome: the client shows no dialog and leaves the busy layer
+   * alone (a request the member did not ask for, such as ending an earlier session).
+   */
+  quiet?: boolean;
 }
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
@@ -46,6 +56,7 @@ export function showDialogLater(title: string, message?: string, buttons?: Dialo
 
 const unbound: ApiClientHost = {
   currentToken: () => null,
+  isOwnSession: (token) => token === null,
   hideSpinner: () => undefined,
   clearMember: () => undefined,
   showLogin: () => undefined,
@@ -65,8 +76,7 @@ export function serverAddress(): string {
  * it has to say (and whatever comes of it) is no longer theirs to hear.
  */
 function belongsToAnotherMember(sentWith: string | null): boolean {
-  const current = host.currentToken();
-  return current !== null && current !== sentWith;
+  return host.currentToken() !== null && !host.isOwnSession(sentWith);
 }
 
 /** A dialog 100 ms later, unless by then it would speak to another member. */
@@ -83,7 +93,7 @@ function showDialogFor(
 }
 
 /** The service said no: its text for the member, and a 401 ends the session it was sent with. */
-function refused(status: number, error: unknown, sentWith: string | null) {
+function refused(status: number, error: unknown, sentWith: string | null, quiet: boolean) {
   // Only a text (or a bare number) is fit to show the member as it stands.
   const title = typeof error === 'string' || typeof error === 'number' ? String(error) : null;
   // A refused restore or sign-in carries no token while none is stored: it still deletes the
@@ -95,7 +105,7 @@ function refused(status: number, error: unknown, sentWith: string | null) {
   if (status === 401 && !endsCurrentSession && sentWith !== null) return;
   // The member was signed in until now: once told why, they are shown the login screen.
   const signedOut = endsCurrentSession && sentWith !== null;
-  if (title !== null)
+  if (title !== null && !quiet)
     showDialogFor(sentWith, title, undefined, signedOut ? host.showLogin : undefined);
   else if (signedOut) host.showLogin();
 }
@@ -112,10 +122,11 @@ export function apiCall<T = unknown>(
   query?: string,
   body?: string,
   timeout: number = DEFAULT_TIMEOUT_MS,
-  { onLateOutcome }: CallOptions<T> = {},
+  { onLateOutcome, quiet = false }: CallOptions<T> = {},
 ): Promise<CallOutcome<T>> {
-  const tellSender = (title: string, message?: string, onOk?: () => void) =>
-    showDialogFor(token, title, message, onOk);
+  const tellSender = (title: string, message?: string, onOk?: () => void) => {
+    if (!quiet) showDialogFor(token, title, message, onOk);
+  };
 
   return new Promise((resolve) => {
     let decided = false;
@@ -136,7 +147,7 @@ export function apiCall<T = unknown>(
       if (decided) return;
       decided = true;
       // Another member's busy layer is not this request's to lower.
-      if (belongsToAnotherMember(token)) {
+      if (quiet || belongsToAnotherMember(token)) {
         resolve(null);
         return;
       }
@@ -170,7 +181,9 @@ export function apiCall<T = unknown>(
         const text = await response.text();
         forgetTrace();
         const json = JSON.parse(text) as T;
-        if (!response.ok) refused(response.status, (json as ErrorReply | null)?.error, token);
+        if (!response.ok) {
+          refused(response.status, (json as ErrorReply | null)?.error, token, quiet);
+        }
         decide({ json, response: { ok: response.ok, status: response.status } });
       })
       .catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useDialogsHeld } from '@/platform/dialogHold';
 import { pressButton, queuedDialogs, subscribeDialogs } from '@/platform/dialogQueue';
 import { dialogsDrawnByApp, useDialogOpen } from '@/platform/dialogs';
 import type { Dialog } from '@/platform/dialogs.types';
@@ -23,11 +24,13 @@ export function DialogHost() {
 /** One at a time, in the order they were asked for. */
 function QueuedDialogs() {
   const dialogs = useSyncExternalStore(subscribeDialogs, queuedDialogs);
-  const dialog = dialogs[0];
+  // One open as the app locked waits under the lock, undrawn, for the unlock.
+  const held = useDialogsHeld();
+  const dialog = held ? undefined : dialogs[0];
   const firstFocus = useRef<ComponentRef<typeof View>>(null);
   // The focus goes back only once the screen beneath can be reached again.
   const layerUp = useDialogOpen();
-  useLayerFocus(dialog !== undefined || layerUp, firstFocus, dialog?.id);
+  useLayerFocus(!held && (dialog !== undefined || layerUp), firstFocus, dialog?.id);
 
   // Only a button closes a dialog: the browser's Back leaves the screen beneath it in place.
   useEffect(() => hardwareBack.intercept(() => queuedDialogs().length > 0), []);

@@ -9,6 +9,8 @@ import { SpinnerOverlay } from '@/ui/SpinnerOverlay';
 import { DialogHost } from '@/ui/DialogHost';
 import { useAppSelector } from '@/app/hooks';
 import { BusyLayerContext, type BusyLayerTexts } from '@/app/busyLayer';
+import { useAppLockState } from '@/app/appLockState';
+import { LockCover } from './LockCover';
 
 interface Offer {
   id: number;
@@ -16,8 +18,8 @@ interface Offer {
 }
 
 /**
- * The one rule of what lies on top: while a dialog or the busy layer is up, everything beneath
- * it is out of reach, and the keyboard's focus is inside the top layer.
+ * The one rule of what lies on top: while a dialog, the busy layer or the app lock's cover is up,
+ * everything beneath it is out of reach, and the keyboard's focus is inside the top layer.
  */
 export function TopLayers({ children }: { children: ReactNode }) {
   const [offers, setOffers] = useState<readonly Offer[]>([]);
@@ -38,18 +40,24 @@ export function TopLayers({ children }: { children: ReactNode }) {
   const text = offers.at(-1)?.text;
   const busy = spinnerVisible && text !== undefined;
   const dialogOpen = useDialogOpen();
+  const locked = useAppLockState((lock) => lock.locked);
   const busyLayer = useRef<ComponentRef<typeof View>>(null);
   useLayerFocus(busy, busyLayer);
 
   return (
     <BusyLayerContext.Provider value={texts}>
-      <InertView inert={busy || dialogOpen} style={styles.layer}>
+      <InertView
+        inert={busy || dialogOpen || locked}
+        importantForAccessibility={locked ? 'no-hide-descendants' : undefined}
+        style={styles.layer}
+      >
         {children}
       </InertView>
-      <InertView inert={dialogOpen} style={styles.overlay} pointerEvents="box-none">
+      <InertView inert={dialogOpen || locked} style={styles.overlay} pointerEvents="box-none">
         <SpinnerOverlay ref={busyLayer} visible={busy} text={text ?? ''} />
       </InertView>
       <DialogHost />
+      <LockCover />
     </BusyLayerContext.Provider>
   );
 }

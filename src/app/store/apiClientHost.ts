@@ -3,6 +3,7 @@ import type { Action } from '@reduxjs/toolkit';
 import type { ApiClientHost } from '@/service/apiClient';
 import { hideSpinnerOverlay } from './actions';
 import { clearUser } from './clearUser';
+import { isEarlierToken } from './earlierTokens';
 import { resetToLogin } from './navigationActions';
 import { selectStackKey, selectToken } from './selectors';
 import type { RootState } from './store';
@@ -14,6 +15,7 @@ export function apiClientHostFor(store: {
 }): ApiClientHost {
   return {
     currentToken: () => selectToken(store.getState()),
+    isOwnSession: (token) => token === selectToken(store.getState()) || isEarlierToken(token),
     hideSpinner: () => store.dispatch(hideSpinnerOverlay()),
     clearMember: () => store.dispatch(clearUser()),
     showLogin: () => store.dispatch(resetToLogin(selectStackKey(store.getState()))),

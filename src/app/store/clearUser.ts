@@ -1,6 +1,7 @@
 import { forgetSessionToken } from '@/platform/appLock/setting';
 import { fileDownload } from '@/platform/fileDownload';
 import { clearUserAction } from './actions';
+import { forgetEarlierTokens } from './earlierTokens';
 
 /**
  * Deletes the stored session token (also one kept behind the app lock) and every downloaded file (the member's statements, also
@@ -8,6 +9,7 @@ import { clearUserAction } from './actions';
  */
 export function clearUser() {
   void forgetSessionToken();
+  forgetEarlierTokens();
   fileDownload.forgetDownloads();
   return clearUserAction();
 }

@@ -8,6 +8,8 @@ export const fakeLock = {
   /** The enrolled biometrics changed since the token was kept. */
   changed: false,
   kept: null as string | null,
+  /** The earlier session kept beside the token, still to be ended. */
+  toEnd: null as string | null,
   prompts: 0,
 };
 
@@ -17,6 +19,7 @@ export function resetFakeLock() {
     answer: 'unlock',
     changed: false,
     kept: null,
+    toEnd: null,
     prompts: 0,
   });
 }
@@ -28,10 +31,13 @@ function prompt(): boolean {
 
 export const appLock: AppLock = {
   support: async () => fakeLock.support,
-  async turnOn(token) {
+  async turnOn(token, sessionToEnd) {
     if (!prompt()) return false;
-    fakeLock.kept = token;
+    Object.assign(fakeLock, { kept: token, toEnd: sessionToEnd });
     return true;
+  },
+  async sessionEnded() {
+    fakeLock.toEnd = null;
   },
   async turnOff() {
     if (!prompt()) return false;
@@ -44,17 +50,17 @@ export const appLock: AppLock = {
       fakeLock.kept = null;
       return { outcome: 'changed' };
     }
-    return { outcome: 'unlocked', token: fakeLock.kept };
+    return { outcome: 'unlocked', token: fakeLock.kept, sessionToEnd: fakeLock.toEnd };
   },
   async keepToken(token) {
     if (!prompt()) return false;
-    fakeLock.kept = token;
+    Object.assign(fakeLock, { kept: token, toEnd: null });
     return true;
   },
   async dropToken() {
-    fakeLock.kept = null;
+    Object.assign(fakeLock, { kept: null, toEnd: null });
   },
   async forget() {
-    fakeLock.kept = null;
+    Object.assign(fakeLock, { kept: null, toEnd: null });
   },
 };

@@ -42,17 +42,46 @@ beforeEach(() => {
 });
 
 describe('the app lock on Android', () => {
-  test('a kept token comes back only through the unlock', async () => {
-    expect(await appLock.turnOn('token-1')).toBe(true);
-    expect(await appLock.unlock()).toEqual({ outcome: 'unlocked', token: 'token-1' });
+  const lockedItem = () => JSON.parse(store.items.get('auth_token_locked') ?? 'null');
+
+  test('a kept token, and the earlier session still to end, come back only through the unlock', async () => {
+    expect(await appLock.turnOn('token-1', 'token-0')).toBe(true);
+    // Nothing that opens a session is kept outside the biometric item.
+    expect([...store.items.values()].filter((value) => value.includes('token-'))).toHaveLength(1);
+    expect(await appLock.unlock()).toEqual({
+      outcome: 'unlocked',
+      token: 'token-1',
+      sessionToEnd: 'token-0',
+    });
     store.prompt.answer = 'cancel';
     expect(await appLock.unlock()).toEqual({ outcome: 'cancelled' });
-    expect(store.items.get('auth_token_locked')).toBe('token-1');
+    // Once it is ended, asking nothing, the unlock no longer names it.
+    await appLock.sessionEnded();
+    store.prompt.answer = 'unlock';
+    expect(await appLock.unlock()).toEqual({
+      outcome: 'unlocked',
+      token: 'token-1',
+      sessionToEnd: null,
+    });
+  });
+
+  test('a token kept before the earlier session was kept beside it still unlocks', async () => {
+    store.items.set('auth_token_locked', 'token-1');
+    store.items.set('auth_token_locked_kept', '1');
+    expect(await appLock.unlock()).toEqual({
+      outcome: 'unlocked',
+      token: 'token-1',
+      sessionToEnd: null,
+    });
   });
 
   test.each([
     ['a token was kept: the biometrics changed', true, { outcome: 'changed' }],
-    ['none was kept: nothing to restore', false, { outcome: 'unlocked', token: null }],
+    [
+      'none was kept: nothing to restore',
+      false,
+      { outcome: 'unlocked', token: null, sessionToEnd: null },
+    ],
   ] as const)('a key that reads as nothing, when %s', async (_case, kept, expected) => {
     if (kept) await appLock.keepToken('token-1');
     store.prompt.invalidated = true;
@@ -62,17 +91,17 @@ describe('the app lock on Android', () => {
 
   test('a declined prompt turns nothing on or off', async () => {
     store.prompt.answer = 'cancel';
-    expect(await appLock.turnOn('token-1')).toBe(false);
+    expect(await appLock.turnOn('token-1', 'token-0')).toBe(false);
     expect(store.items.size).toBe(0);
     store.prompt.answer = 'unlock';
-    await appLock.turnOn('token-1');
+    await appLock.turnOn('token-1', 'token-0');
     store.prompt.answer = 'cancel';
     expect(await appLock.turnOff()).toBe(false);
-    expect(store.items.get('auth_token_locked')).toBe('token-1');
+    expect(lockedItem()).toEqual({ token: 'token-1', end: 'token-0' });
   });
 
   test('sign-out forgets what the lock kept without asking', async () => {
-    await appLock.turnOn('token-1');
+    await appLock.turnOn('token-1', 'token-0');
     store.prompt.answer = 'cancel';
     await appLock.forget();
     expect(store.items.size).toBe(0);

@@ -2,8 +2,11 @@
 export type LockSupport = { available: true; uses: string } | { available: false; reason: string };
 
 export type UnlockResult =
-  /** The member unlocked; the token kept behind the lock, if there is one. */
-  | { outcome: 'unlocked'; token: string | null }
+  /**
+   * The member unlocked; the token kept behind the lock, if there is one, and an earlier
+   * session that is still to be ended at the service.
+   */
+  | { outcome: 'unlocked'; token: string | null; sessionToEnd: string | null }
   /** The member cancelled or the prompt timed out: whatever is kept stays for the next try. */
   | { outcome: 'cancelled' }
   /** The device's enrolled fingerprints or faces changed: the kept token can never be read. */
@@ -16,8 +19,13 @@ export type UnlockResult =
  */
 export interface AppLock {
   support(): Promise<LockSupport>;
-  /** Asks for the unlock once, then keeps `token` only behind it. False when not turned on. */
-  turnOn(token: string): Promise<boolean>;
+  /**
+   * Asks for the unlock once, then keeps `token` only behind it, with the earlier session's
+   * token until `sessionEnded`. False when not turned on.
+   */
+  turnOn(token: string, sessionToEnd: string): Promise<boolean>;
+  /** The earlier session kept by `turnOn` has been ended at the service. Asks nothing. */
+  sessionEnded(): Promise<void>;
   /** Asks for the unlock again, then keeps nothing behind the lock. False when not turned off. */
   turnOff(): Promise<boolean>;
   /** `signal` withdraws a prompt that is still up, where the platform lets the app do so. */

@@ -1,6 +1,7 @@
 import { createSerialQueue } from '@/platform/serialQueue';
 import type { AppLock, LockSupport, UnlockResult } from './index.types';
 import { UNLOCK_PROMPT } from './index.types';
+import { decodeKept, encodeKept, type KeptSession } from './keptSession';
 
 // The token is sealed with a key derived from a passkey's PRF output: the browser hands that
 // secret over only after the member's verification, so the stored record is useless to anyone,
@@ -16,6 +17,8 @@ interface LockRecord {
   credentialId: ArrayBuffer;
   salt: Uint8Array<ArrayBuffer>;
   sealed: { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | null;
+  /** The earlier session sealed beside the token is still to be ended; no secret. */
+  ending?: boolean;
 }
 
 /** The PRF extension's shapes, which the DOM library does not name yet. */
@@ -159,31 +162,41 @@ async function createCredential(salt: Uint8Array<ArrayBuffer>): Promise<CreatedC
   }
 }
 
-/** Keeps `token` behind the record's passkey, asking for the unlock unless its secret is known. */
+/** Keeps `kept` behind the record's passkey, asking for the unlock unless its secret is known. */
 async function keepBehind(
-  record: Omit<LockRecord, 'sealed'>,
-  token: string,
+  record: Pick<LockRecord, 'credentialId' | 'salt'>,
+  kept: KeptSession,
   known: ArrayBuffer | null = null,
 ): Promise<boolean> {
   const secret = known ?? (await prfSecret(record));
   if (!secret) return false;
   await writeRecord({
-    ...record,
-    sealed: await seal(await sealingKey(secret, record.salt), token),
+    credentialId: record.credentialId,
+    salt: record.salt,
+    sealed: await seal(await sealingKey(secret, record.salt), encodeKept(kept)),
+    ending: kept.sessionToEnd !== null,
   });
   return true;
 }
 
 const unqueued: AppLock = {
   support,
-  async turnOn(token) {
+  async turnOn(token, sessionToEnd) {
     const salt = randomBytes(32);
     const created = await createCredential(salt);
     // Some authenticators give no PRF output when the passkey is made: it is read afterwards.
     return (
       created !== null &&
-      keepBehind({ credentialId: created.credentialId, salt }, token, created.secret)
+      keepBehind(
+        { credentialId: created.credentialId, salt },
+        { token, sessionToEnd },
+        created.secret,
+      )
     );
+  },
+  async sessionEnded() {
+    const record = await readRecord();
+    if (record?.ending) await writeRecord({ ...record, ending: false });
   },
   async turnOff() {
     const record = await readRecord();
@@ -193,10 +206,10 @@ const unqueued: AppLock = {
   },
   async unlock(signal): Promise<UnlockResult> {
     const record = await readRecord();
-    if (!record) return { outcome: 'unlocked', token: null };
+    if (!record) return { outcome: 'unlocked', token: null, sessionToEnd: null };
     const secret = await prfSecret(record, signal);
     if (!secret) return { outcome: 'cancelled' };
-    if (!record.sealed) return { outcome: 'unlocked', token: null };
+    if (!record.sealed) return { outcome: 'unlocked', token: null, sessionToEnd: null };
     try {
       const key = await sealingKey(secret, record.salt);
       const plain = await crypto.subtle.decrypt(
@@ -204,20 +217,25 @@ const unqueued: AppLock = {
         key,
         record.sealed.data,
       );
-      return { outcome: 'unlocked', token: new TextDecoder().decode(plain) };
+      const kept = decodeKept(new TextDecoder().decode(plain));
+      return {
+        outcome: 'unlocked',
+        token: kept.token,
+        sessionToEnd: record.ending ? kept.sessionToEnd : null,
+      };
     } catch {
       // Another passkey's secret: what was sealed can never be opened again.
-      await writeRecord({ ...record, sealed: null });
+      await writeRecord({ ...record, sealed: null, ending: false });
       return { outcome: 'changed' };
     }
   },
   async keepToken(token) {
     const record = await readRecord();
-    return !!record && keepBehind(record, token);
+    return !!record && keepBehind(record, { token, sessionToEnd: null });
   },
   async dropToken() {
     const record = await readRecord();
-    if (record) await writeRecord({ ...record, sealed: null });
+    if (record) await writeRecord({ ...record, sealed: null, ending: false });
   },
   async forget() {
     await deleteRecord();
@@ -229,7 +247,8 @@ const enqueue = createSerialQueue();
 
 export const appLock: AppLock = {
   support: () => enqueue(() => unqueued.support()),
-  turnOn: (token) => enqueue(() => unqueued.turnOn(token)),
+  turnOn: (token, sessionToEnd) => enqueue(() => unqueued.turnOn(token, sessionToEnd)),
+  sessionEnded: () => enqueue(() => unqueued.sessionEnded()),
   turnOff: () => enqueue(() => unqueued.turnOff()),
   unlock: (signal) => enqueue(() => unqueued.unlock(signal)),
   keepToken: (token) => enqueue(() => unqueued.keepToken(token)),

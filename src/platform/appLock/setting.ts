@@ -4,9 +4,19 @@ import type { AppLock } from './index.types';
 // Whether the member turned the lock on, kept beside the token. Reading it costs the start-up
 // nothing more than the token's own read; the lock's code loads only when it is on.
 const APP_LOCK_KEY = 'app_lock';
+// How long the app may be away before it locks again: a plain choice, no secret.
+const RELOCK_AFTER_KEY = 'app_lock_after';
 
 export async function isAppLockOn(): Promise<boolean> {
   return (await credentialStorage.getItem(APP_LOCK_KEY).catch(() => null)) === 'on';
+}
+
+export function readRelockAfter(): Promise<string | null> {
+  return credentialStorage.getItem(RELOCK_AFTER_KEY).catch(() => null);
+}
+
+export function saveRelockAfter(after: number): Promise<void> {
+  return credentialStorage.setItem(RELOCK_AFTER_KEY, String(after));
 }
 
 export function loadAppLock(): Promise<AppLock> {

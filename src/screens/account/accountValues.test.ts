@@ -2,8 +2,14 @@ import { accountInfoValues, brokerView, homeValues } from './accountValues';
 
 describe('brokerView', () => {
   const empty = { name: '', phone: '', extension: '', email: '', fax: '', photoUrl: null };
+  type Case = [string, unknown, ReturnType<typeof brokerView>];
+  const photoCase = (address: string, shown: boolean): Case => [
+    `the photo address ${address}`,
+    { photo_urls: { medium: address } },
+    { ...empty, photoUrl: shown ? address : null },
+  ];
 
-  test.each<[string, unknown, ReturnType<typeof brokerView>]>([
+  test.each<Case>([
     ['null', null, null],
     ['a text', 'Dana', null],
     ['a list', [{ name: 'Dana' }], null],
@@ -14,24 +20,14 @@ describe('brokerView', () => {
       { ...empty, name: 'Dana' },
     ],
     ['photo_urls of null', { photo_urls: null }, empty],
-    ...['https://tavex.test/b.png', 'http://127.0.0.1:8088/b.png'].map(
-      (address) =>
-        [
-          `the photo address ${address}`,
-          { photo_urls: { medium: address } },
-          { ...empty, photoUrl: address },
-        ] as const,
-    ),
+    ...['https://tavex.test/b.png', 'http://127.0.0.1:8088/b.png'].map((a) => photoCase(a, true)),
     ...[
       'javascript:alert(1)',
       'data:image/png;base64,AAAA',
       'http://photos.tavex.test/b.png',
       '//tavex.test/b.png',
       'file:///sdcard/b.png',
-    ].map(
-      (address) =>
-        [`the photo address ${address}`, { photo_urls: { medium: address } }, empty] as const,
-    ),
+    ].map((a) => photoCase(a, false)),
   ])('reads %s', (_name, broker, view) => {
     expect(brokerView(broker)).toEqual(view);
   });

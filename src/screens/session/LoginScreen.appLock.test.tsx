@@ -6,7 +6,7 @@ import { storedItems } from '@/platform/credentialStorage.fake';
 import { shownDialogs } from '@/platform/dialogs.fake';
 import { renderWithStore } from '@/test/renderWithStore';
 import type { ExpectedRequest } from '@/test/fetchStub';
-import { LOCK_CHANGED_TEXT } from './useLogin';
+import { LOCK_CHANGED_TEXT } from '@/app/store/appLockSession';
 import { settle } from '@/test/interactions';
 
 const api = 'https://tavex.test/api/v2/';

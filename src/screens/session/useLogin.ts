@@ -1,23 +1,28 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { setAppLockOn } from '@/app/appLockState';
 import { useAppDispatch } from '@/app/hooks';
+import { relockAfterOf } from '@/app/relockRules';
 import { hideSpinnerOverlay, showSpinnerOverlay, storeUser } from '@/app/store/actions';
+import { endKeptSession, LOCK_CHANGED_TEXT, LOCK_TITLE } from '@/app/store/appLockSession';
 import { replaceAt } from '@/app/store/navigationActions';
 import { openWebPage } from '@/app/store/openWebPage';
 import { selectStackKey, selectToken } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
-import { isAppLockOn, keepSessionToken, loadAppLock } from '@/platform/appLock/setting';
+import {
+  isAppLockOn,
+  keepSessionToken,
+  loadAppLock,
+  readRelockAfter,
+} from '@/platform/appLock/setting';
 import { credentialStorage, SESSION_TOKEN_KEY } from '@/platform/credentialStorage';
 import { showDialog } from '@/platform/dialogs';
 import { apiCall } from '@/service/apiClient';
 import { appSettings } from '@/service/settings';
 import type { MemberRecord, SessionReply, SignInBody } from '@/service/types/session';
 import { memberOf, sessionCheckPath, usableToken } from './loginRules';
-
-export const LOCK_CHANGED_TEXT =
-  "Your device's fingerprints or face changed. Please sign in again.";
 
 /** With the app lock on, the restore waits for the member's unlock before it checks anything. */
 export type UnlockStep = 'none' | 'waiting' | 'asking';
@@ -87,11 +92,13 @@ export function useLogin(onStoredSession?: () => void) {
   useEffect(() => {
     let active = true;
     (async () => {
-      const [storedToken, locked] = await Promise.all([
+      const [storedToken, locked, relockAfter] = await Promise.all([
         credentialStorage.getItem(SESSION_TOKEN_KEY),
         isAppLockOn(),
+        readRelockAfter(),
       ]);
       if (!active) return;
+      setAppLockOn(locked, relockAfterOf(relockAfter));
       if (locked) {
         // Loaded now, so that the press of Unlock goes straight to the prompt: a browser may
         // refuse a passkey prompt that starts too long after the member's press.
@@ -124,7 +131,10 @@ export function useLogin(onStoredSession?: () => void) {
       unlockPrompt.current = null;
       if (!mounted.current || prompt.signal.aborted) return;
       setUnlockStep('none');
-      if (result.outcome === 'changed') showDialog('App Lock', LOCK_CHANGED_TEXT);
+      if (result.outcome === 'changed') showDialog(LOCK_TITLE, LOCK_CHANGED_TEXT);
+      if (result.outcome === 'unlocked' && result.sessionToEnd) {
+        void endKeptSession(result.sessionToEnd);
+      }
       if (result.outcome === 'unlocked' && result.token) {
         onStoredSession?.();
         await checkStoredSession(result.token, () => mounted.current);

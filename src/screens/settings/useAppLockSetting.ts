@@ -1,26 +1,42 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAppSelector } from '@/app/hooks';
+import { setAppLockOn, setRelockAfter, useAppLockState } from '@/app/appLockState';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { RelockAfter } from '@/app/relockRules';
+import { turnOnAppLock } from '@/app/store/appLockSession';
 import { selectToken } from '@/app/store/selectors';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
 import type { LockSupport } from '@/platform/appLock/index.types';
-import { isAppLockOn, loadAppLock, markLockOff, markLockOn } from '@/platform/appLock/setting';
+import { isAppLockOn, loadAppLock, markLockOff, saveRelockAfter } from '@/platform/appLock/setting';
 
 export interface AppLockSetting {
   /** Null until the device has said what it offers. */
   support: LockSupport | null;
   on: boolean;
-  /** A prompt is up: the switch waits for its answer. */
+  /** Turning it on waits for the member's password. */
+  askingPassword: boolean;
+  /** A sign-in or a prompt is under way: the controls wait for its answer. */
   asking: boolean;
+  relockAfter: RelockAfter;
   change(next: boolean): void;
+  confirmPassword(password: string): void;
+  cancelPassword(): void;
+  chooseRelockAfter(after: RelockAfter): void;
 }
 
-/** The lock's switch: each change asks for the unlock, and holds only once it is given. */
+/**
+ * The lock's switch: turning it on asks for the password, signs in anew and keeps the new
+ * session behind the device's unlock; turning it off asks for the unlock. Each holds only once
+ * the member has given what was asked.
+ */
 export function useAppLockSetting(): AppLockSetting {
+  const dispatch = useAppDispatch();
   const token = useAppSelector(selectToken);
   const [support, setSupport] = useState<LockSupport | null>(null);
   const [on, setOn] = useState(false);
+  const [askingPassword, setAskingPassword] = useState(false);
   const [asking, setAsking] = useState(false);
+  const relockAfter = useAppLockState((lock) => lock.relockAfter);
   const changing = useInFlightGuard();
 
   useEffect(() => {
@@ -37,31 +53,66 @@ export function useAppLockSetting(): AppLockSetting {
     };
   }, []);
 
-  const change = useCallback(
-    (next: boolean) => {
-      // A second press while the prompt is up changes nothing.
+  /** Runs one change at a time: a second press while one is under way changes nothing. */
+  const runChange = useCallback(
+    (work: () => Promise<void>) => {
       const hold = changing.take();
       if (!hold) return;
       setAsking(true);
-      void (async () => {
-        try {
-          const lock = await loadAppLock();
-          if (next) {
-            if (!token || !(await lock.turnOn(token))) return;
-            await markLockOn();
-          } else {
-            if (!(await lock.turnOff())) return;
-            await markLockOff(token);
-          }
-          setOn(next);
-        } finally {
-          setAsking(false);
-          hold.release();
-        }
-      })();
+      void work().finally(() => {
+        setAsking(false);
+        hold.release();
+      });
     },
-    [changing, token],
+    [changing],
   );
 
-  return { support, on, asking, change };
+  const change = useCallback(
+    (next: boolean) => {
+      if (next) {
+        setAskingPassword(true);
+        return;
+      }
+      runChange(async () => {
+        if (!(await (await loadAppLock()).turnOff())) return;
+        await markLockOff(token);
+        setAppLockOn(false);
+        setOn(false);
+      });
+    },
+    [runChange, token],
+  );
+
+  const confirmPassword = useCallback(
+    (password: string) =>
+      runChange(async () => {
+        const outcome = await dispatch(turnOnAppLock(password));
+        // A refused password leaves the form up for another try.
+        if (outcome === 'failed') return;
+        setAskingPassword(false);
+        if (outcome !== 'on') return;
+        setAppLockOn(true);
+        setOn(true);
+      }),
+    [dispatch, runChange],
+  );
+
+  const cancelPassword = useCallback(() => setAskingPassword(false), []);
+
+  const chooseRelockAfter = useCallback((after: RelockAfter) => {
+    setRelockAfter(after);
+    void saveRelockAfter(after);
+  }, []);
+
+  return {
+    support,
+    on,
+    askingPassword,
+    asking,
+    relockAfter,
+    change,
+    confirmPassword,
+    cancelPassword,
+    chooseRelockAfter,
+  };
 }

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+
+import { subscribeToPresence } from '@/platform/appPresence';
+import { setSecureWindow } from '@/platform/secureWindow';
+import { appLockState, lockApp, useAppLockState } from './appLockState';
+import { useAppSelector } from './hooks';
+import { locksAgain } from './relockRules';
+import { selectToken } from './store/selectors';
+
+/**
+ * With the app lock on and a member signed in, locks the app again once it has been away longer
+ * than the member's choice: at once on leaving for "Immediately", else when the time is up while
+ * away or, where timers do not run in the background, on return. While the lock is on, the
+ * screens stay out of the recent-apps picture and screenshots.
+ */
+export function useRelock() {
+  const signedIn = useAppSelector(selectToken) !== null;
+  const on = useAppLockState((lock) => lock.on);
+
+  useEffect(() => {
+    setSecureWindow(on);
+  }, [on]);
+
+  useEffect(() => {
+    if (!on || !signedIn) return;
+    let awaySince: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = subscribeToPresence((away) => {
+      clearTimeout(timer);
+      const after = appLockState().relockAfter;
+      if (away) {
+        awaySince = Date.now();
+        if (after === 0) lockApp();
+        else timer = setTimeout(lockApp, after);
+        return;
+      }
+      if (awaySince !== null && locksAgain(Date.now() - awaySince, after)) lockApp();
+      awaySince = null;
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [on, signedIn]);
+}

@@ -50,7 +50,46 @@ async function signInAndTurnOnTheLock(page: Page, origin: string) {
   await expect(page.getByText('Uses your passkey.')).toBeVisible();
   const lockSwitch = page.getByRole('switch', { name: LOCK_SWITCH });
   await lockSwitch.click();
+  // The lock comes on with a session of its own: the password signs in anew first.
+  await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
+  await page.getByRole('button', { name: 'Turn On App Lock' }).click();
   await expect(lockSwitch).toBeChecked();
+  await expect(page.getByRole('button', { name: 'Turn On App Lock' })).toHaveCount(0);
+}
+
+/**
+ * The session token as anyone holding a copy of the browser profile reads it from the
+ * credential store: its AES key lies beside it in IndexedDB. Null when none is kept there.
+ */
+function tokenReadFromTheProfile(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const open = indexedDB.open('tavex-credentials');
+    const database = await new Promise<IDBDatabase>((resolve) => {
+      open.onsuccess = () => resolve(open.result);
+    });
+    const read = <T>(store: string, key: string) =>
+      new Promise<T | undefined>((resolve) => {
+        const get = database.transaction(store).objectStore(store).get(key);
+        get.onsuccess = () => resolve(get.result as T | undefined);
+      });
+    const key = await read<CryptoKey>('keys', 'aes-gcm');
+    const item = await read<{ iv: Uint8Array; data: ArrayBuffer }>('items', 'auth_token');
+    database.close();
+    if (!key || !item) return null;
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, key, item.data);
+    return new TextDecoder().decode(plain);
+  });
+}
+
+/** The tab goes to the background and comes back, as far as the page can tell. */
+async function hideTheTab(page: Page, hidden: boolean) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
 }
 
 test.describe('the app lock with a passkey', () => {
@@ -143,6 +182,83 @@ test.describe('the app lock with a passkey', () => {
     await page.getByRole('button', { name: 'Unlock' }).click();
     await expect(page.getByLabel('Password', { exact: true })).toBeVisible();
     await page.waitForLoadState('networkidle');
+    expect(checks).toEqual([]);
+  });
+
+  test('turning it on ends the session whose token the profile kept before', async ({
+    page,
+    context,
+  }) => {
+    await addAuthenticator(context, page);
+    await page.goto(origin);
+    await page.getByLabel('Username', { exact: true }).fill(demoMember.username);
+    await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByText('Welcome, Copperleaf Design Studio!')).toBeVisible();
+    const earlier = await tokenReadFromTheProfile(page);
+    expect(earlier).toMatch(/\S{16,}/);
+    const accountDetails = (token: string) =>
+      page.request.get(new URL('api/v2/account/details', origin).href, {
+        headers: { 'X-AUTH-TOKEN': token, Accept: 'application/json' },
+      });
+    expect((await accountDetails(earlier!)).status()).toBe(200);
+
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('button', { name: 'App Lock' }).click();
+    await page.getByRole('switch', { name: LOCK_SWITCH }).click();
+    await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/v2/')) sent.push(`${request.method()} ${path}`);
+    });
+    const ended = page.waitForResponse((response) => response.request().method() === 'DELETE');
+    await page.getByRole('button', { name: 'Turn On App Lock' }).click();
+    await expect(page.getByRole('switch', { name: LOCK_SWITCH })).toBeChecked();
+    expect((await ended).status()).toBe(200);
+    expect(sent).toEqual(['POST /api/v2/sessions', 'DELETE /api/v2/sessions']);
+
+    // The copy the profile held opens nothing any more, and none is kept outside the lock.
+    expect((await accountDetails(earlier!)).status()).toBe(401);
+    expect(await tokenReadFromTheProfile(page)).toBeNull();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // The member goes on with the new session, on the screens they had.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByText('Welcome, Copperleaf Design Studio!')).toBeVisible();
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByRole('button', { name: 'Info', exact: true }).click();
+    await expect(page.getByText('Pending Cash Fees:')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('away longer than the choice, the app locks again and the unlock goes on where it was', async ({
+    page,
+    context,
+  }) => {
+    await addAuthenticator(context, page);
+    await signInAndTurnOnTheLock(page, origin);
+    await page.getByLabel('Lock again when away for').selectOption({ label: 'Immediately' });
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
+
+    const checks = sessionChecks(page);
+    await hideTheTab(page, true);
+    await hideTheTab(page, false);
+    await expect(page.getByRole('heading', { name: 'Unlock Tavex Barter' })).toBeVisible();
+    // Nothing of the session shows or can be reached beneath the cover.
+    await expect(page.getByRole('heading', { name: 'More' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
+    for (const expected of ['Unlock', 'Sign In with Password']) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
+      expect(focused.trim()).toBe(expected);
+    }
+
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Unlock Tavex Barter' })).toHaveCount(0);
     expect(checks).toEqual([]);
   });
 

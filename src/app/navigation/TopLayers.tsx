@@ -48,7 +48,8 @@ export function TopLayers({ children }: { children: ReactNode }) {
     <BusyLayerContext.Provider value={texts}>
       <InertView
         inert={busy || dialogOpen || locked}
-        importantForAccessibility={locked ? 'no-hide-descendants' : undefined}
+        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={locked}
         style={styles.layer}
       >
         {children}

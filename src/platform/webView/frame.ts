@@ -10,14 +10,20 @@ export interface FrameActions {
   leaving(): void;
 }
 
+// No page can navigate the app or open dialogs over it, and none gets both script and the app's
+// origin, which would let it read the app's storage (the session token among it).
+const SANDBOX_BASE = 'allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 /**
- * Scripts, forms and DOM storage work, but no page can navigate the app or open dialogs over
- * it. Pages keep their own origin (without it, DOM storage throws): for other origins that
- * gives no reach into the app; pages of the app's own origin are the exchange's own, and are
- * read to report their state.
+ * The frame's sandbox for a page. One of the app's own origin keeps that origin, since the app
+ * reads it to report its address and title, and runs no script. Any other page runs its script
+ * in an origin of its own that no other page shares (its DOM storage is unavailable).
  */
-export const SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+export function sandboxFor(url: string, appOrigin: string): string {
+  return isOwnOrigin(url, appOrigin)
+    ? `allow-same-origin ${SANDBOX_BASE}`
+    : `allow-scripts ${SANDBOX_BASE}`;
+}
 
 export function isOwnOrigin(url: string, appOrigin: string): boolean {
   try {

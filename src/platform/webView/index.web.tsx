@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, fill } from '@/theme';
 import { isWebAddress } from '@/platform/webAddress';
-import { attachToPage, isOwnOrigin, readablePage, SANDBOX, type FrameActions } from './frame';
+import { attachToPage, isOwnOrigin, readablePage, sandboxFor, type FrameActions } from './frame';
 import {
   canGoBack,
   canGoForward,
@@ -138,7 +138,7 @@ export const WebView: WebViewComponent = ({
           ref={frame}
           src={address}
           title="Web page"
-          sandbox={SANDBOX}
+          sandbox={sandboxFor(address, window.location.origin)}
           referrerPolicy="strict-origin-when-cross-origin"
           onLoad={onLoad}
           style={frameStyle}

@@ -73,7 +73,10 @@ function tokenReadFromTheProfile(page: Page): Promise<string | null> {
         get.onsuccess = () => resolve(get.result as T | undefined);
       });
     const key = await read<CryptoKey>('keys', 'aes-gcm');
-    const item = await read<{ iv: Uint8Array; data: ArrayBuffer }>('items', 'auth_token');
+    const item = await read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(
+      'items',
+      'auth_token',
+    );
     database.close();
     if (!key || !item) return null;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, key, item.data);

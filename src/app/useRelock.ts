@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { lockPromptUp } from '@/platform/appLock/setting';
 import { subscribeToPresence } from '@/platform/appPresence';
 import { setSecureWindow } from '@/platform/secureWindow';
 import { appLockState, lockApp, useAppLockState } from './appLockState';
@@ -29,6 +30,8 @@ export function useRelock() {
       clearTimeout(timer);
       const after = appLockState().relockAfter;
       if (away) {
+        // The device's unlock prompt itself may take the app to the background.
+        if (lockPromptUp()) return;
         awaySince = Date.now();
         if (after === 0) lockApp();
         else timer = setTimeout(lockApp, after);

@@ -108,6 +108,19 @@ describe('re-lock on return to the app', () => {
     expect(appLockState()).toMatchObject({ on: true, locked: false });
   });
 
+  test("the device's own prompt taking the app to the background is no absence", async () => {
+    await signedInWithLock(0);
+    await away(1);
+    let answer = () => undefined as void;
+    fakeLock.answered = new Promise((resolve) => (answer = resolve));
+    await press('Unlock');
+    await appState('background');
+    await act(async () => answer());
+    await settle(50);
+    await appState('active');
+    expect(locked()).toBe(false);
+  });
+
   test('with the lock off, no absence locks', async () => {
     await signedInWithLock();
     await act(async () => setAppLockOn(false));

@@ -11,6 +11,8 @@ export const fakeLock = {
   /** The earlier session kept beside the token, still to be ended. */
   toEnd: null as string | null,
   prompts: 0,
+  /** Each prompt stays up until this settles. */
+  answered: Promise.resolve(),
 };
 
 export function resetFakeLock() {
@@ -21,18 +23,20 @@ export function resetFakeLock() {
     kept: null,
     toEnd: null,
     prompts: 0,
+    answered: Promise.resolve(),
   });
 }
 
-function prompt(): boolean {
+async function prompt(): Promise<boolean> {
   fakeLock.prompts += 1;
+  await fakeLock.answered;
   return fakeLock.answer === 'unlock';
 }
 
 export const appLock: AppLock = {
   support: async () => fakeLock.support,
   async turnOn(token, sessionToEnd) {
-    if (!prompt()) return false;
+    if (!(await prompt())) return false;
     Object.assign(fakeLock, { kept: token, toEnd: sessionToEnd });
     return true;
   },
@@ -40,12 +44,12 @@ export const appLock: AppLock = {
     fakeLock.toEnd = null;
   },
   async turnOff() {
-    if (!prompt()) return false;
+    if (!(await prompt())) return false;
     fakeLock.kept = null;
     return true;
   },
   async unlock(): Promise<UnlockResult> {
-    if (!prompt()) return { outcome: 'cancelled' };
+    if (!(await prompt())) return { outcome: 'cancelled' };
     if (fakeLock.changed) {
       fakeLock.kept = null;
       return { outcome: 'changed' };
@@ -53,7 +57,7 @@ export const appLock: AppLock = {
     return { outcome: 'unlocked', token: fakeLock.kept, sessionToEnd: fakeLock.toEnd };
   },
   async keepToken(token) {
-    if (!prompt()) return false;
+    if (!(await prompt())) return false;
     Object.assign(fakeLock, { kept: token, toEnd: null });
     return true;
   },

@@ -19,8 +19,33 @@ export function saveRelockAfter(after: number): Promise<void> {
   return credentialStorage.setItem(RELOCK_AFTER_KEY, String(after));
 }
 
+// The device's own prompts that are up now. Where a prompt sends the app to the background for
+// a moment, that is not the member leaving it.
+let promptsUp = 0;
+
+export const lockPromptUp = (): boolean => promptsUp > 0;
+
+async function whilePrompting<T>(work: () => Promise<T>): Promise<T> {
+  promptsUp += 1;
+  try {
+    return await work();
+  } finally {
+    promptsUp -= 1;
+  }
+}
+
+function counted(lock: AppLock): AppLock {
+  return {
+    ...lock,
+    turnOn: (token, sessionToEnd) => whilePrompting(() => lock.turnOn(token, sessionToEnd)),
+    turnOff: () => whilePrompting(() => lock.turnOff()),
+    unlock: (signal) => whilePrompting(() => lock.unlock(signal)),
+    keepToken: (token) => whilePrompting(() => lock.keepToken(token)),
+  };
+}
+
 export function loadAppLock(): Promise<AppLock> {
-  return import('@/platform/appLock').then((module) => module.appLock);
+  return import('@/platform/appLock').then((module) => counted(module.appLock));
 }
 
 /** The lock is on: the token lives behind it alone. */

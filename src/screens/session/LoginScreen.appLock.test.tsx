@@ -23,7 +23,7 @@ const sessionCheck: ExpectedRequest = {
   json: { data: member },
 };
 // Home asks for the account as it opens.
-const accountDetails: ExpectedRequest = { method: 'GET', url: `${api}account/details`, json: {} };
+const accountDetails: ExpectedRequest = { method: 'GET', url: `${api}account/details?`, json: {} };
 
 async function launch(requests: ExpectedRequest[]) {
   const view = await renderWithStore(<Navigator />, { fetch: requests });
@@ -66,6 +66,30 @@ describe('launch with the app lock', () => {
     expect(fakeLock.prompts).toBe(1);
     expect(storedItems.has('auth_token')).toBe(false);
   });
+
+  test.each([
+    ['ended now', { json: { success: true } }, null],
+    ['already over', { status: 401, json: { error: 'Expired' } }, null],
+    ['still out of reach', { networkError: 'Network request failed' }, 'old-token'],
+  ] as const)(
+    'on, with an earlier session the lock could not end: the unlock ends it (%s), silently',
+    async (_case, answer, stillToEnd) => {
+      lockOnWith('kept-token');
+      fakeLock.toEnd = 'old-token';
+      const { store, fetch } = await launch([
+        { method: 'DELETE', url: `${api}sessions`, ...answer },
+        sessionCheck,
+        accountDetails,
+      ]);
+      await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+      await settle(200);
+      expect(routeKeys(store)).toEqual(['home']);
+      const ending = fetch.sent.find((request) => request.method === 'DELETE');
+      expect(ending?.headers['X-AUTH-TOKEN']).toBe('old-token');
+      expect(fakeLock.toEnd).toBe(stillToEnd);
+      expect(shownDialogs()).toEqual([]);
+    },
+  );
 
   test.each([
     ['the member cancels the prompt', 'cancel', false, 'kept-token', []],

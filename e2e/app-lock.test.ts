@@ -236,6 +236,51 @@ test.describe('the app lock with a passkey', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
+  test('an old session the service cannot end yet: the member is told, and the next unlock ends it', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await addAuthenticator(context, page);
+    await page.goto(origin);
+    await page.getByLabel('Username', { exact: true }).fill(demoMember.username);
+    await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByText('Welcome, Copperleaf Design Studio!')).toBeVisible();
+    const earlier = (await tokenReadFromTheProfile(page))!;
+    const oldSessionAnswers = async () =>
+      (
+        await page.request.get(new URL('api/v2/account/details', origin).href, {
+          headers: { 'X-AUTH-TOKEN': earlier, Accept: 'application/json' },
+        })
+      ).status();
+
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('button', { name: 'App Lock' }).click();
+    await page.getByRole('switch', { name: LOCK_SWITCH }).click();
+    await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
+    // Refused rather than dropped: the browser quietly retries a DELETE whose connection drops.
+    await service.control('next', {
+      path: 'sessions',
+      method: 'DELETE',
+      status: 503,
+      error: 'The service is busy. Please try again in a moment.',
+    });
+    await page.getByRole('button', { name: 'Turn On App Lock' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('could not be ended yet');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('switch', { name: LOCK_SWITCH })).toBeChecked();
+    expect(await oldSessionAnswers()).toBe(200);
+    expect(await tokenReadFromTheProfile(page)).toBeNull();
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect(page.getByText('Welcome, Copperleaf Design Studio!')).toBeVisible();
+    await expect.poll(oldSessionAnswers).toBe(401);
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('away longer than the choice, the app locks again and the unlock goes on where it was', async ({
     page,
     context,

@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appLockState, setAppLockOn } from '@/app/appLockState';
 import { Navigator } from '@/app/navigation/Navigator';
+import { DEFAULT_RELOCK_AFTER } from '@/app/relockRules';
 import { fakeLock } from '@/platform/appLock/index.fake';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { shownDialogs } from '@/platform/dialogs.fake';
@@ -40,7 +42,10 @@ function lockOnWith(token: string | null) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  await act(async () => setAppLockOn(false, DEFAULT_RELOCK_AFTER));
+  jest.useRealTimers();
+});
 
 describe('launch with the app lock', () => {
   test('off: the stored session is checked at once, with no prompt and no second write', async () => {
@@ -55,7 +60,10 @@ describe('launch with the app lock', () => {
 
   test('on: nothing is sent until the member unlocks; then the restore runs as without it', async () => {
     lockOnWith('kept-token');
+    storedItems.set('app_lock_after', '900000');
     const { store, fetch } = await launch([sessionCheck, accountDetails]);
+    // The running app knows the lock is on, and when to lock again.
+    expect(appLockState()).toMatchObject({ on: true, locked: false, relockAfter: 900_000 });
     expect(screen.getByRole('heading', { name: 'Unlock Tavex Barter' })).toBeOnTheScreen();
     expect(fetch.sent).toEqual([]);
 

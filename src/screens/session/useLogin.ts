@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { setAppLockOn } from '@/app/appLockState';
+import { setAppLockOn, setRelockAfter } from '@/app/appLockState';
 import { useAppDispatch } from '@/app/hooks';
 import { relockAfterOf } from '@/app/relockRules';
 import { hideSpinnerOverlay, showSpinnerOverlay, storeUser } from '@/app/store/actions';
@@ -92,14 +92,14 @@ export function useLogin(onStoredSession?: () => void) {
   useEffect(() => {
     let active = true;
     (async () => {
-      const [storedToken, locked, relockAfter] = await Promise.all([
+      const [storedToken, locked] = await Promise.all([
         credentialStorage.getItem(SESSION_TOKEN_KEY),
         isAppLockOn(),
-        readRelockAfter(),
       ]);
       if (!active) return;
-      setAppLockOn(locked, relockAfterOf(relockAfter));
+      setAppLockOn(locked);
       if (locked) {
+        void readRelockAfter().then((after) => setRelockAfter(relockAfterOf(after)));
         // Loaded now, so that the press of Unlock goes straight to the prompt: a browser may
         // refuse a passkey prompt that starts too long after the member's press.
         void loadAppLock();

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appLockState, setAppLockOn } from '@/app/appLockState';
-import { EARLIER_SESSION_OPEN_TEXT } from '@/app/store/appLockSession';
+import { EARLIER_SESSION_OPEN_TEXT } from '@/app/store/turnOnAppLock';
 import { selectToken } from '@/app/store/selectors';
 import { fakeLock } from '@/platform/appLock/index.fake';
 import { storedItems } from '@/platform/credentialStorage.fake';

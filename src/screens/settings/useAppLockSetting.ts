@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { setAppLockOn, setRelockAfter, useAppLockState } from '@/app/appLockState';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RelockAfter } from '@/app/relockRules';
-import { turnOnAppLock } from '@/app/store/appLockSession';
+import { turnOnAppLock } from '@/app/store/turnOnAppLock';
 import { selectToken } from '@/app/store/selectors';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
 import type { LockSupport } from '@/platform/appLock/index.types';

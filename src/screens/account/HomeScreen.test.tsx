@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { markAccountChanged } from '@/app/accountChanges';
 import { Navigator } from '@/app/navigation/Navigator';
+import { storeUser } from '@/app/store/actions';
 import { popRoute } from '@/app/store/navigationActions';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { linkSettings, openedLinks } from '@/platform/linkOpener.fake';
@@ -247,7 +248,7 @@ describe('refresh after money moves', () => {
   const paid = { ...accountDetails, balance: '$4,000.00', cash_fees_due: '$0.00' };
 
   /** Home in the navigator, with More opened over it; `changed` marks a money move meanwhile. */
-  async function backFromMore(refresh: ExpectedRequest | null, changed = true) {
+  async function backFromMore(refresh: ExpectedRequest | null, changed = true, newToken?: string) {
     const view = await renderWithStore(<Navigator />, {
       preloadedState,
       fetch: [{ method: 'GET', url: detailsUrl, json: accountDetails }],
@@ -259,6 +260,8 @@ describe('refresh after money moves', () => {
     });
     await settle(300);
     if (refresh) fetch.expect(refresh);
+    // The app lock, turned on meanwhile, gave the member a new session token.
+    if (newToken) view.store.dispatch(storeUser({ ...signedInUser, auth_token: newToken }));
     if (changed) markAccountChanged();
     const replies = holdReplies();
     await act(async () => view.store.dispatch(popRoute('global')));
@@ -275,6 +278,16 @@ describe('refresh after money moves', () => {
     expect(fetch.sent.map((request) => request.url)).toEqual([detailsUrl, detailsUrl]);
     expect(fetch.sent[1].headers['X-AUTH-TOKEN']).toBe('token-1');
     expect(['Balance:', 'Current Cash Fees:'].map(summaryValue)).toEqual(['$4,000.00', '$0.00']);
+  });
+
+  test('after the app lock has replaced the session token, the refresh goes with the new one', async () => {
+    const fetch = await backFromMore(
+      { method: 'GET', url: detailsUrl, json: paid },
+      true,
+      'token-2',
+    );
+    expect(fetch.sent[1].headers['X-AUTH-TOKEN']).toBe('token-2');
+    expect(summaryValue('Balance:')).toBe('$4,000.00');
   });
 
   test('a late success that lands while home is on top refreshes it there', async () => {

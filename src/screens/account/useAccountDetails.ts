@@ -1,8 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useStore } from 'react-redux';
 
 import { accountChangeCount, subscribeToAccountChanges } from '@/app/accountChanges';
-import { useAppSelector } from '@/app/hooks';
 import { selectToken } from '@/app/store/selectors';
+import type { RootState } from '@/app/store/store';
 import { useIsTopCard } from '@/app/topCard';
 import { apiCall } from '@/service/apiClient';
 import type { AccountDetailsRecord } from '@/service/types/account';
@@ -17,8 +18,7 @@ import { accountRecord } from './accountValues';
  * that arrives after the screen has ended, or after a newer request has left, is dropped.
  */
 export function useAccountDetails(refreshOnReturn = false): AccountDetailsRecord | null {
-  const token = useAppSelector(selectToken);
-  const [tokenAtStart] = useState(token);
+  const store = useStore<RootState>();
   const [record, setRecord] = useState<AccountDetailsRecord | null>(null);
   const isTop = useIsTopCard();
   // Taken up only while on top: money moved under a covering card waits until the member is back.
@@ -29,16 +29,19 @@ export function useAccountDetails(refreshOnReturn = false): AccountDetailsRecord
 
   useEffect(() => {
     let alive = true;
-    void apiCall<unknown>('account/details', tokenAtStart, 'GET').then((outcome) => {
-      if (!alive || !outcome?.response.ok) return;
-      const { json } = outcome;
-      // A refresh whose body holds no record leaves the figures shown as they were.
-      setRecord((shown) => (shown && !isRecord(json) ? shown : accountRecord(json)));
-    });
+    // The member's token as each request leaves: turning the app lock on replaces it.
+    void apiCall<unknown>('account/details', selectToken(store.getState()), 'GET').then(
+      (outcome) => {
+        if (!alive || !outcome?.response.ok) return;
+        const { json } = outcome;
+        // A refresh whose body holds no record leaves the figures shown as they were.
+        setRecord((shown) => (shown && !isRecord(json) ? shown : accountRecord(json)));
+      },
+    );
     return () => {
       alive = false;
     };
-  }, [tokenAtStart, changesSeen]);
+  }, [store, changesSeen]);
 
   return record;
 }

@@ -42,6 +42,15 @@ test.each([
   ['a field border on a white field', colors.inputBorder, colors.card, NON_TEXT],
   ['a field border on the screen background', colors.inputBorder, colors.background, NON_TEXT],
   ['selected tab indicator on the tab bar', colors.accentOnBrand, colors.brandLight, NON_TEXT],
+  ['money in on a card', colors.moneyIn, colors.card, TEXT],
+  ['money in on the screen background', colors.moneyIn, colors.background, TEXT],
+  ['money out and figures below zero on a card', colors.moneyOut, colors.card, TEXT],
+  ['money out on the screen background', colors.moneyOut, colors.background, TEXT],
+  ['the focus ring on a card', colors.focusRing, colors.card, NON_TEXT],
+  ['the focus ring on the screen background', colors.focusRing, colors.background, NON_TEXT],
+  ['the focus ring on the header and the footer bar', colors.focusRing, colors.brand, NON_TEXT],
+  // The ring's white inner edge is what shows on the tab bar, where the ring itself is faint.
+  ['the focus ring\'s inner edge on the tab bar', colors.card, colors.brandLight, NON_TEXT],
 ])('%s reaches its minimum', (_pair, foreground, background, minimum) => {
   expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(minimum);
 });

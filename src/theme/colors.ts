@@ -17,6 +17,8 @@ export const colors = {
   // one, and opaque so that what it sits on cannot lower its contrast.
   tabInactive: '#d2dfe7',
   divider: '#d5dde4',
+  // The one action that ends something: sign-out.
+  destructive: '#b3261e',
   // A field's only outline: 3:1 on the white field and on the screen background.
   inputBorder: '#7b8c9a',
   // A failed field's border and icon; non-text, so 3:1 on the white field is enough.

@@ -9,6 +9,10 @@ export const sizes = {
   buttonHeight: 48,
   iconSize: 24,
   headerIconSize: 26,
+  /** The smallest box that a control's target may have, each way. */
+  minTarget: 44,
+  /** The one side margin of every card on the screen's background. */
+  cardMargin: 12,
   /** The app is laid out for a phone; wider windows centre a column of this width. */
   maxContentWidth: 480,
 } as const;

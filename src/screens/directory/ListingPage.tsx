@@ -45,7 +45,7 @@ export function ListingPage({ listing, detailType, onOpenWebsite, onCallPhone }:
       </View>
       {website !== '' ? (
         <Button
-          variant="bordered"
+          variant="secondary"
           icon="md-link"
           title={websiteLabel(website)}
           accessibilityHint="Opens the web site"
@@ -55,7 +55,7 @@ export function ListingPage({ listing, detailType, onOpenWebsite, onCallPhone }:
       ) : null}
       {phone !== '' ? (
         <Button
-          variant="bordered"
+          variant="secondary"
           icon="md-call"
           title={phone}
           accessibilityHint="Calls this number"

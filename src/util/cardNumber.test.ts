@@ -31,6 +31,13 @@ test.each([
   ],
   ['letters are dropped, the cursor stays after the last digit', '4111', '4111a', '4111|'],
   ['everything erased', '4111 1', '', '|'],
+  [
+    'the whole number replaced by the same digits unspaced',
+    '4111 1111 1111 1111',
+    '4111111111111111',
+    '4111 1111 1111 1111|',
+  ],
+  ['a space and a digit erased together', '4111 5678', '4115678', '411|5 678'],
 ])('%s', (_case, shown, typed, expected) => {
   expect(shownWithCursor(editGroupedDigits(shown, typed, 16))).toBe(expected);
 });

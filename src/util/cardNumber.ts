@@ -25,6 +25,14 @@ function cursorAfterEdit(before: string, after: string): number {
   return after.length - suffix;
 }
 
+/** Whether `typed` is `shown` with one of its spaces taken out, and nothing else changed. */
+function erasedOneSpace(shown: string, typed: string): boolean {
+  if (typed.length !== shown.length - 1) return false;
+  let at = 0;
+  while (at < typed.length && typed[at] === shown[at]) at += 1;
+  return shown[at] === ' ' && typed.slice(at) === shown.slice(at + 1);
+}
+
 export interface GroupedEdit {
   digits: string;
   /** The cursor's place in `groupInFours(digits)`: after the digit typed. */
@@ -37,13 +45,21 @@ export interface GroupedEdit {
  * as a member pressing Backspace there means.
  */
 export function editGroupedDigits(shown: string, typed: string, limit: number): GroupedEdit {
-  const cursor = cursorAfterEdit(shown, typed);
   let digits = typed.replace(/\D/g, '');
-  let before = typed.slice(0, cursor).replace(/\D/g, '').length;
-  const onlySpaceErased = typed.length < shown.length && digits === shown.replace(/\D/g, '');
-  if (onlySpaceErased && before > 0) {
-    digits = digits.slice(0, before - 1) + digits.slice(before);
-    before -= 1;
+  let before = typed.slice(0, cursorAfterEdit(shown, typed)).replace(/\D/g, '').length;
+  if (erasedOneSpace(shown, typed)) {
+    if (before > 0) {
+      digits = digits.slice(0, before - 1) + digits.slice(before);
+      before -= 1;
+    }
+  } else if (
+    shown.includes(' ') &&
+    !typed.includes(' ') &&
+    digits.length >= shown.replace(/\D/g, '').length
+  ) {
+    // Not an edit of what was shown but a new number in its place (pasted, filled in): the
+    // cursor goes after its last digit.
+    before = digits.length;
   }
   digits = digits.slice(0, limit);
   return { digits, cursor: positionAfterDigits(Math.min(before, digits.length)) };

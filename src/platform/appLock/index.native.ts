@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { createSerialQueue } from '@/platform/serialQueue';
 import type { AppLock } from './index.types';
 import { UNLOCK_PROMPT } from './index.types';
+import { UNLOCK_WITH } from './unlockWith';
 
 // The token behind the Keystore's biometric key, and a plain mark that one is kept there: the
 // store answers null for a key that a newly enrolled finger or face has invalidated, which only
@@ -43,7 +44,7 @@ async function dropToken(): Promise<void> {
 const unqueued: AppLock = {
   async support() {
     return SecureStore.canUseBiometricAuthentication()
-      ? { available: true, uses: 'fingerprint or face' }
+      ? { available: true, uses: UNLOCK_WITH }
       : { available: false, reason: 'This phone has no fingerprint or face enrolled.' };
   },
   turnOn: keep,

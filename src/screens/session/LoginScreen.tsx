@@ -8,6 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { FormScrollView } from '@/ui/FormScrollView';
 import { InputGroup, type TextField } from '@/ui/InputGroup';
+import { NOT_VERIFIED_TEXT } from '@/screens/shared/appLockTexts';
 import { StoreSpinnerOverlay } from '@/screens/shared/StoreSpinnerOverlay';
 import { loginPanelHeight, siteLinks } from './loginRules';
 import { UnlockPanel } from './UnlockPanel';
@@ -44,6 +45,11 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
             />
           ) : (
             <>
+              {login.notVerified ? (
+                <AppText style={styles.notice} role="alert">
+                  {NOT_VERIFIED_TEXT}
+                </AppText>
+              ) : null}
               <InputGroup
                 icon="ios-person"
                 accessibilityLabel="Username"
@@ -127,6 +133,12 @@ const styles = lazyStyles({
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xl,
     paddingBottom: spacing.lg,
+  },
+  notice: {
+    fontSize: fontSizes.body,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: spacing.md,
   },
   forgot: { alignSelf: 'flex-end', marginBottom: spacing.md },
   signIn: { alignSelf: 'stretch' },

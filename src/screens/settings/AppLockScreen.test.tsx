@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeLock } from '@/platform/appLock/index.fake';
 import { storedItems } from '@/platform/credentialStorage.fake';
+import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { STILL_ON_TEXT } from '@/screens/shared/appLockTexts';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { AppLockScreen, LOCK_SWITCH_LABEL } from './AppLockScreen';
 import { settle } from '@/test/interactions';
@@ -75,6 +77,26 @@ describe('the app lock setting', () => {
     expect(screen.getByLabelText(LOCK_SWITCH_LABEL).props.accessibilityState.checked).toBe(on);
     expect(Object.fromEntries(storedItems)).toEqual(stored);
     expect(fakeLock.kept).toBe(kept);
+  });
+
+  test('turning it off without the passkey explains, and offers to sign in with the password', async () => {
+    storedItems.set('app_lock', 'on');
+    fakeLock.kept = 'token-1';
+    const lockSwitch = await open();
+    fakeLock.answer = 'cancel';
+    await flip(lockSwitch, false);
+    expect(shownDialogs()).toEqual([
+      {
+        title: 'App Lock',
+        message: STILL_ON_TEXT,
+        buttons: ['Sign In with Password', 'Keep It On'],
+      },
+    ]);
+    pressDialogButton('Sign In with Password');
+    await settle(50);
+    // Signed out, the lock gone with the session: the password alone signs in next.
+    expect(fakeLock.kept).toBeNull();
+    expect(storedItems.has('app_lock')).toBe(false);
   });
 
   test('where the device offers nothing, the switch is disabled and says why', async () => {

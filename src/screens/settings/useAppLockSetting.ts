@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { logOut } from '@/app/store/logOut';
 import { selectToken } from '@/app/store/selectors';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
 import type { LockSupport } from '@/platform/appLock/index.types';
 import { isAppLockOn, loadAppLock, markLockOff, markLockOn } from '@/platform/appLock/setting';
+import { showDialog } from '@/platform/dialogs';
+import { STILL_ON_TEXT } from '@/screens/shared/appLockTexts';
 
 export interface AppLockSetting {
   /** Null until the device has said what it offers. */
@@ -22,6 +25,7 @@ export function useAppLockSetting(): AppLockSetting {
   const [on, setOn] = useState(false);
   const [asking, setAsking] = useState(false);
   const changing = useInFlightGuard();
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     let shown = true;
@@ -50,7 +54,15 @@ export function useAppLockSetting(): AppLockSetting {
             if (!token || !(await lock.turnOn(token))) return;
             await markLockOn();
           } else {
-            if (!(await lock.turnOff())) return;
+            if (!(await lock.turnOff())) {
+              // Signing out takes the lock with it; signing in again with the password then
+              // leaves it off.
+              showDialog('App Lock', STILL_ON_TEXT, [
+                { text: 'Sign In with Password', onPress: () => dispatch(logOut()) },
+                { text: 'Keep It On', style: 'cancel' },
+              ]);
+              return;
+            }
             await markLockOff(token);
           }
           setOn(next);
@@ -60,7 +72,7 @@ export function useAppLockSetting(): AppLockSetting {
         }
       })();
     },
-    [changing, token],
+    [changing, dispatch, token],
   );
 
   return { support, on, asking, change };

@@ -15,6 +15,12 @@ export const sizes = {
   cardMargin: 12,
   /** The app is laid out for a phone; wider windows centre a column of this width. */
   maxContentWidth: 480,
+  /** The lists' column on a wide window: rows stay short enough to read across. */
+  readingWidth: 720,
+  /** Home's card on a wide window, the account figures beside the broker. */
+  wideWidth: 960,
+  /** From this width on, a screen may lay its parts side by side. */
+  wideLayoutFrom: 768,
 } as const;
 
 export const fontSizes = {

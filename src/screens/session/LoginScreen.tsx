@@ -29,14 +29,16 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
   const passwordField = useRef<TextField>(null);
 
   return (
-    <View style={styles.screen}>
+    // On a wide window the page's stylesheet draws the screen as a card (index.html): the
+    // markup is the same at every width.
+    <View style={styles.screen} nativeID="login-card">
       <FormScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.upper}>
           <Picture source={background} layout="fill" />
           <Picture source={logo} layout={logoSize} accessibilityLabel="Tavex Barter" />
           <AppText style={styles.brand}>Tavex Barter</AppText>
         </View>
-        <View style={[styles.panel, { height: loginPanelHeight(height) }]}>
+        <View style={[styles.panel, { height: loginPanelHeight(height) }]} nativeID="login-panel">
           {login.unlockStep !== 'none' ? (
             <UnlockPanel
               asking={login.unlockStep === 'asking'}

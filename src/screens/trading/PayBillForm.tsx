@@ -55,11 +55,15 @@ export function PayBillForm(host: PayBillHost) {
 }
 
 const styles = StyleSheet.create({
+  // A phone's width of form in the middle of the wider column that its history reads in.
   content: {
     paddingHorizontal: sizes.cardMargin,
     paddingTop: spacing.lg,
     paddingBottom: spacing.xxl,
     gap: spacing.lg,
+    width: '100%',
+    maxWidth: sizes.maxContentWidth,
+    alignSelf: 'center',
   },
   card: { backgroundColor: colors.card, borderRadius: radii.md, padding: spacing.lg },
   headline: {

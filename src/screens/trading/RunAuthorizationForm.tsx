@@ -86,7 +86,13 @@ export function RunAuthorizationForm({ refreshAuthorizationHistory }: RunAuthori
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: spacing.md },
+  // A phone's width of form in the middle of the wider column that its history reads in.
+  content: {
+    paddingVertical: spacing.md,
+    width: '100%',
+    maxWidth: sizes.maxContentWidth,
+    alignSelf: 'center',
+  },
   card: { paddingTop: spacing.lg, paddingBottom: spacing.xs, marginBottom: spacing.lg },
   // In line with the card's edges.
   submit: { marginHorizontal: sizes.cardMargin },

@@ -310,6 +310,64 @@ test.describe('the app lock with a passkey', () => {
     expect(checks).toEqual([]);
   });
 
+  test('the unlock says it waits for the passkey, and a failed one says so over the password form', async ({
+    page,
+    context,
+  }) => {
+    const authenticator = await addAuthenticator(context, page);
+    await signInAndTurnOnTheLock(page, origin);
+    await authenticator.cdp.send('WebAuthn.setAutomaticPresenceSimulation', {
+      authenticatorId: authenticator.id,
+      enabled: false,
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect(page.getByRole('status')).toHaveText('Waiting for your passkey\u2026');
+    await snapAtEverySize(page, 'app-lock-waiting');
+    await page.getByRole('button', { name: 'Sign In with Password' }).click();
+    // Chosen by the member, the password form has nothing to explain.
+    await expect(page.getByLabel('Password', { exact: true })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await authenticator.cdp.send('WebAuthn.removeVirtualAuthenticator', {
+      authenticatorId: authenticator.id,
+    });
+    await addAuthenticator(context, page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Your passkey was not verified. Sign in with your password.',
+    );
+    await expect(page.getByLabel('Password', { exact: true })).toBeVisible();
+    await snapAtEverySize(page, 'app-lock-not-verified');
+  });
+
+  test('turning the lock off with the passkey gone explains, and signing in with the password turns it off', async ({
+    page,
+    context,
+  }) => {
+    const authenticator = await addAuthenticator(context, page);
+    await signInAndTurnOnTheLock(page, origin);
+    await authenticator.cdp.send('WebAuthn.removeVirtualAuthenticator', {
+      authenticatorId: authenticator.id,
+    });
+    await addAuthenticator(context, page);
+    const lockSwitch = page.getByRole('switch', { name: LOCK_SWITCH });
+    await lockSwitch.click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('so the app lock is still on');
+    await snapAtEverySize(page, 'app-lock-still-on');
+    await dialog.getByRole('button', { name: 'Sign In with Password' }).click();
+    await page.getByLabel('Username', { exact: true }).fill(demoMember.username);
+    await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByText('Welcome, Copperleaf Design Studio!')).toBeVisible();
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('button', { name: 'App Lock' }).click();
+    await expect(page.getByText('Uses your passkey.')).toBeVisible();
+    await expect(page.getByRole('switch', { name: LOCK_SWITCH })).not.toBeChecked();
+  });
+
   test('sign-out forgets the lock: the next launch shows the form at once', async ({
     page,
     context,

@@ -31,12 +31,12 @@ test('sign-in and pay-bill fields name what they hold for the browser to fill', 
     'Zip / Postal Code': 'postal-code',
   });
 
-  // A pasted number keeps all sixteen digits once its spaces are gone.
+  // A pasted number keeps all sixteen digits, shown in groups of four, and no more.
   const cardNumber = page.getByLabel('Credit Card #', { exact: true });
-  await cardNumber.fill('4111 1111 1111 1111');
-  await expect(cardNumber).toHaveValue('4111111111111111');
+  await cardNumber.fill('4111-1111-1111-1111');
+  await expect(cardNumber).toHaveValue('4111 1111 1111 1111');
   await cardNumber.fill('4111 1111 1111 1111 222');
-  await expect(cardNumber).toHaveValue('4111111111111111');
+  await expect(cardNumber).toHaveValue('4111 1111 1111 1111');
   const cvc = page.getByLabel('CVC', { exact: true });
   await cvc.fill('1 2 3 4 5');
   await expect(cvc).toHaveValue('1234');

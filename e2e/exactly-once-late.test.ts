@@ -2,6 +2,7 @@
 // service. Whatever the member presses next, it ends with exactly one charge or one record, and
 // the member is told the truth: made late, found in the history, not made, or not known.
 import type { Page } from '@playwright/test';
+import { groupInFours } from '../src/util/cardNumber';
 
 import {
   authorizationHistory,
@@ -147,7 +148,7 @@ for (const viewport of viewports) {
         await timeOut(page);
         await lateRefusal;
         await expectNoMoreDialogs(page);
-        await expect(cardNumber(page)).toHaveValue(card.number);
+        await expect(cardNumber(page)).toHaveValue(groupInFours(card.number));
         await submit(page);
         await answerDialog(page, paymentConfirmed);
         expect(payments()).toBe(2);
@@ -170,7 +171,7 @@ for (const viewport of viewports) {
         await submit(page);
         await answerDialog(page, { title: 'The payment history is resting' });
         await answerDialog(page, couldNotCheckPayment);
-        await expect(cardNumber(page)).toHaveValue(card.number);
+        await expect(cardNumber(page)).toHaveValue(groupInFours(card.number));
         expect(payments()).toBe(1);
         release();
         await answerDialog(page, paymentConfirmed);

@@ -163,7 +163,8 @@ test.describe('pay bill, the payment', () => {
     test(`${fault.name}: the busy layer goes and ${then}`, async ({ page, service }) => {
       if (fault.usesClock) await page.clock.install();
       const typed = await openFilledForm(page);
-      expect(typed.slice(1, 3)).toEqual(['4111111111111111', '123']);
+      // The card number as the field shows it, in groups of four.
+      expect(typed.slice(1, 3)).toEqual(['4111 1111 1111 1111', '123']);
 
       await fault.arrange(service.control, 'payments', 'POST');
       if (fault.usesClock) await page.clock.pauseAt(Date.now() + 1000);

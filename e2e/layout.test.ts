@@ -1,5 +1,6 @@
-// Every screen at a phone, a tablet and a desktop size: the app draws in a phone-width column,
-// and no text may reach outside that column or be cut by a box that clips it.
+// Every screen at a phone, a tablet and a desktop size: each draws in its column (a phone's, the
+// lists' reading column, home's wide card, or the whole window), and no text may reach outside
+// that column or be cut by a box that clips it.
 import type { Page } from '@playwright/test';
 
 import { sizes } from '../src/theme/metrics';
@@ -74,15 +75,20 @@ function findCutText(columnWidth: number): Cut[] {
   return cuts;
 }
 
-/** A map uses the whole window; every other screen keeps a phone-width column. */
-async function checkScreen(page: Page, screen: string, card: 'column' | 'window' = 'column') {
+/** How wide a screen's column may grow: a phone's, the lists', home's, or the whole window. */
+type Column = 'column' | 'reading' | 'wide' | 'window';
+
+async function checkScreen(page: Page, screen: string, card: Column = 'column') {
   await atRest(page);
   const width = page.viewportSize()!.width;
   await page.screenshot({ path: `e2e/screenshots/layout-${screen}-${width}.png` });
-  expect(
-    await page.evaluate(findCutText, card === 'column' ? sizes.maxContentWidth : width),
-    `text cut off on ${screen}`,
-  ).toEqual([]);
+  const limit = {
+    column: sizes.maxContentWidth,
+    reading: sizes.readingWidth,
+    wide: sizes.wideWidth,
+    window: width,
+  }[card];
+  expect(await page.evaluate(findCutText, limit), `text cut off on ${screen}`).toEqual([]);
 }
 
 async function signedInHome(page: Page) {
@@ -94,11 +100,11 @@ async function signedInHome(page: Page) {
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).first().click();
 
 /** Checks the first tab's page, then the second's. */
-async function checkTabs(page: Page, screen: string, secondTab: string) {
-  await checkScreen(page, `${screen}-form`);
+async function checkTabs(page: Page, screen: string, secondTab: string, card: Column) {
+  await checkScreen(page, `${screen}-form`, card);
   await page.getByRole('tab', { name: secondTab }).click();
   await expect(page.getByRole('tab', { name: secondTab })).toHaveAttribute('aria-selected', 'true');
-  await checkScreen(page, `${screen}-history`);
+  await checkScreen(page, `${screen}-history`, card);
 }
 
 for (const viewport of VIEWPORTS) {
@@ -122,7 +128,7 @@ for (const viewport of VIEWPORTS) {
       await signedInHome(page);
       await page.getByRole('button', { name: 'Account', exact: true }).click();
       await expect(page.getByRole('button', { name: 'Statements' })).toBeVisible();
-      await checkScreen(page, 'home-sheet');
+      await checkScreen(page, 'home-sheet', 'wide');
 
       await page.getByRole('button', { name: 'Info', exact: true }).click();
       await expect(page.getByText('Account Contact Info')).toBeVisible();
@@ -147,13 +153,13 @@ for (const viewport of VIEWPORTS) {
       await signedInHome(page);
       await page.getByRole('button', { name: 'Auths', exact: true }).click();
       await expect(page.getByLabel('Buyer Account #')).toBeFocused();
-      await checkTabs(page, 'authorizations', 'Authorization History');
+      await checkTabs(page, 'authorizations', 'Authorization History', 'reading');
       await expect(page.getByText(/^Auth #: /).first()).toBeVisible();
       await back(page);
 
       await page.getByRole('button', { name: 'Pay Bill', exact: true }).click();
       await expect(page.getByRole('heading', { name: /^Cash Fees Due: / })).toBeVisible();
-      await checkTabs(page, 'payments', 'Payment History');
+      await checkTabs(page, 'payments', 'Payment History', 'reading');
     });
 
     test('transactions, statements and the statement viewer', async ({ page }) => {
@@ -162,16 +168,16 @@ for (const viewport of VIEWPORTS) {
       await page.getByRole('button', { name: 'Transactions', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toBeVisible();
       await expect(page.getByRole('listitem').first()).toBeVisible();
-      await checkScreen(page, 'transactions');
+      await checkScreen(page, 'transactions', 'reading');
       // The sheet is open again on the way back.
       await back(page);
       await page.getByRole('button', { name: 'Statements', exact: true }).click();
       const entries = page.getByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ });
       await expect(entries).toHaveCount(12);
-      await checkScreen(page, 'statements');
+      await checkScreen(page, 'statements', 'reading');
       await entries.first().click();
       await expect(page.getByTestId('pdf-pages').locator('canvas').first()).toBeVisible();
-      await checkScreen(page, 'statement-viewer');
+      await checkScreen(page, 'statement-viewer', 'window');
     });
 
     test('the member map and a listing detail', async ({ page, context }) => {
@@ -207,7 +213,7 @@ for (const viewport of VIEWPORTS) {
       await page.locator('.leaflet-popup-content').getByRole('button').click();
       await expect(page.getByRole('heading', { name: 'Directory Detail' })).toBeVisible();
       await expect(page.getByText(/^\d+(\.\d+)? miles [NESW]{1,3}$/).first()).toBeVisible();
-      await checkScreen(page, 'listing');
+      await checkScreen(page, 'listing', 'window');
     });
   });
 }

@@ -113,8 +113,10 @@ test('a card number that fails the check and an expired month mark exactly those
     'true',
   );
   await expect(page.getByLabel('CVC', { exact: true })).toHaveAttribute('aria-invalid', 'false');
-  // Nothing typed is lost.
-  await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveValue(failingCard);
+  // Nothing typed is lost (the field shows it in groups of four).
+  await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveValue(
+    '4111 1111 1111 1112',
+  );
   await snapAtEverySize(page, 'payments-refused');
 });
 

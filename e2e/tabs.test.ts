@@ -9,10 +9,10 @@ interface Edges {
   right: number;
 }
 
-/** The app's column: the whole window, or a centred phone-width column on a wide one. */
+/** The screen's column: the whole window, or a centred reading column on a wide one. */
 function column(page: Page): Edges {
   const { width } = page.viewportSize()!;
-  const columnWidth = Math.min(width, sizes.maxContentWidth);
+  const columnWidth = Math.min(width, sizes.readingWidth);
   return { left: (width - columnWidth) / 2, right: (width + columnWidth) / 2 };
 }
 

@@ -17,6 +17,8 @@ export const colors = {
   // one, and opaque so that what it sits on cannot lower its contrast.
   tabInactive: '#d2dfe7',
   divider: '#d5dde4',
+  // The one action that ends something: sign-out.
+  destructive: '#b3261e',
   // A field's only outline: 3:1 on the white field and on the screen background.
   inputBorder: '#7b8c9a',
   // A failed field's border and icon; non-text, so 3:1 on the white field is enough.
@@ -24,6 +26,13 @@ export const colors = {
   // The message under a failed field: the same red, darkened to read as text at 4.5:1.
   inputErrorText: '#c62828',
   link: '#1d5f86',
+  // Money coming in and going out, as text on a card at 4.5:1. Never the only sign: a word
+  // beside the amount says the same.
+  moneyIn: '#1b6b38',
+  moneyOut: '#b3261e',
+  // The keyboard's focus ring: 3:1 on white, on the screen background and on the brand colour,
+  // so that it shows on a card as plainly as on the header and the footer bar.
+  focusRing: '#c96f00',
   overlay: 'rgba(8, 24, 36, 0.72)',
   backdrop: 'rgba(0, 0, 0, 0.4)',
   spinner: '#ffffff',

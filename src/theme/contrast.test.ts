@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { colors } from './colors';
 import { composite, contrastRatio } from '@/test/contrast';
 
@@ -42,6 +45,22 @@ test.each([
   ['a field border on a white field', colors.inputBorder, colors.card, NON_TEXT],
   ['a field border on the screen background', colors.inputBorder, colors.background, NON_TEXT],
   ['selected tab indicator on the tab bar', colors.accentOnBrand, colors.brandLight, NON_TEXT],
+  ['sign-out on a card', colors.destructive, colors.card, TEXT],
+  ['money in on a card', colors.moneyIn, colors.card, TEXT],
+  ['money in on the screen background', colors.moneyIn, colors.background, TEXT],
+  ['money out and figures below zero on a card', colors.moneyOut, colors.card, TEXT],
+  ['money out on the screen background', colors.moneyOut, colors.background, TEXT],
+  ['the focus ring on a card', colors.focusRing, colors.card, NON_TEXT],
+  ['the focus ring on the screen background', colors.focusRing, colors.background, NON_TEXT],
+  ['the focus ring on the header and the footer bar', colors.focusRing, colors.brand, NON_TEXT],
+  // The ring's white inner edge is what shows on the tab bar, where the ring itself is faint.
+  ["the focus ring's inner edge on the tab bar", colors.card, colors.brandLight, NON_TEXT],
 ])('%s reaches its minimum', (_pair, foreground, background, minimum) => {
   expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(minimum);
+});
+
+test("the web page's focus ring is the focus colour around a white edge, 2 px wide", () => {
+  const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+  expect(page).toContain(`outline: 2px solid ${colors.focusRing};`);
+  expect(page).toContain(`box-shadow: inset 0 0 0 4px ${colors.card};`);
 });

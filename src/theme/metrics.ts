@@ -9,8 +9,18 @@ export const sizes = {
   buttonHeight: 48,
   iconSize: 24,
   headerIconSize: 26,
+  /** The smallest box that a control's target may have, each way. */
+  minTarget: 44,
+  /** The one side margin of every card on the screen's background. */
+  cardMargin: 12,
   /** The app is laid out for a phone; wider windows centre a column of this width. */
   maxContentWidth: 480,
+  /** The lists' column on a wide window: rows stay short enough to read across. */
+  readingWidth: 720,
+  /** Home's card on a wide window, the account figures beside the broker. */
+  wideWidth: 960,
+  /** From this width on, a screen may lay its parts side by side. */
+  wideLayoutFrom: 768,
 } as const;
 
 export const fontSizes = {

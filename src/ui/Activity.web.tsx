@@ -7,12 +7,15 @@ import type { ActivityProps } from './Activity.types';
 // the login form, which shows none.
 let Wheel: typeof ActivityIndicator | null = null;
 
-/** The platform's turning wheel. */
+/**
+ * The platform's turning wheel. The library draws it as a progress bar of its own, without a
+ * name: the spinner around it is the one that a screen reader meets, by its label.
+ */
 export function Activity({ size, color }: ActivityProps) {
   Wheel ??= (
     require('react-native-web/dist/exports/ActivityIndicator') as {
       default: typeof ActivityIndicator;
     }
   ).default;
-  return <Wheel size={size} color={color} />;
+  return <Wheel size={size} color={color} aria-hidden />;
 }

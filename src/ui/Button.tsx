@@ -4,8 +4,13 @@ import { colors, fontSizes, radii, sizes, spacing, type GlyphName, lazyStyles } 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 
-/** `link` is underlined small text in a sentence's place, with no box around it. */
-export type ButtonVariant = 'rounded' | 'flat' | 'bordered' | 'full' | 'link';
+/**
+ * One shape for each kind of action on every screen: `primary`, the screen's main action, filled
+ * in the accent colour; `secondary`, the brand colour's outline; `flat`, a text button beside
+ * others; `link`, underlined small text in a sentence's place, with no box around it. A primary
+ * or secondary button takes its parent's width unless its style says otherwise.
+ */
+export type ButtonVariant = 'primary' | 'secondary' | 'flat' | 'link';
 
 interface ButtonProps {
   title: string;
@@ -27,7 +32,7 @@ interface ButtonProps {
 export function Button({
   title,
   onPress,
-  variant = 'rounded',
+  variant = 'primary',
   disabled = false,
   accessibilityLabel,
   accessibilityHint,
@@ -45,8 +50,6 @@ export function Button({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      // A link is no taller than its line of text: its touch area reaches past it instead.
-      hitSlop={variant === 'link' ? 8 : undefined}
       style={({ pressed }) => [
         styles[variant],
         icon && styles.withIcon,
@@ -71,34 +74,27 @@ export function Button({
   );
 }
 
-const box = { alignItems: 'center', justifyContent: 'center', minHeight: 40 } as const;
+// Every button is a target of at least 44 by 44, a link included: its box, not a touch area
+// that reaches past what is drawn, so that a pointer and a finger meet the same place.
+const box = {
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: sizes.minTarget,
+  minWidth: sizes.minTarget,
+} as const;
 const label = { fontSize: fontSizes.body, fontWeight: '600' } as const;
+const shaped = {
+  ...box,
+  borderRadius: radii.md,
+  height: sizes.buttonHeight,
+  paddingHorizontal: spacing.xl,
+} as const;
 
 const styles = lazyStyles({
-  rounded: {
-    ...box,
-    backgroundColor: colors.accent,
-    borderRadius: radii.lg,
-    height: sizes.buttonHeight,
-    paddingHorizontal: spacing.xl,
-  },
-  full: {
-    ...box,
-    backgroundColor: colors.accent,
-    height: sizes.buttonHeight,
-    alignSelf: 'stretch',
-    paddingHorizontal: spacing.xl,
-  },
-  bordered: {
-    ...box,
-    borderWidth: 1.5,
-    borderColor: colors.brandLight,
-    borderRadius: radii.md,
-    height: sizes.buttonHeight,
-    paddingHorizontal: spacing.xl,
-  },
-  flat: { ...box, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
-  link: {},
+  primary: { ...shaped, backgroundColor: colors.accent },
+  secondary: { ...shaped, borderWidth: 1.5, borderColor: colors.brandLight },
+  flat: { ...box, paddingHorizontal: spacing.sm },
+  link: { ...box, alignItems: 'flex-start' },
   withIcon: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: spacing.md },
   besideIcon: { flex: 1, marginLeft: spacing.md },
   lightText: { color: colors.textOnBrand },
@@ -106,9 +102,8 @@ const styles = lazyStyles({
 });
 
 const textStyles = lazyStyles({
-  rounded: { ...label, color: colors.textOnBrand },
-  full: { ...label, color: colors.textOnBrand },
-  bordered: { ...label, color: colors.brandLight },
+  primary: { ...label, color: colors.textOnBrand },
+  secondary: { ...label, color: colors.brandLight },
   flat: { ...label, color: colors.link },
   link: {
     fontSize: fontSizes.small,
@@ -119,17 +114,15 @@ const textStyles = lazyStyles({
 });
 
 const pressedStyles = lazyStyles({
-  rounded: { backgroundColor: colors.accentPressed },
-  full: { backgroundColor: colors.accentPressed },
-  bordered: { opacity: 0.7 },
+  primary: { backgroundColor: colors.accentPressed },
+  secondary: { opacity: 0.7 },
   flat: { opacity: 0.6 },
   link: {},
 });
 
 const disabledStyles = lazyStyles({
-  rounded: { backgroundColor: colors.divider },
-  full: { backgroundColor: colors.divider },
-  bordered: { borderColor: colors.divider },
+  primary: { backgroundColor: colors.divider },
+  secondary: { borderColor: colors.divider },
   flat: {},
   link: {},
 });

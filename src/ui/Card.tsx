@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radii, spacing } from '@/theme';
+import { colors, radii, sizes, spacing } from '@/theme';
 
 interface CardProps {
   children: ReactNode;
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
     borderRadius: radii.md,
-    marginHorizontal: spacing.md,
+    marginHorizontal: sizes.cardMargin,
     marginVertical: spacing.sm,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,

@@ -150,7 +150,7 @@ export function Chooser<Item extends ChooserItem>({
                 );
               }}
             />
-            <Button title={confirmText} variant="full" onPress={close} style={styles.confirm} />
+            <Button title={confirmText} onPress={close} style={styles.confirm} />
           </View>
         </View>
       </Modal>

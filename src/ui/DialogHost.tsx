@@ -7,7 +7,7 @@ import { dialogsDrawnByApp, useDialogOpen } from '@/platform/dialogs';
 import type { Dialog } from '@/platform/dialogs.types';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { useLayerFocus } from '@/platform/layerFocus';
-import { colors, fill, fontSizes, radii, spacing, lazyStyles } from '@/theme';
+import { colors, fill, fontSizes, radii, sizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from './AppText';
 
 /** The button that takes the focus first: the cancel-style one, so Enter never confirms unasked. */
@@ -89,7 +89,14 @@ const styles = lazyStyles({
   title: { fontSize: fontSizes.title, fontWeight: '600', color: colors.text },
   message: { marginTop: spacing.md, fontSize: fontSizes.body, color: colors.textMuted },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, marginLeft: spacing.sm },
+  button: {
+    minHeight: sizes.minTarget,
+    minWidth: sizes.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    marginLeft: spacing.sm,
+  },
   buttonText: { color: colors.brandLight, fontWeight: '700', fontSize: fontSizes.body },
   cancelText: { color: colors.textMuted, fontWeight: '600', fontSize: fontSizes.body },
 });

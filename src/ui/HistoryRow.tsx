@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 
 export type HistoryRowLayout = 'party' | 'charge';
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.card,
     borderRadius: radii.md,
-    marginHorizontal: spacing.md,
+    marginHorizontal: sizes.cardMargin,
     marginVertical: spacing.xs,
     padding: spacing.md,
   },

@@ -103,8 +103,16 @@ const styles = lazyStyles({
     paddingHorizontal: spacing.md,
   },
   fieldOnDark: { backgroundColor: 'rgba(255,255,255,0.12)', borderColor: 'rgba(255,255,255,0.5)' },
-  // The whole field shows the focus, in place of the browser's outline around the bare input.
-  fieldFocused: { borderColor: colors.brandLight, borderBottomWidth: 2 },
+  // The whole field shows the focus, in place of the browser's outline around the bare input:
+  // the focus ring around it and a firmer underline.
+  fieldFocused: {
+    borderColor: colors.brandLight,
+    borderBottomWidth: 2,
+    outlineColor: colors.focusRing,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 0,
+  },
   fieldError: { borderColor: colors.inputError, borderBottomWidth: 2 },
   icon: { marginRight: spacing.md, width: sizes.iconSize, textAlign: 'center' },
   // A browser input is 20 characters wide unless allowed to shrink: narrow columns need it.

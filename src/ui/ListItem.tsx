@@ -18,6 +18,8 @@ interface ListItemProps {
   chevron?: boolean;
   /** Defaults to the title. */
   accessibilityLabel?: string;
+  /** The action ends something (sign-out): its icon and title are drawn in the warning red. */
+  destructive?: boolean;
   /** A hairline under the row; the last row of a list leaves it out. */
   divider?: boolean;
   testID?: string;
@@ -31,14 +33,21 @@ export function ListItem({
   onPress,
   chevron = true,
   accessibilityLabel,
+  destructive = false,
   divider = true,
   testID,
 }: ListItemProps) {
   const content = (
     <>
-      {icon ? <Icon name={icon} color={colors.brandLight} style={styles.icon} /> : null}
+      {icon ? (
+        <Icon
+          name={icon}
+          color={destructive ? colors.destructive : colors.brandLight}
+          style={styles.icon}
+        />
+      ) : null}
       <View style={styles.body}>
-        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={[styles.title, destructive && styles.destructive]}>{title}</AppText>
         {note ? <AppText style={styles.note}>{note}</AppText> : null}
       </View>
       {right}
@@ -82,5 +91,6 @@ const styles = StyleSheet.create({
   icon: { width: sizes.iconSize + spacing.sm, marginRight: spacing.md, textAlign: 'center' },
   body: { flex: 1, justifyContent: 'center' },
   title: { fontSize: fontSizes.body, color: colors.text },
+  destructive: { color: colors.destructive, fontWeight: '600' },
   note: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 2 },
 });

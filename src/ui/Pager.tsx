@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useColumnSize } from '@/platform/columnSize';
-import { colors, spacing } from '@/theme';
+import { colors, sizes } from '@/theme';
 
 export interface PagerPage {
   key: string;
@@ -68,7 +68,6 @@ export function Pager({ pages, showDots }: PagerProps) {
               accessibilityLabel={`Page ${index + 1} of ${pages.length}`}
               aria-current={index === current ? 'page' : undefined}
               onPress={() => goTo(index)}
-              hitSlop={6}
               style={styles.dotTarget}
             >
               <View style={[styles.dot, index === current && styles.currentDot]} />
@@ -87,11 +86,17 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: spacing.md,
+    bottom: 0,
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dotTarget: { padding: spacing.xs },
+  // A 44-point target around each 8-point dot.
+  dotTarget: {
+    width: sizes.minTarget,
+    height: sizes.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.divider },
   currentDot: { backgroundColor: colors.brandLight },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { Button } from './Button';
 import { InputGroup } from './InputGroup';
 import { TopSheet } from './TopSheet';
@@ -45,7 +45,7 @@ export function SearchSheet({
       {children}
       <View style={styles.buttons}>
         <Button title="Search" onPress={onSearch} style={styles.button} />
-        <Button title="Reset" onPress={onReset} style={[styles.button, styles.reset]} />
+        <Button variant="secondary" title="Reset" onPress={onReset} style={styles.button} />
       </View>
     </TopSheet>
   );
@@ -53,7 +53,6 @@ export function SearchSheet({
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
-  button: { flex: 1 },
   // "Reset" in the info colour beside the primary "Search".
-  reset: { backgroundColor: colors.brandLight },
+  button: { flex: 1 },
 });

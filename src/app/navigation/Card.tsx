@@ -13,14 +13,16 @@ interface CardProps {
   isTop: boolean;
   /** The base card is there from the start; every card above it slides in. */
   slideIn: boolean;
-  /** A phone-width column centred on a wide window, or the whole window. */
+  /** A column centred on a wide window (a phone's, a reading one, a wide one), or all of it. */
   width: CardWidth;
 }
 
-export type CardWidth = 'column' | 'window';
+export type CardWidth = 'column' | 'reading' | 'wide' | 'window';
 
 const columnLimit: Record<CardWidth, number> = {
   column: sizes.maxContentWidth,
+  reading: sizes.readingWidth,
+  wide: sizes.wideWidth,
   window: Number.POSITIVE_INFINITY,
 };
 
@@ -47,7 +49,7 @@ export function Card({ children, isTop, slideIn, width }: CardProps) {
       aria-hidden={!isTop}
       pointerEvents={isTop ? 'auto' : 'none'}
     >
-      <View style={[styles.column, width === 'column' && styles.phoneColumn]}>
+      <View style={[styles.column, limits[width]]}>
         <ColumnLimitContext.Provider value={columnLimit[width]}>
           <TopCardContext.Provider value={isTop}>{children}</TopCardContext.Provider>
         </ColumnLimitContext.Provider>
@@ -60,5 +62,11 @@ const styles = lazyStyles({
   // The brand colour either side of a column, so that header and footer bars read as bands.
   card: { ...fill, alignItems: 'center', backgroundColor: colors.brand },
   column: { flex: 1, width: '100%', overflow: 'hidden', backgroundColor: colors.background },
-  phoneColumn: { maxWidth: sizes.maxContentWidth },
+});
+
+const limits = lazyStyles({
+  column: { maxWidth: columnLimit.column },
+  reading: { maxWidth: columnLimit.reading },
+  wide: { maxWidth: columnLimit.wide },
+  window: {},
 });

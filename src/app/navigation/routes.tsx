@@ -83,9 +83,24 @@ export function renderRoute(key: string): ReactElement {
   return render();
 }
 
-// The maps have something to show on a wide window; every other screen keeps a phone column.
-const windowWideRoutes: ReadonlySet<string> = new Set<RouteKey>(['directoryMap', 'restaurantMap']);
+// How wide each screen may grow on a wide window: the maps, the statement viewer and a listing
+// use all of it, and so does the login, which draws its own card there; home grows to a wide
+// card, the lists (the histories beside their forms too) to a reading column; menus, pages and
+// the settings keep a phone's column.
+const cardWidths: Partial<Record<RouteKey, CardWidth>> = {
+  login: 'window',
+  home: 'wide',
+  authorizations: 'reading',
+  payments: 'reading',
+  transactions: 'reading',
+  statements: 'reading',
+  pdfViewer: 'window',
+  directoryMap: 'window',
+  restaurantMap: 'window',
+  directoryDetail: 'window',
+  restaurantDetail: 'window',
+};
 
 export function cardWidthFor(key: string): CardWidth {
-  return windowWideRoutes.has(key) ? 'window' : 'column';
+  return (Object.hasOwn(cardWidths, key) && cardWidths[key as RouteKey]) || 'column';
 }

@@ -27,6 +27,17 @@ export function resetFakeLock() {
   });
 }
 
+let held: Promise<void> | null = null;
+
+/** The next unlock prompt stays up until the returned function answers it. */
+export function holdNextPrompt(): () => void {
+  let answer = () => undefined as void;
+  held = new Promise((resolve) => {
+    answer = resolve;
+  });
+  return answer;
+}
+
 async function prompt(): Promise<boolean> {
   fakeLock.prompts += 1;
   await fakeLock.answered;
@@ -49,6 +60,9 @@ export const appLock: AppLock = {
     return true;
   },
   async unlock(): Promise<UnlockResult> {
+    const waiting = held;
+    held = null;
+    if (waiting) await waiting;
     if (!(await prompt())) return { outcome: 'cancelled' };
     if (fakeLock.changed) {
       fakeLock.kept = null;

@@ -4,6 +4,7 @@ import { createSerialQueue } from '@/platform/serialQueue';
 import type { AppLock } from './index.types';
 import { UNLOCK_PROMPT } from './index.types';
 import { decodeKept, encodeKept, type KeptSession } from './keptSession';
+import { UNLOCK_WITH } from './unlockWith';
 
 // The token behind the Keystore's biometric key, and a plain mark that one is kept there: the
 // store answers null for a key that a newly enrolled finger or face has invalidated, which only
@@ -49,7 +50,7 @@ async function dropToken(): Promise<void> {
 const unqueued: AppLock = {
   async support() {
     return SecureStore.canUseBiometricAuthentication()
-      ? { available: true, uses: 'fingerprint or face' }
+      ? { available: true, uses: UNLOCK_WITH }
       : { available: false, reason: 'This phone has no fingerprint or face enrolled.' };
   },
   turnOn: (token, sessionToEnd) => keep({ token, sessionToEnd }),

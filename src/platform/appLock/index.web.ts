@@ -2,6 +2,7 @@ import { createSerialQueue } from '@/platform/serialQueue';
 import type { AppLock, LockSupport, UnlockResult } from './index.types';
 import { UNLOCK_PROMPT } from './index.types';
 import { decodeKept, encodeKept, type KeptSession } from './keptSession';
+import { UNLOCK_WITH } from './unlockWith';
 
 // The token is sealed with a key derived from a passkey's PRF output: the browser hands that
 // secret over only after the member's verification, so the stored record is useless to anyone,
@@ -84,7 +85,7 @@ async function support(): Promise<LockSupport> {
   if (capabilities && capabilities['extension:prf'] === false) {
     return { available: false, reason: "This browser's passkeys cannot protect the sign-in." };
   }
-  return { available: true, uses: 'passkey' };
+  return { available: true, uses: UNLOCK_WITH };
 }
 
 /** The member's verification, ending in the passkey's secret for this record's salt. */

@@ -157,3 +157,15 @@ it('keeps no tab stop while out of the keyboard’s reach, new markers included,
   layer.setKeyboardReachable(true);
   expect(markers().map((m) => m.getAttribute('tabindex'))).toEqual(['0', '-1']);
 });
+
+it('a tap beside the markers opens the callout of the nearest within reach, and none past it', () => {
+  const { element, map, layer, callout } = setUp();
+  layer.show(second);
+  const elm = map.latLngToContainerPoint([43.02, -88.1]);
+  const tapAt = (x: number, y: number) =>
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+  tapAt(elm.x + 30, elm.y);
+  expect(callout()).toBeNull();
+  tapAt(elm.x + 18, elm.y + 8);
+  expect(callout()?.textContent).toBe('Elm VetElm Vet line');
+});

@@ -5,6 +5,7 @@ import type {
   Map as LeafletMap,
 } from 'leaflet';
 
+import { nearestWithin } from './hitTest';
 import { L } from './leafletLibrary';
 import type { MapMarker } from './index.types';
 import { movedCircle } from './movedCircle';
@@ -58,7 +59,7 @@ function createCallout(onPress: () => void, onEscape: () => void) {
   const button = document.createElement('button');
   button.type = 'button';
   button.style.cssText =
-    'display:block;border:0;background:none;padding:2px 0;text-align:left;cursor:pointer;font:inherit;color:#1b2630';
+    'display:block;min-width:44px;min-height:44px;border:0;background:none;padding:2px 0;text-align:left;cursor:pointer;font:inherit;color:#1b2630';
   const title = document.createElement('strong');
   const line = document.createElement('span');
   line.style.cssText = 'display:block;color:#5d6b78;margin-top:2px';
@@ -141,6 +142,15 @@ export function createListingLayer(
     const index = shown.findIndex(({ layer }) => layer === event.propagatedFrom);
     if (index >= 0) openCallout(index);
   });
+  // A tap beside the markers opens the callout of the nearest within reach: they are drawn
+  // small and close together, and a finger is not. The map hears a tap on a marker as well.
+  const onTapBeside = (event: LeafletMouseEvent) => {
+    if (indexOfPath.has(event.originalEvent.target as Element)) return;
+    const middles = shown.map(({ layer }) => map.latLngToContainerPoint(layer.getLatLng()));
+    const index = nearestWithin(middles, event.containerPoint);
+    if (index !== null) openCallout(index);
+  };
+  map.on('click', onTapBeside);
 
   const newMarker = (latLng: [number, number]) => {
     const layer = movedCircle(latLng, markerStyle).addTo(group);
@@ -212,6 +222,7 @@ export function createListingLayer(
     },
     destroy() {
       calloutIndex = null;
+      map.off('click', onTapBeside);
       element.removeEventListener('keydown', onKeyDown);
       element.removeEventListener('focusin', onFocusIn);
       element.removeEventListener('focusout', onFocusOut);

@@ -416,7 +416,15 @@ export function PdfView({ path, zoom, onLoaded, onError }: PdfViewProps) {
 
   return (
     <View style={styles.frame}>
-      <div ref={scrollerRef} style={scrollerStyle} data-testid="pdf-scroller">
+      {/* Focusable, so that the keyboard scrolls the pages too. */}
+      <div
+        ref={scrollerRef}
+        style={scrollerStyle}
+        data-testid="pdf-scroller"
+        role="region"
+        aria-label="Statement pages"
+        tabIndex={0}
+      >
         <div ref={hostRef} style={pagesStyle} data-testid="pdf-pages" />
       </div>
       <View style={styles.zoomBar}>

@@ -40,7 +40,7 @@ export function BrokerCard({ broker, photoSide, divider }: BrokerCardProps) {
             <Button
               key={action}
               title={action}
-              variant="bordered"
+              variant="secondary"
               onPress={() => showBrokerContact(action, broker)}
               style={styles.action}
             />

@@ -27,13 +27,21 @@ export function FigureList({ rows, layout }: FigureListProps) {
             </View>
             <View style={valueStyles[layout]}>
               {lines.map((line, index) => (
-                <AppText
-                  key={index}
-                  style={[styles.value, layout === 'side' && styles.valueLeft]}
-                  testID={`figure.${row.label}.${index}`}
-                >
-                  {line}
-                </AppText>
+                <View key={index} style={[styles.line, layout === 'side' && styles.lineLeft]}>
+                  <AppText
+                    style={[
+                      styles.value,
+                      layout === 'side' && styles.valueLeft,
+                      row.negative && styles.negative,
+                    ]}
+                    testID={`figure.${row.label}.${index}`}
+                  >
+                    {line}
+                  </AppText>
+                  {row.negative ? (
+                    <AppText style={[styles.flag, styles.negative]}>Below zero</AppText>
+                  ) : null}
+                </View>
               ))}
             </View>
           </View>
@@ -59,6 +67,15 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   valueLeft: { textAlign: 'left' },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'baseline',
+  },
+  lineLeft: { justifyContent: 'flex-start' },
+  negative: { color: colors.moneyOut },
+  flag: { fontSize: fontSizes.small, fontWeight: '700', marginLeft: spacing.xs },
 });
 
 const labelStyles = StyleSheet.create({

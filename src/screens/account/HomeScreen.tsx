@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColumnSize } from '@/platform/columnSize';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, sizes, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { DividerWithCaption } from '@/ui/DividerWithCaption';
@@ -16,14 +16,19 @@ import { FooterSheet } from './FooterSheet';
 import { closedFooterSheet, footerSheetReducer } from './footerSheetState';
 import { useAccountDetails } from './useAccountDetails';
 
-/** The broker photo's side: a third of the app's width, at most 240, fixed at start. */
-function brokerPhotoSide(columnWidth: number): number {
-  return Math.min(240, columnWidth / 3);
+/**
+ * The broker photo's side: a third of the width the broker's part has (the app's, or half of it
+ * beside the figures), at most 240, fixed at start.
+ */
+function brokerPhotoSide(brokerWidth: number): number {
+  return Math.min(240, brokerWidth / 3);
 }
 
 export function HomeScreen() {
   const { width } = useColumnSize();
-  const [photoSide] = useState(() => brokerPhotoSide(width));
+  // On a wide window the figures and the broker sit side by side.
+  const sideBySide = width >= sizes.wideLayoutFrom;
+  const [photoSide] = useState(() => brokerPhotoSide(sideBySide ? width / 2 : width));
   const record = useAccountDetails(true);
   const values = homeValues(record ?? {});
   const [sheet, sendSheet] = useReducer(footerSheetReducer, closedFooterSheet);
@@ -46,10 +51,18 @@ export function HomeScreen() {
                 <AppText style={styles.memberSince}>{values.memberSince}</AppText>
               </View>
               <DividerWithCaption caption="Account Info" />
-              <Card>
-                <FigureList rows={values.summary} layout="spread" />
+              <Card style={sideBySide && styles.sideBySide}>
+                <View style={sideBySide && styles.half}>
+                  <FigureList rows={values.summary} layout="spread" />
+                </View>
                 {values.broker ? (
-                  <BrokerCard broker={values.broker} photoSide={photoSide} divider />
+                  <View style={sideBySide && [styles.half, styles.besideFigures]}>
+                    <BrokerCard
+                      broker={values.broker}
+                      photoSide={photoSide}
+                      divider={!sideBySide}
+                    />
+                  </View>
                 ) : null}
               </Card>
             </ScrollView>
@@ -69,6 +82,14 @@ const MEMBER_SINCE_LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
+  besideFigures: {
+    marginLeft: spacing.lg,
+    paddingLeft: spacing.lg,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: colors.divider,
+  },
   // Room below the last row, so that the footer sheet never hides it.
   scroll: { paddingBottom: 105 },
   // Two lines of welcome and the member-since line are held from the start, so the account

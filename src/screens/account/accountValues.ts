@@ -1,4 +1,5 @@
 import type { AccountDetailsRecord } from '@/service/types/account';
+import { isNegativeAmount } from '@/util/money';
 import { displayText, isRecord } from '@/util/replyValues';
 import { isSecureAddress } from '@/util/secureAddress';
 
@@ -17,6 +18,14 @@ export interface FigureRow {
   label: string;
   note?: string;
   value: string | readonly string[];
+  /** A figure below zero, flagged beside its value. */
+  negative?: boolean;
+}
+
+/** A money figure that is flagged when it is below zero. */
+function money(caption: Pick<FigureRow, 'label' | 'note'>, value: unknown): FigureRow {
+  const text = displayText(value);
+  return { ...caption, value: text, negative: isNegativeAmount(text) };
 }
 
 type Fields = Record<string, unknown>;
@@ -64,9 +73,9 @@ export function homeValues(record: AccountDetailsRecord): HomeValues {
     memberSince: displayText(record.formatted_member_since_date),
     summary: [
       { label: 'Your Account #:', value: displayText(record.account_number) },
-      { label: 'Balance:', value: displayText(record.balance) },
+      money({ label: 'Balance:' }, record.balance),
       { label: 'Credit Line:', value: displayText(record.credit_line) },
-      { ...spendingPower, value: displayText(record.available_trade) },
+      money(spendingPower, record.available_trade),
       { label: 'Current Cash Fees:', value: displayText(record.cash_fees_due) },
       { label: 'Last Payment Date:', value: displayText(record.formatted_last_payment_date) },
     ],
@@ -96,9 +105,9 @@ export function accountInfoValues(record: AccountDetailsRecord | null): AccountI
   return {
     figures: [
       { label: 'Your Account #:', value: displayText(fields.account_number) },
-      { label: 'Balance:', value: displayText(fields.balance) },
+      money({ label: 'Balance:' }, fields.balance),
       { label: 'Credit Line:', value: displayText(fields.credit_line) },
-      { ...spendingPower, value: displayText(fields.available_trade) },
+      money(spendingPower, fields.available_trade),
       { label: 'Current Cash Fees:', value: displayText(fields.cash_fees_due) },
       { label: 'Pending Cash Fees:', value: displayText(fields.pending_fees) },
       { label: 'Last Payment Date:', value: displayText(fields.formatted_last_payment_date) },

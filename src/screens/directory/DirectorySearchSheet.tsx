@@ -78,7 +78,7 @@ export const DirectorySearchSheet = memo(function DirectorySearchSheet({
       {view.selectedCategories.length > 0 ? (
         <Button
           title="Clear Selected Categories"
-          variant="bordered"
+          variant="secondary"
           onPress={onClearCategories}
           style={styles.clear}
         />

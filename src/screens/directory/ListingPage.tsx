@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListingRecord } from '@/service/types/directory';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, sizes, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { DividerWithCaption } from '@/ui/DividerWithCaption';
@@ -45,7 +45,7 @@ export function ListingPage({ listing, detailType, onOpenWebsite, onCallPhone }:
       </View>
       {website !== '' ? (
         <Button
-          variant="bordered"
+          variant="secondary"
           icon="md-link"
           title={websiteLabel(website)}
           accessibilityHint="Opens the web site"
@@ -55,7 +55,7 @@ export function ListingPage({ listing, detailType, onOpenWebsite, onCallPhone }:
       ) : null}
       {phone !== '' ? (
         <Button
-          variant="bordered"
+          variant="secondary"
           icon="md-call"
           title={phone}
           accessibilityHint="Calls this number"
@@ -81,7 +81,14 @@ export function ListingPage({ listing, detailType, onOpenWebsite, onCallPhone }:
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: spacing.lg, paddingBottom: 40 },
+  // On a wide window the page is the window's, its text a reading column in the middle.
+  content: {
+    paddingTop: spacing.lg,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: sizes.readingWidth,
+    alignSelf: 'center',
+  },
   name: {
     fontSize: fontSizes.headline,
     fontWeight: '700',

@@ -1,9 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, sizes, spacing, type GlyphName } from '@/theme';
+import { colors, fontSizes, sizes, spacing, type GlyphName } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 
+/**
+ * A method the venue takes: its icon and name with no shape around them, since pressing it
+ * does nothing. It keeps the disabled button's role, so that a screen reader says it does nothing.
+ */
 function Badge({ icon, label }: { icon: GlyphName; label: string }) {
   return (
     <View
@@ -13,7 +17,7 @@ function Badge({ icon, label }: { icon: GlyphName; label: string }) {
       accessibilityState={{ disabled: true }}
       accessibilityLabel={label}
     >
-      <Icon name={icon} color={colors.textOnBrand} />
+      <Icon name={icon} color={colors.brand} />
       <AppText style={styles.label}>{label}</AppText>
     </View>
   );
@@ -30,21 +34,26 @@ export function PaymentBadges({ kvr, barterCard }: { kvr: boolean; barterCard: b
   );
 }
 
+const BADGE_HEIGHT = 32;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: spacing.lg, minHeight: sizes.buttonHeight },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    minHeight: sizes.buttonHeight,
+  },
   badge: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    height: sizes.buttonHeight,
-    borderRadius: radii.md,
-    backgroundColor: colors.brandLight,
+    height: BADGE_HEIGHT,
   },
   gap: { flex: 0.1 },
   label: {
     marginLeft: spacing.sm,
-    color: colors.textOnBrand,
+    color: colors.brand,
     fontSize: fontSizes.body,
     fontWeight: '600',
   },

@@ -48,6 +48,7 @@ export function MoreScreen() {
             title="Sign Out"
             icon="md-log-out"
             chevron={false}
+            destructive
             onPress={() => dispatch(logOut())}
           />
           <ListItem

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useGoBack } from '@/app/useGoBack';
@@ -61,13 +61,15 @@ export function StatementsScreen() {
         accessibilityLabel="Statements"
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => (
-          <ListItem
-            icon="md-document"
-            title={item.formatted_month ?? ''}
-            accessibilityLabel={statementRowLabel(item)}
-            onPress={() => statementPress(item)}
-            divider={index < statements.length - 1}
-          />
+          <View role="listitem">
+            <ListItem
+              icon="md-document"
+              title={item.formatted_month ?? ''}
+              accessibilityLabel={statementRowLabel(item)}
+              onPress={() => statementPress(item)}
+              divider={index < statements.length - 1}
+            />
+          </View>
         )}
       />
     </BackgroundScreen>

@@ -2,8 +2,9 @@ import { memo } from 'react';
 
 import type { TransactionRow } from '@/service/types/records';
 import { HistoryLine, HistoryRow } from '@/ui/HistoryRow';
+import { MoneyAmount } from '@/ui/MoneyAmount';
 import { displayText } from '@/util/replyValues';
-import { authorizationLine, transactionAmount } from './transactionRules';
+import { authorizationLine, transactionAmount, transactionDirection } from './transactionRules';
 
 /** Other party, description and number on the left; type, amount and date on the right. */
 export const TransactionListRow = memo(function TransactionListRow({
@@ -26,7 +27,11 @@ export const TransactionListRow = memo(function TransactionListRow({
           <HistoryLine testID="transactions.row.type">
             {displayText(row.transaction_type)}
           </HistoryLine>
-          <HistoryLine kind="amount">{transactionAmount(row)}</HistoryLine>
+          <MoneyAmount
+            amount={transactionAmount(row)}
+            direction={transactionDirection(row)}
+            testID="transactions.row.amount"
+          />
           <HistoryLine>{displayText(row.formatted_date)}</HistoryLine>
         </>
       }

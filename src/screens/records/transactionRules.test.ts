@@ -4,6 +4,7 @@ import {
   TRANSACTION_TYPES,
   authorizationLine,
   transactionAmount,
+  transactionDirection,
   typeParams,
 } from './transactionRules';
 
@@ -49,6 +50,17 @@ test.each([
   [undefined, ''],
 ])('a %s row shows the amount "%s"', (transaction_type, amount) => {
   expect(transactionAmount({ ...amounts, transaction_type })).toBe(amount);
+});
+
+test.each([
+  ['Sale', 'in'],
+  ['Purchase', 'out'],
+  ['Fee', 'out'],
+  ['Payment', 'out'],
+  ['Refund', null],
+  [undefined, null],
+])('a %s row is money %s', (transaction_type, direction) => {
+  expect(transactionDirection({ transaction_type })).toBe(direction);
 });
 
 test('an amount field of the wrong kind shows nothing', () => {

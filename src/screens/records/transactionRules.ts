@@ -1,6 +1,7 @@
 import type { RepeatedParams } from '@/service/paging';
 import type { TransactionRow } from '@/service/types/records';
 import type { ChooserItem } from '@/ui/Chooser';
+import type { MoneyDirection } from '@/ui/MoneyAmount';
 import { displayText } from '@/util/replyValues';
 
 /** The type chooser's items; the name is both what is shown and what is sent. */
@@ -29,6 +30,20 @@ export function transactionAmount(row: TransactionRow): string {
   const field =
     typeof type === 'string' && Object.hasOwn(amountFields, type) ? amountFields[type] : null;
   return field ? displayText(row[field]) : '';
+}
+
+/** A sale brings money in; purchases, fees and payments take it out. Other types say nothing. */
+export function transactionDirection(row: TransactionRow): MoneyDirection | null {
+  switch (row.transaction_type) {
+    case 'Sale':
+      return 'in';
+    case 'Purchase':
+    case 'Fee':
+    case 'Payment':
+      return 'out';
+    default:
+      return null;
+  }
 }
 
 export function authorizationLine(row: TransactionRow): string {

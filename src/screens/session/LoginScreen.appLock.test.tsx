@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appLockState, setAppLockOn } from '@/app/appLockState';
 import { Navigator } from '@/app/navigation/Navigator';
 import { DEFAULT_RELOCK_AFTER } from '@/app/relockRules';
-import { fakeLock } from '@/platform/appLock/index.fake';
+import { fakeLock, holdNextPrompt } from '@/platform/appLock/index.fake';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { shownDialogs } from '@/platform/dialogs.fake';
 import { renderWithStore } from '@/test/renderWithStore';
 import type { ExpectedRequest } from '@/test/fetchStub';
 import { LOCK_CHANGED_TEXT } from '@/app/store/appLockSession';
+import { NOT_VERIFIED_TEXT, WAITING_TEXT } from '@/screens/shared/appLockTexts';
 import { settle } from '@/test/interactions';
 
 const api = 'https://tavex.test/api/v2/';
@@ -100,11 +101,11 @@ describe('launch with the app lock', () => {
   );
 
   test.each([
-    ['the member cancels the prompt', 'cancel', false, 'kept-token', []],
-    ['the enrolled fingers or faces changed', 'unlock', true, null, [LOCK_CHANGED_TEXT]],
+    ['the member cancels the prompt', 'cancel', false, 'kept-token', [], true],
+    ['the enrolled fingers or faces changed', 'unlock', true, null, [LOCK_CHANGED_TEXT], false],
   ] as const)(
     'on, %s: the password form, and no session check',
-    async (_case, answer, changed, kept, messages) => {
+    async (_case, answer, changed, kept, messages, saysNotVerified) => {
       lockOnWith('kept-token');
       Object.assign(fakeLock, { answer, changed });
       const { store, fetch } = await launch([]);
@@ -115,8 +116,23 @@ describe('launch with the app lock', () => {
       expect(fetch.sent).toEqual([]);
       expect(fakeLock.kept).toBe(kept);
       expect(shownDialogs().map((dialog) => dialog.message)).toEqual(messages);
+      // A prompt that did not unlock (failed, refused or cancelled) says so above the form.
+      expect(screen.queryByText(NOT_VERIFIED_TEXT) !== null).toBe(saysNotVerified);
     },
   );
+
+  test('on: while the prompt is up the panel says it waits for it', async () => {
+    lockOnWith('kept-token');
+    const answered = holdNextPrompt();
+    await launch([sessionCheck, accountDetails]);
+    expect(screen.queryByText(WAITING_TEXT)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(screen.getByText(WAITING_TEXT)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Unlock' })).toBeDisabled();
+    answered();
+    await settle(200);
+    expect(screen.queryByText(WAITING_TEXT)).toBeNull();
+  });
 
   test('on, signing in with the password keeps the new token behind the lock', async () => {
     lockOnWith('old-token');

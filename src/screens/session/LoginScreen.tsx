@@ -8,6 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { FormScrollView } from '@/ui/FormScrollView';
 import { InputGroup, type TextField } from '@/ui/InputGroup';
+import { NOT_VERIFIED_TEXT } from '@/screens/shared/appLockTexts';
 import { StoreSpinnerOverlay } from '@/screens/shared/StoreSpinnerOverlay';
 import { loginPanelHeight, siteLinks } from './loginRules';
 import { UnlockPanel } from './UnlockPanel';
@@ -28,14 +29,16 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
   const passwordField = useRef<TextField>(null);
 
   return (
-    <View style={styles.screen}>
+    // On a wide window the page's stylesheet draws the screen as a card (index.html): the
+    // markup is the same at every width.
+    <View style={styles.screen} nativeID="login-card">
       <FormScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.upper}>
           <Picture source={background} layout="fill" />
           <Picture source={logo} layout={logoSize} accessibilityLabel="Tavex Barter" />
           <AppText style={styles.brand}>Tavex Barter</AppText>
         </View>
-        <View style={[styles.panel, { height: loginPanelHeight(height) }]}>
+        <View style={[styles.panel, { height: loginPanelHeight(height) }]} nativeID="login-panel">
           {login.unlockStep !== 'none' ? (
             <UnlockPanel
               asking={login.unlockStep === 'asking'}
@@ -44,6 +47,11 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
             />
           ) : (
             <>
+              {login.notVerified ? (
+                <AppText style={styles.notice} role="alert">
+                  {NOT_VERIFIED_TEXT}
+                </AppText>
+              ) : null}
               <InputGroup
                 icon="ios-person"
                 accessibilityLabel="Username"
@@ -127,6 +135,12 @@ const styles = lazyStyles({
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xl,
     paddingBottom: spacing.lg,
+  },
+  notice: {
+    fontSize: fontSizes.body,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: spacing.md,
   },
   forgot: { alignSelf: 'flex-end', marginBottom: spacing.md },
   signIn: { alignSelf: 'stretch' },

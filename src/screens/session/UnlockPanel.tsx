@@ -4,6 +4,7 @@ import { UNLOCK_PROMPT } from '@/platform/appLock/index.types';
 import { colors, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import { WAITING_TEXT } from '@/screens/shared/appLockTexts';
 
 interface UnlockPanelProps {
   /** The device's prompt is up. */
@@ -20,6 +21,10 @@ export function UnlockPanel({ asking, onUnlock, onSkip }: UnlockPanelProps) {
         {UNLOCK_PROMPT}
       </AppText>
       <Button title="Unlock" onPress={onUnlock} disabled={asking} style={styles.unlock} />
+      {/* Said as it shows; its line is kept while empty, so that nothing below it moves. */}
+      <AppText style={styles.waiting} role="status">
+        {asking ? WAITING_TEXT : ''}
+      </AppText>
       <Button variant="flat" title="Sign In with Password" onPress={onSkip} />
     </View>
   );
@@ -33,5 +38,11 @@ const styles = lazyStyles({
     color: colors.text,
     marginBottom: spacing.xl,
   },
-  unlock: { alignSelf: 'stretch', marginBottom: spacing.md },
+  unlock: { alignSelf: 'stretch', marginBottom: spacing.sm },
+  waiting: {
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+    minHeight: 20,
+    marginBottom: spacing.sm,
+  },
 });

@@ -45,6 +45,8 @@ export function useLogin(onStoredSession?: () => void) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [unlockStep, setUnlockStep] = useState<UnlockStep>('none');
+  // The last prompt did not unlock: the password form says so.
+  const [notVerified, setNotVerified] = useState(false);
   const signingIn = useInFlightGuard();
   const unlocking = useInFlightGuard();
   const unlockPrompt = useRef<AbortController | null>(null);
@@ -131,6 +133,7 @@ export function useLogin(onStoredSession?: () => void) {
       unlockPrompt.current = null;
       if (!mounted.current || prompt.signal.aborted) return;
       setUnlockStep('none');
+      setNotVerified(result.outcome === 'cancelled');
       if (result.outcome === 'changed') showDialog(LOCK_TITLE, LOCK_CHANGED_TEXT);
       if (result.outcome === 'unlocked' && result.sessionToEnd) {
         void endKeptSession(result.sessionToEnd);
@@ -192,6 +195,7 @@ export function useLogin(onStoredSession?: () => void) {
     postLoginForm,
     openUrl,
     unlockStep,
+    notVerified,
     pressUnlock,
     skipUnlock,
   };

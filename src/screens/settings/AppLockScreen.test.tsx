@@ -5,7 +5,8 @@ import { EARLIER_SESSION_OPEN_TEXT } from '@/app/store/turnOnAppLock';
 import { selectToken } from '@/app/store/selectors';
 import { fakeLock } from '@/platform/appLock/index.fake';
 import { storedItems } from '@/platform/credentialStorage.fake';
-import { shownDialogs } from '@/platform/dialogs.fake';
+import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
+import { STILL_ON_TEXT } from '@/screens/shared/appLockTexts';
 import { apiCall } from '@/service/apiClient';
 import type { ExpectedRequest } from '@/test/fetchStub';
 import { choose, press, settle, type } from '@/test/interactions';
@@ -165,6 +166,26 @@ describe('turning the app lock off, and the relock choice', () => {
     await choose(RELOCK_LABEL, '5 minutes');
     expect(appLockState().relockAfter).toBe(300_000);
     expect(storedItems.get('app_lock_after')).toBe('300000');
+  });
+
+  test('turning it off without the passkey explains, and offers to sign in with the password', async () => {
+    storedItems.set('app_lock', 'on');
+    fakeLock.kept = 'token-1';
+    await open();
+    fakeLock.answer = 'cancel';
+    await flip(false);
+    expect(shownDialogs()).toEqual([
+      {
+        title: 'App Lock',
+        message: STILL_ON_TEXT,
+        buttons: ['Sign In with Password', 'Keep It On'],
+      },
+    ]);
+    pressDialogButton('Sign In with Password');
+    await settle(50);
+    // Signed out, the lock gone with the session: the password alone signs in next.
+    expect(fakeLock.kept).toBeNull();
+    expect(storedItems.has('app_lock')).toBe(false);
   });
 
   test('where the device offers nothing, the switch is disabled and says why', async () => {

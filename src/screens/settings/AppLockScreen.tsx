@@ -59,6 +59,6 @@ export function AppLockScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: spacing.lg },
+  body: { paddingVertical: spacing.sm },
   line: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textMuted },
 });

@@ -3,11 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { setAppLockOn, setRelockAfter, useAppLockState } from '@/app/appLockState';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RelockAfter } from '@/app/relockRules';
+import { logOut } from '@/app/store/logOut';
 import { turnOnAppLock } from '@/app/store/turnOnAppLock';
 import { selectToken } from '@/app/store/selectors';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
 import type { LockSupport } from '@/platform/appLock/index.types';
 import { isAppLockOn, loadAppLock, markLockOff, saveRelockAfter } from '@/platform/appLock/setting';
+import { showDialog } from '@/platform/dialogs';
+import { STILL_ON_TEXT } from '@/screens/shared/appLockTexts';
 
 export interface AppLockSetting {
   /** Null until the device has said what it offers. */
@@ -74,13 +77,21 @@ export function useAppLockSetting(): AppLockSetting {
         return;
       }
       runChange(async () => {
-        if (!(await (await loadAppLock()).turnOff())) return;
+        if (!(await (await loadAppLock()).turnOff())) {
+          // Signing out takes the lock with it; signing in again with the password then leaves
+          // it off.
+          showDialog('App Lock', STILL_ON_TEXT, [
+            { text: 'Sign In with Password', onPress: () => dispatch(logOut()) },
+            { text: 'Keep It On', style: 'cancel' },
+          ]);
+          return;
+        }
         await markLockOff(token);
         setAppLockOn(false);
         setOn(false);
       });
     },
-    [runChange, token],
+    [dispatch, runChange, token],
   );
 
   const confirmPassword = useCallback(

@@ -17,18 +17,26 @@ export function AmountLabel({ label, offerFullKeyboard, onUseFullKeyboard }: Amo
     <View style={styles.labelRow}>
       <AppText style={styles.label}>{label}</AppText>
       {offerFullKeyboard ? (
-        <Button variant="link" title="Keyboard missing decimal?" onPress={onUseFullKeyboard} />
+        <Button
+          variant="link"
+          title="Keyboard missing decimal?"
+          onPress={onUseFullKeyboard}
+          style={styles.link}
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The link's 44-point target reaches up from the caption's line, so that the caption stays
+  // beside its field.
   labelRow: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     justifyContent: 'space-between',
     marginBottom: spacing.xs,
   },
   label: { fontSize: fontSizes.small, color: colors.textMuted },
+  link: { justifyContent: 'flex-end' },
 });

@@ -5,6 +5,7 @@ import { spacing } from '@/theme';
 import { InputGroup, type TextField } from '@/ui/InputGroup';
 import { Picker } from '@/ui/Picker';
 import { AmountLabel } from './AmountLabel';
+import { CardNumberField } from './CardNumberField';
 import { payBillLists } from './payBillLists';
 import type { PayBillErrors, PayBillFields } from './payBillRules';
 import type { KeyboardKind } from './usePayBillForm';
@@ -57,18 +58,11 @@ export function PayBillCardFields({
       />
       <View style={styles.row}>
         <View style={styles.wide}>
-          <InputGroup
-            label="Credit Card #"
-            accessibilityLabel="Credit Card #"
-            autofill="cc-number"
+          <CardNumberField
+            digits={fields.creditCardNumber}
+            onChangeDigits={(digits) => change('creditCardNumber', digits)}
             inputRef={cardNumberInput}
-            keyboardType="numeric"
-            {...plainTyping}
-            value={fields.creditCardNumber}
-            onChangeText={(text) => change('creditCardNumber', text)}
-            returnKeyType="next"
             onSubmitEditing={() => cvcInput.current?.focus()}
-            submitBehavior="submit"
             error={errors.creditCardNumber}
           />
         </View>

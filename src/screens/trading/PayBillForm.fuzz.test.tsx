@@ -112,7 +112,8 @@ const autopayOn = () =>
   screen.getByLabelText('Sign me up for AutoPay').props.accessibilityState.checked as boolean;
 
 const cardShown = () => ({
-  number: valueOf('Credit Card #'),
+  // Its digits, without the spaces shown between groups.
+  number: String(valueOf('Credit Card #')).replaceAll(' ', ''),
   cvc: valueOf('CVC'),
   month: chosen('Expiration Month'),
   year: chosen('Expiration Year'),

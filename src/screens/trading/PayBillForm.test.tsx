@@ -170,13 +170,24 @@ describe('pasting and autofill', () => {
   }
 
   test.each([
-    ['Credit Card #', '4111 1111 1111 1111', '4111111111111111'],
-    ['Credit Card #', '4111-1111-1111-1111-0000', '4111111111111111'],
+    ['Credit Card #', '4111111111111111', '4111 1111 1111 1111'],
+    ['Credit Card #', '4111 1111 1111 1111', '4111 1111 1111 1111'],
+    ['Credit Card #', '4111-1111-1111-1111-0000', '4111 1111 1111 1111'],
     ['CVC', ' 1 2 3 4 5', '1234'],
-  ])('%s pasted as "%s" becomes "%s"', async (label, pasted, kept) => {
+  ])('%s pasted as "%s" shows "%s"', async (label, pasted, kept) => {
     await renderForm(noFeeDetails);
     await paste(label, pasted);
     expect(screen.getByLabelText(label).props.value).toBe(kept);
+  });
+
+  test('a digit typed inside the card number regroups it and leaves the cursor after it', async () => {
+    await renderForm(noFeeDetails);
+    await paste('Credit Card #', '41111111');
+    expect(screen.getByLabelText('Credit Card #').props.value).toBe('4111 1111');
+    await paste('Credit Card #', '41711 1111');
+    const field = screen.getByLabelText('Credit Card #');
+    expect(field.props.value).toBe('4171 1111 1');
+    expect(field.props.selection).toEqual({ start: 3, end: 3 });
   });
 
   test("on Android the town carries the device's own autofill hint", async () => {
@@ -277,7 +288,7 @@ describe('refusals', () => {
     expect(overlay()).toBeTruthy();
     await answerDialog('OK');
     expect(overlay()).toBeNull();
-    expect(screen.getByLabelText('Credit Card #').props.value).toBe('4111111111111111');
+    expect(screen.getByLabelText('Credit Card #').props.value).toBe('4111 1111 1111 1111');
   });
 
   test('a reply without success status hides the overlay and keeps the fields', async () => {
@@ -340,7 +351,9 @@ describe('a payment that times out', () => {
   const confirmed = { success: true, confirmation_message: 'Thank you! $20.00 was charged.' };
   const couldNotCheck =
     'We could not check whether your last payment went through. Please check Payment History before paying again.';
-  const cardNumber = () => screen.getByLabelText('Credit Card #').props.value as string;
+  // The digits the field holds, without the spaces it shows between groups.
+  const cardNumber = () =>
+    (screen.getByLabelText('Credit Card #').props.value as string).replaceAll(' ', '');
   const lastDialog = () => shownDialogs().at(-1);
 
   async function typeCard() {

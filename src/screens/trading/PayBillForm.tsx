@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { FormScrollView } from '@/ui/FormScrollView';
@@ -49,13 +49,22 @@ export function PayBillForm(host: PayBillHost) {
           onValueChange={form.setAutopaySwitch}
         />
       </View>
-      <Button variant="full" title="Submit Payment" onPress={form.postPaymentForm} />
+      <Button title="Submit Payment" onPress={form.postPaymentForm} />
     </FormScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
+  // A phone's width of form in the middle of the wider column that its history reads in.
+  content: {
+    paddingHorizontal: sizes.cardMargin,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xxl,
+    gap: spacing.lg,
+    width: '100%',
+    maxWidth: sizes.maxContentWidth,
+    alignSelf: 'center',
+  },
   card: { backgroundColor: colors.card, borderRadius: radii.md, padding: spacing.lg },
   headline: {
     fontSize: fontSizes.headline,

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { spacing } from '@/theme';
+import { sizes, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { FormScrollView } from '@/ui/FormScrollView';
@@ -80,12 +80,20 @@ export function RunAuthorizationForm({ refreshAuthorizationHistory }: RunAuthori
           onSubmitEditing={submit}
         />
       </Card>
-      <Button variant="full" title="Submit Authorization" onPress={submit} />
+      <Button title="Submit Authorization" onPress={submit} style={styles.submit} />
     </FormScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: spacing.md },
+  // A phone's width of form in the middle of the wider column that its history reads in.
+  content: {
+    paddingVertical: spacing.md,
+    width: '100%',
+    maxWidth: sizes.maxContentWidth,
+    alignSelf: 'center',
+  },
   card: { paddingTop: spacing.lg, paddingBottom: spacing.xs, marginBottom: spacing.lg },
+  // In line with the card's edges.
+  submit: { marginHorizontal: sizes.cardMargin },
 });

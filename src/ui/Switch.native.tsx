@@ -2,17 +2,10 @@ import { Switch as CoreSwitch, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/theme';
 import { AppText } from './AppText';
+import type { SwitchComponent } from './Switch.types';
 
-interface SwitchProps {
-  /** Shown beside the switch; also what a screen reader says. */
-  label: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  disabled?: boolean;
-}
-
-/** An on/off switch with its label on the left. */
-export function Switch({ label, value, onValueChange, disabled = false }: SwitchProps) {
+/** The platform's own switch, whose touch target is already 48 points. */
+export const Switch: SwitchComponent = ({ label, value, onValueChange, disabled = false }) => {
   return (
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
@@ -28,7 +21,7 @@ export function Switch({ label, value, onValueChange, disabled = false }: Switch
       />
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   row: {

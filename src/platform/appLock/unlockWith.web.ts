@@ -1,0 +1,3 @@
+import type { UnlockWith } from './unlockWith.types';
+
+export const UNLOCK_WITH: UnlockWith = 'passkey';

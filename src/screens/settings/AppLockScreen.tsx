@@ -45,12 +45,14 @@ export function AppLockScreen() {
             />
           ) : null}
           {setting.on ? (
-            <Picker
-              label={RELOCK_LABEL}
-              entries={RELOCK_CHOICES}
-              selectedValue={setting.relockAfter}
-              onValueChange={setting.chooseRelockAfter}
-            />
+            <View style={styles.relock}>
+              <Picker
+                label={RELOCK_LABEL}
+                entries={RELOCK_CHOICES}
+                selectedValue={setting.relockAfter}
+                onValueChange={setting.chooseRelockAfter}
+              />
+            </View>
           ) : null}
         </Card>
       </View>
@@ -61,4 +63,6 @@ export function AppLockScreen() {
 const styles = StyleSheet.create({
   body: { paddingVertical: spacing.sm },
   line: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textMuted },
+  // Set apart from the note above it, which belongs to the switch.
+  relock: { marginTop: spacing.lg },
 });

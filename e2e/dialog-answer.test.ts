@@ -47,7 +47,9 @@ for (const viewport of viewports) {
         const submit = page.getByRole('button', { name: 'Submit Payment' });
         await submit.focus();
         await page.keyboard.press('Enter');
-        await expect(dialog(page).getByRole('heading')).toHaveText('Payment Error Message');
+        await expect(dialog(page).getByRole('heading')).toHaveText(
+          'We could not confirm whether your payment went through. Please check Payment History before paying again.',
+        );
         await answer(page);
         // The focus is back where it was once the screen can be reached again.
         await expect(submit).toBeFocused();

@@ -18,13 +18,13 @@ import {
 import { answerDialog, expectNoMoreDialogs, timedOut } from './faults-support';
 import { expect, test } from './fixtures';
 
-const couldNotCheckPayment = {
+const unconfirmedPayment = {
   title:
-    'We could not check whether your last payment went through. Please check Payment History before paying again.',
+    'We could not confirm whether your payment went through. Please check Payment History before paying again.',
 };
-const couldNotCheckRecord = {
+const unconfirmedRecord = {
   title:
-    'We could not check whether your last authorization was recorded. Please check Authorization History before running it again.',
+    'We could not confirm whether your authorization was recorded. Please check Authorization History before running it again.',
 };
 const paymentConfirmed = {
   title: 'Payment Confirmed',
@@ -78,6 +78,7 @@ for (const viewport of viewports) {
         await page.clock.runFor(70_100);
         await answerDialog(page, timedOut);
         await page.clock.resume();
+        await answerDialog(page, unconfirmedPayment);
       }
 
       const submit = (page: Page) => page.getByRole('button', { name: 'Submit Payment' }).click();
@@ -101,7 +102,7 @@ for (const viewport of viewports) {
         });
         await timeOut(page);
         await submit(page);
-        await answerDialog(page, couldNotCheckPayment);
+        await answerDialog(page, unconfirmedPayment);
         await answerDialog(page, paymentConfirmed);
         await expect(cardNumber(page)).toHaveValue('');
         expect(payments()).toBe(1);
@@ -133,10 +134,7 @@ for (const viewport of viewports) {
         expect((await paymentHistory(service.url)).total).toBe(before + 1);
       });
 
-      test('not made: refused late, so the next press finds nothing and pays', async ({
-        page,
-        service,
-      }) => {
+      test('not made: refused late, so the next press pays at once', async ({ page, service }) => {
         const { before, payments } = await start(page, service.url);
         await service.control('next', {
           path: 'payments',
@@ -170,7 +168,7 @@ for (const viewport of viewports) {
         });
         await submit(page);
         await answerDialog(page, { title: 'The payment history is resting' });
-        await answerDialog(page, couldNotCheckPayment);
+        await answerDialog(page, unconfirmedPayment);
         await expect(cardNumber(page)).toHaveValue(groupInFours(card.number));
         expect(payments()).toBe(1);
         release();
@@ -199,6 +197,7 @@ for (const viewport of viewports) {
         await page.clock.runFor(10_100);
         await answerDialog(page, timedOut);
         await page.clock.resume();
+        await answerDialog(page, unconfirmedRecord);
       }
 
       async function start(page: Page, description: string) {
@@ -238,7 +237,7 @@ for (const viewport of viewports) {
         });
         await confirmAndTimeOut(page);
         await submit(page);
-        await answerDialog(page, couldNotCheckRecord);
+        await answerDialog(page, unconfirmedRecord);
         await answerConfirmed(page);
         await expect(page.getByLabel('Description')).toHaveValue('');
         expect([checks(), records()]).toEqual([1, 1]);
@@ -272,7 +271,7 @@ for (const viewport of viewports) {
         expect(await recordsOf(service.url, description)).toHaveLength(1);
       });
 
-      test('not made: refused late, so the next press finds nothing and runs it again', async ({
+      test('not made: refused late, so the next press runs it again at once', async ({
         page,
         service,
       }) => {
@@ -314,7 +313,7 @@ for (const viewport of viewports) {
         });
         await submit(page);
         await answerDialog(page, { title: 'The authorization history is resting' });
-        await answerDialog(page, couldNotCheckRecord);
+        await answerDialog(page, unconfirmedRecord);
         await expect(page.getByLabel('Description')).toHaveValue(description);
         expect([checks(), records()]).toEqual([1, 1]);
         release();

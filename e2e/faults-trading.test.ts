@@ -10,6 +10,7 @@ import {
   faultsRefusingWith,
   timedOut,
   type Control,
+  type ExpectedDialog,
   type Fault,
 } from './faults-support';
 import { expect, test } from './fixtures';
@@ -18,6 +19,10 @@ import { expectLoginInPlaceOf } from './session-ended';
 import { snapAtEverySize } from './snapshots';
 
 const faults = faultsRefusingWith('The exchange is closed for upkeep');
+const unconfirmedPayment: ExpectedDialog = {
+  title:
+    'We could not confirm whether your payment went through. Please check Payment History before paying again.',
+};
 
 async function openAuthorizations(page: Page) {
   await signIn(page);
@@ -31,15 +36,19 @@ function fieldValues(page: Page, labels: readonly string[]): Promise<string[]> {
   return Promise.all(labels.map((label) => page.getByLabel(label, { exact: true }).inputValue()));
 }
 
-/** Checks the one dialog the fault brings; `provoke` is left out where the journey ran the clock. */
+/**
+ * Checks the dialog the fault brings, and the form's own that follows it where one does;
+ * `provoke` is left out where the journey ran the clock.
+ */
 async function afterFault(
   page: Page,
   fault: Fault,
   service: { control: Control },
-  { provoke = true } = {},
+  { provoke = true, then }: { provoke?: boolean; then?: ExpectedDialog } = {},
 ) {
   if (provoke && fault.provoke) await fault.provoke(page);
   if (fault.dialog) await answerDialog(page, fault.dialog);
+  if (then) await answerDialog(page, then);
   await service.control('clear');
   await expectNoMoreDialogs(page, { clockHeld: fault.usesClock });
 }
@@ -182,7 +191,12 @@ test.describe('pay bill, the payment', () => {
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
         await page.clock.runFor(100);
       }
-      await afterFault(page, fault, service, { provoke: false });
+      // The card may have been charged: the member is told it could not be confirmed, unless
+      // the session has ended.
+      await afterFault(page, fault, service, {
+        provoke: false,
+        then: fault.endsSession ? undefined : unconfirmedPayment,
+      });
 
       await expect(busyLayer(page)).toHaveCount(0);
       if (fault.endsSession) {
@@ -210,6 +224,7 @@ test.describe('pay bill, the payment', () => {
     await page.clock.runFor(70_100);
     await answerDialog(page, timedOut);
     await page.clock.resume();
+    await answerDialog(page, unconfirmedPayment);
     expect((await lateReply).ok()).toBe(true);
     // The card was charged after all: "Payment Confirmed", and the card data is dropped.
     await answerDialog(page, {

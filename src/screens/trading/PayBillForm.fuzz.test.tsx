@@ -15,6 +15,8 @@ import {
 } from '@/test/fuzz/harness';
 import { replyLike, type GeneratedReply } from '@/test/fuzz/replies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
+import type { CallOutcome } from '@/service/apiClient';
+import { attemptOutcome } from './attemptOutcome';
 import { PayBillForm } from './PayBillForm';
 import { forgetAttempts } from './pendingAttempt';
 import { PAYMENT_TIMEOUT_MS } from './usePayBillForm';
@@ -47,7 +49,9 @@ const card = {
   month: '3',
   year: String(new Date().getFullYear() + 1),
 };
-const formDialogs = ['Payment Error', 'Payment Confirmed', 'Payment Error Message'];
+const unconfirmed =
+  'We could not confirm whether your payment went through. Please check Payment History before paying again.';
+const formDialogs = ['Payment Error', 'Payment Confirmed', unconfirmed];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -62,6 +66,18 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** The reply as the client hands it on: its pair, or no result for a body that is not JSON. */
+function callOutcome({ status, text }: GeneratedReply): CallOutcome<unknown> {
+  try {
+    return {
+      json: JSON.parse(text) as unknown,
+      response: { ok: status >= 200 && status < 300, status },
+    };
+  } catch {
+    return null;
+  }
+}
 
 /** The body of a reply that the form acts upon (ok status, JSON), or null. */
 function actedUpon({ status, text }: GeneratedReply): unknown {
@@ -188,12 +204,13 @@ test('a payment reply of any shape keeps the card unless charged and never stran
       // The overlay stays up only under a dialog of the form, until its "OK".
       expect(store.getState().search.spinnerVisible).toBe(titles.length === 1);
 
-      const acted = actedUpon(reply) as { body: unknown } | null;
-      const body = acted && isRecord(acted.body) ? acted.body : {};
-      if (!acted) expect(titles).toEqual([]);
-      else if (body.errors) expect([[], ['Payment Error']]).toContainEqual(titles);
-      else if (body.success === true) expect(titles).toEqual(['Payment Confirmed']);
-      else expect(titles).toEqual(['Payment Error Message']);
+      const outcome = callOutcome(reply);
+      const verdict = attemptOutcome('payment', outcome);
+      // A 401 has ended the session: nobody is left to tell.
+      if (verdict === 'unknown') expect(titles).toEqual(reply.status === 401 ? [] : [unconfirmed]);
+      else if (verdict === 'confirmed') expect(titles).toEqual(['Payment Confirmed']);
+      else if (outcome?.response.ok) expect([[], ['Payment Error']]).toContainEqual(titles);
+      else expect(titles).toEqual([]);
 
       if (titles[0] === 'Payment Confirmed') {
         expect(cardShown()).toEqual({

@@ -60,6 +60,9 @@ const untouchedPayment = {
 // A reply that carries none of the fee details leaves the form untouched.
 const noFeeDetails: ExpectedRequest = { method: 'GET', url: feeDetailsUrl, json: {} };
 
+const unconfirmed =
+  'We could not confirm whether your payment went through. Please check Payment History before paying again.';
+
 const answerDialog = (button: string, title?: string) =>
   act(async () => pressDialogButton(button, title));
 
@@ -268,28 +271,48 @@ describe('refusals', () => {
     expect(overlay()).toBeNull();
   });
 
-  test('a reply that neither refuses nor succeeds shows the error message at once', async () => {
-    await renderForm(noFeeDetails, {
-      method: 'POST',
-      url: paymentsUrl,
-      json: { success: false },
-    });
-    await type('Credit Card #', '4111111111111111');
-    await submit();
-    await flush();
-    expect(shownDialogs()).toEqual([
-      {
-        title: 'Payment Error Message',
-        message:
-          'Something has gone wrong.  The administrator has been alerted - please try again later.',
+  test.each([
+    { name: 'a 502 with its reason', status: 502, json: { error: 'Bad gateway' } },
+    { name: 'a 504 with its reason', status: 504, json: { error: 'Gateway time-out' } },
+    { name: 'a 500 with an empty body', status: 500, json: {} },
+    { name: 'a reply that neither refuses nor succeeds', status: 200, json: { success: false } },
+    { name: 'a body that is not JSON', status: 200, text: '<html>charged</html>' },
+  ])(
+    '$name after the charge: told it could not be confirmed, and the next Submit finds the charge',
+    async (answer) => {
+      const charged = paymentRow(7, '20.00', '1111', '12/02/2026');
+      const { fetchStub } = await renderForm(
+        noFeeDetails,
+        { method: 'POST', url: paymentsUrl, ...answer },
+        firstPage(charged, earlierPayment),
+        firstPage(charged, earlierPayment),
+        noFeeDetails,
+      );
+      await type('Payment Amount', '20.00');
+      await type('Credit Card #', '4111111111111111');
+      await submit();
+      await wait(100);
+      expect(shownDialogs().at(-1)).toEqual({
+        title: unconfirmed,
+        message: undefined,
         buttons: ['OK'],
-      },
-    ]);
-    expect(overlay()).toBeTruthy();
-    await answerDialog('OK');
-    expect(overlay()).toBeNull();
-    expect(screen.getByLabelText('Credit Card #').props.value).toBe('4111 1111 1111 1111');
-  });
+      });
+      // The overlay stays up, and the press sends nothing, until the member has read it.
+      expect(overlay()).toBeTruthy();
+      await submit();
+      await flush();
+      expect(fetchStub.sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+      await answerDialog('OK', unconfirmed);
+      expect(overlay()).toBeNull();
+      expect(screen.getByLabelText('Credit Card #').props.value).toBe('4111 1111 1111 1111');
+
+      await submit();
+      await wait(100);
+      expect(shownDialogs().at(-1)?.title).toBe('This payment has already gone through.');
+      expect(fetchStub.sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+      expect(fetchStub.pending()).toEqual([]);
+    },
+  );
 
   test('a reply without success status hides the overlay and keeps the fields', async () => {
     await renderForm(noFeeDetails, {
@@ -341,7 +364,10 @@ describe('a slow payment', () => {
     await wait(1);
     expect(overlay()).toBeNull();
     await wait(100);
-    expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Request timed out']);
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual([
+      'Request timed out',
+      unconfirmed,
+    ]);
     expect(screen.getByLabelText('CVC').props.value).toBe('123');
   });
 });
@@ -349,8 +375,6 @@ describe('a slow payment', () => {
 describe('a payment that times out', () => {
   const charged = paymentRow(7, '20.00', '1111', '12/02/2026');
   const confirmed = { success: true, confirmation_message: 'Thank you! $20.00 was charged.' };
-  const couldNotCheck =
-    'We could not check whether your last payment went through. Please check Payment History before paying again.';
   // The digits the field holds, without the spaces it shows between groups.
   const cardNumber = () =>
     (screen.getByLabelText('Credit Card #').props.value as string).replaceAll(' ', '');
@@ -376,6 +400,9 @@ describe('a payment that times out', () => {
     await typeCard();
     await submit();
     await wait(70_100);
+    // Read, as a member would, before anything else is pressed.
+    await wait(100);
+    await answerDialog('OK', unconfirmed);
     return { ...view, replies };
   }
 
@@ -394,14 +421,13 @@ describe('a payment that times out', () => {
       nextPress: [`POST ${paymentsUrl}`],
     },
     {
-      name: 'a late refusal changes nothing, and the next payment is looked up first',
+      name: 'a late refusal proves it was not made, and the next payment is sent at once',
       late: { errors: { details: { base: 'The card was declined.' } } },
-      // The next press's look-up.
-      then: [firstPage(earlierPayment)],
+      then: [],
       dialog: expect.objectContaining({ title: 'Request timed out' }),
       card: '4111111111111111',
       accountChanges: 0,
-      nextPress: [`GET ${paymentsUrl}?page=1&per_page=25&q=`, `POST ${paymentsUrl}`],
+      nextPress: [`POST ${paymentsUrl}`],
     },
   ])('$name', async ({ late, then, dialog, card, accountChanges, nextPress }) => {
     const { fetchStub, replies } = await payUnanswered({ held: true, json: late }, ...then);
@@ -445,7 +471,7 @@ describe('a payment that times out', () => {
       payment: { hang: true },
       lookUp: { ...firstPage(), networkError: 'Network request failed' },
       then: [],
-      dialog: { title: couldNotCheck, message: undefined, buttons: ['OK'] },
+      dialog: { title: unconfirmed, message: undefined, buttons: ['OK'] },
       card: '4111111111111111',
       accountChanges: 0,
     },
@@ -454,7 +480,7 @@ describe('a payment that times out', () => {
       payment: { hang: true },
       lookUp: firstPage(earlierPayment),
       then: [],
-      dialog: { title: couldNotCheck, message: undefined, buttons: ['OK'] },
+      dialog: { title: unconfirmed, message: undefined, buttons: ['OK'] },
       card: '4111111111111111',
       accountChanges: 0,
     },

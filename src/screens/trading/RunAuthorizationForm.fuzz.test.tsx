@@ -16,6 +16,7 @@ import {
 import { DEFAULT_TIMEOUT_MS } from '@/service/apiClient';
 import { replyLike, type GeneratedReply } from '@/test/fuzz/replies';
 import { renderWithStore } from '@/test/renderWithStore';
+import { attemptOutcome } from './attemptOutcome';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
 import { emptyHistory, onTopOfHome } from './authorizationsTestSupport';
 import { forgetAttempts } from './pendingAttempt';
@@ -41,11 +42,14 @@ const recorded = { payment_authorization_number: '310043' };
 const refusedRecord = { errors: { summary: 'The authorization was not recorded: not active' } };
 
 const typed = { buyer: '1002', amount: '1250.00', description: "O'Brien & Sons <Ltd>" };
+const unconfirmed =
+  'We could not confirm whether your authorization was recorded. Please check Authorization History before running it again.';
 const formDialogs = [
   'Confirm Authorization',
   'Authorization Error',
   'Authorization Failed',
   'Authorization Confirmed',
+  unconfirmed,
 ];
 
 beforeEach(() => jest.useFakeTimers());
@@ -171,15 +175,23 @@ test('any record reply lowers the overlay and empties the form only when recorde
           },
         },
       ]);
-      expect(store.getState().search.spinnerVisible).toBe(false);
       expectNothingOdd(screen.toJSON());
       expectCalmDialogs();
 
       const { acted, body } = readReply(reply);
+      const verdict = attemptOutcome(
+        'authorization',
+        body === undefined ? null : { json: body, response: { ok: acted, status: reply.status } },
+      );
       const outcome = formTitles().filter((title) => title !== 'Confirm Authorization');
-      if (!acted) expect(outcome).toEqual([]);
-      else if (carriesErrors(body)) expect(outcome).toEqual(['Authorization Failed']);
-      else expect(outcome).toEqual(['Authorization Confirmed']);
+      // An unknown outcome is told, the overlay up under it until its "OK", unless a 401 has
+      // ended the session: nobody is left to tell.
+      const told = verdict === 'unknown' && reply.status !== 401;
+      expect(store.getState().search.spinnerVisible).toBe(told);
+      if (verdict === 'unknown') expect(outcome).toEqual(told ? [unconfirmed] : []);
+      else if (verdict === 'confirmed') expect(outcome).toEqual(['Authorization Confirmed']);
+      else if (acted) expect(outcome).toEqual(['Authorization Failed']);
+      else expect(outcome).toEqual([]);
 
       if (outcome[0] === 'Authorization Confirmed') {
         expect(entryShown()).toEqual({ buyer: '', amount: '', description: '' });

@@ -58,6 +58,8 @@ async function fill(buyer: string, amount: string, description: string) {
 
 const field = (label: string) => screen.getByLabelText(label);
 const fieldError = (label: string) => field(label).props['aria-invalid'];
+const unconfirmed =
+  'We could not confirm whether your authorization was recorded. Please check Authorization History before running it again.';
 const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.props.children);
 
 async function submit() {
@@ -283,7 +285,7 @@ describe('the run-authorization form', () => {
     expect(requests.pending()).toEqual([]);
   });
 
-  test('a confirm reply without the buyer still asks, and a failed call only lowers the overlay', async () => {
+  test('a confirm reply without the buyer still asks, and a dropped record is told as unconfirmed', async () => {
     const { store } = await open(
       { method: 'POST', url: confirmUrl, json: { amount: '5.00', description: 'x' } },
       snapshot,
@@ -294,8 +296,13 @@ describe('the run-authorization form', () => {
     expect(shownDialogs()[0].message).toBe('Buyer: \nAmount: $5.00\nDescription: x');
     await answer('Confirm', 'Confirm Authorization');
     await wait(100);
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual([
+      'Network request failed',
+      unconfirmed,
+    ]);
+    expect(store.getState().search.spinnerVisible).toBe(true);
+    await answer('OK', unconfirmed);
     expect(store.getState().search.spinnerVisible).toBe(false);
-    expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Network request failed']);
   });
 
   test('every activation while a step is unanswered sends nothing, and Confirm records once', async () => {
@@ -371,6 +378,8 @@ describe('a record that times out', () => {
     await wait(100);
     await answer('Confirm', 'Confirm Authorization');
     await wait(10_100);
+    await wait(100);
+    await answer('OK', unconfirmed);
     return { ...view, replies };
   }
 
@@ -414,8 +423,7 @@ describe('a record that times out', () => {
       lookUp: { status: 500, json: { error: 'Down for upkeep' } },
       then: [],
       dialog: {
-        title:
-          'We could not check whether your last authorization was recorded. Please check Authorization History before running it again.',
+        title: unconfirmed,
         message: undefined,
         buttons: ['OK'],
       },

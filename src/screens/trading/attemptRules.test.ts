@@ -53,7 +53,7 @@ const cannotTellPayment: LookUpVerdict = {
   conclusive: false,
   dialog: {
     title:
-      'We could not check whether your last payment went through. Please check Payment History before paying again.',
+      'We could not confirm whether your payment went through. Please check Payment History before paying again.',
   },
 };
 

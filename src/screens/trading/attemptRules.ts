@@ -3,8 +3,9 @@ import type { CallOutcome } from '@/service/apiClient';
 import { DEFAULT_PER_PAGE, FIRST_PAGE, historyQuery } from '@/service/paging';
 import { displayText, isRecord } from '@/util/replyValues';
 
-// The contract has no idempotency key: a payment or an authorization whose request timed out
-// may still have been made. These rules tell from the first page of its history whether it was.
+// A payment or an authorization whose outcome is unknown (no answer, or one that proves
+// nothing) may still have been made. These rules tell from the first page of its history
+// whether it was.
 
 /** What identifies a card payment in the payment history. */
 export interface PaymentFacts {
@@ -40,7 +41,8 @@ interface KindRules {
    */
   storedHistory: 'paymentHistory' | null;
   alreadyMade: string;
-  couldNotCheck: string;
+  /** The title when neither an answer nor the history proves the attempt made or not. */
+  unconfirmed: string;
 }
 
 const kinds: Record<AttemptKind, KindRules> = {
@@ -49,16 +51,16 @@ const kinds: Record<AttemptKind, KindRules> = {
     rowsKey: 'payments',
     storedHistory: 'paymentHistory',
     alreadyMade: 'This payment has already gone through.',
-    couldNotCheck:
-      'We could not check whether your last payment went through. Please check Payment History before paying again.',
+    unconfirmed:
+      'We could not confirm whether your payment went through. Please check Payment History before paying again.',
   },
   authorization: {
     path: 'authorizations',
     rowsKey: 'payment_authorizations',
     storedHistory: null,
     alreadyMade: 'This authorization has already been recorded.',
-    couldNotCheck:
-      'We could not check whether your last authorization was recorded. Please check Authorization History before running it again.',
+    unconfirmed:
+      'We could not confirm whether your authorization was recorded. Please check Authorization History before running it again.',
   },
 };
 
@@ -142,6 +144,11 @@ function rowDetails(kind: AttemptKind, row: HistoryRow): string {
   ].join('\n');
 }
 
+/** What the member is told of an attempt whose outcome is unknown. */
+export function unconfirmedDialog(kind: AttemptKind): ShownDialog {
+  return { title: kinds[kind].unconfirmed };
+}
+
 export type LookUpVerdict =
   | { found: true; dialog: ShownDialog }
   | { found: false; conclusive: true }
@@ -162,7 +169,7 @@ export function judgeLookUp(
   const cannotTell: LookUpVerdict = {
     found: false,
     conclusive: false,
-    dialog: { title: rules.couldNotCheck },
+    dialog: unconfirmedDialog(facts.kind),
   };
   const page = pageRows(facts.kind, lookUp);
   if (!page) return cannotTell;

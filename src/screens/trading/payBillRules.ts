@@ -1,4 +1,3 @@
-import type { ResponsePair } from '@/service/apiClient';
 import type {
   FeeDetailsReply,
   PaymentBody,
@@ -7,7 +6,7 @@ import type {
   PickedNumber,
 } from '@/service/types/payments';
 import { stateProvinceList } from '@/util/referenceLists';
-import { displayText, isRecord, replyText } from '@/util/replyValues';
+import { displayText, replyText } from '@/util/replyValues';
 import type { PaymentFacts, ShownDialog } from './attemptRules';
 import { problemMessage } from './problemMessage';
 
@@ -71,11 +70,6 @@ export function paymentFacts(fields: PayBillFields): PaymentFacts {
     amount: fields.chargeAmount,
     lastFour: fields.creditCardNumber.slice(-4),
   };
-}
-
-/** The card was charged: the reply refuses nothing and says so. */
-export function paymentCharged({ json, response }: ResponsePair<PaymentReply>): boolean {
-  return response.ok && isRecord(json) && !json.errors && json.success === true;
 }
 
 export function paymentConfirmedDialog(reply: PaymentReply): ShownDialog {

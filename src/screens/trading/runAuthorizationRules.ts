@@ -1,4 +1,3 @@
-import type { ResponsePair } from '@/service/apiClient';
 import type {
   AuthorizationBody,
   AuthorizationErrorDetails,
@@ -103,14 +102,6 @@ export function recordFacts(confirmed: ConfirmAuthorizationReply): Authorization
     amount: displayText(confirmed.amount),
     description: displayText(confirmed.description),
   };
-}
-
-/** The authorization was recorded: the reply names no errors. */
-export function authorizationRecorded({
-  json,
-  response,
-}: ResponsePair<RecordAuthorizationReply>): boolean {
-  return response.ok && !(isRecord(json) && json.errors !== undefined && json.errors !== null);
 }
 
 export function authorizationConfirmedDialog(reply: RecordAuthorizationReply): ShownDialog {

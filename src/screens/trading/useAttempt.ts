@@ -9,11 +9,13 @@ import { selectStoredHistory, selectToken } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
 import { apiCall, showDialogLater, type CallOutcome, type ResponsePair } from '@/service/apiClient';
+import { attemptOutcome } from './attemptOutcome';
 import {
   firstPageRequest,
   judgeLookUp,
   pageRows,
   storedPageOne,
+  unconfirmedDialog,
   type AttemptFacts,
   type AttemptKind,
   type HistoryRow,
@@ -30,8 +32,6 @@ import {
 
 interface AttemptOptions<Reply> {
   kind: AttemptKind;
-  /** Whether an answer says the thing was made. */
-  succeeded: (outcome: ResponsePair<Reply>) => boolean;
   /** The dialog of a success. */
   successDialog: (reply: Reply) => ShownDialog;
   /**
@@ -47,21 +47,24 @@ export interface CreatingRequest {
   timeout: number;
 }
 
-/** The outcome of a sent attempt; a success has been acted upon already. */
-export type AttemptOutcome<Reply> = CallOutcome<Reply> | 'made';
+/**
+ * What became of a press's attempt. A success and an unknown outcome have been acted upon and
+ * told already, and their dialog's OK frees the hold; a refusal is the form's to tell.
+ */
+export type SendResult<Reply> =
+  | { outcome: 'confirmed' }
+  | { outcome: 'refused'; answer: ResponsePair<Reply> }
+  | { outcome: 'unknown' }
+  | { outcome: 'not sent' };
 
 /**
  * The guard of a form whose step creates something, and the truth about that step when its
- * request times out: the request may still be made by the service, and the contract has no
- * idempotency key. A late success is acted upon as one in time. Until an answer comes, the next
- * press first looks for the attempt in page 1 of the history and sends nothing if it is there.
+ * answer proves nothing (a time-out, a drop, a 5xx, a reply that is neither a refusal nor a
+ * success): the service may have made it. A late success is acted upon as one in time. Until
+ * the outcome is known, the next press first looks for the attempt in page 1 of the history and
+ * sends nothing if it is there.
  */
-export function useAttempt<Reply>({
-  kind,
-  succeeded,
-  successDialog,
-  onMade,
-}: AttemptOptions<Reply>) {
+export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOptions<Reply>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const guard = useInFlightGuard();
@@ -137,26 +140,34 @@ export function useAttempt<Reply>({
 
   /**
    * Sends the attempt, after a snapshot of its history; without a snapshot, or once the form
-   * has closed while the snapshot was on its way, nothing is sent and the outcome is null, as for
-   * no result. (A form opened again meanwhile would not know of an attempt sent from here, and
-   * could send the same payment a second time.)
+   * has closed while the snapshot was on its way, nothing is sent. (A form opened again
+   * meanwhile would not know of an attempt sent from here, and could send the same payment a
+   * second time.) An unknown outcome is told here, and the overlay stays up under its dialog.
    */
   const send = useCallback(
-    async (request: CreatingRequest, facts: AttemptFacts): Promise<AttemptOutcome<Reply>> => {
+    async (
+      request: CreatingRequest,
+      facts: AttemptFacts,
+      hold: Hold,
+    ): Promise<SendResult<Reply>> => {
       const sentWith = token();
       const snapshot = await takeSnapshot(sentWith);
-      if (!snapshot || !mounted.current) return null;
+      if (!snapshot || !mounted.current) return { outcome: 'not sent' };
       const attempt = beginAttempt(facts, sentWith, snapshot);
-      const actUpon = (outcome: CallOutcome<Reply>) => {
-        if (!outcome || !succeeded(outcome)) return false;
-        attemptSucceeded(attempt, successDialog(outcome.json), token);
-        return true;
+      // Acts upon a late answer too: a success is told, a refusal settles it; anything else
+      // leaves it to the look-up.
+      const settle = (answer: CallOutcome<Reply>) => {
+        const verdict = attemptOutcome(kind, answer);
+        if (verdict === 'confirmed' && answer)
+          attemptSucceeded(attempt, successDialog(answer.json), token);
+        else if (verdict === 'refused') settleAttempt(attempt);
+        return verdict;
       };
       // Set before the client's own timer of the same length, so it has fired when the client
       // gives up: a time-out may still bring an answer, a failure brings nothing more.
       let timedOut = false;
       const timer = setTimeout(() => (timedOut = true), request.timeout);
-      const outcome = await apiCall<Reply>(
+      const answer = await apiCall<Reply>(
         request.path,
         sentWith,
         'POST',
@@ -166,21 +177,26 @@ export function useAttempt<Reply>({
         {
           onLateOutcome: (late) => {
             attempt.open = false;
-            actUpon(late);
+            settle(late);
           },
         },
       );
       clearTimeout(timer);
-      if (outcome === null) {
-        attempt.open = timedOut;
-        return null;
-      }
-      attempt.open = false;
-      if (actUpon(outcome)) return 'made';
-      settleAttempt(attempt);
-      return outcome;
+      attempt.open = answer === null && timedOut;
+      const verdict = settle(answer);
+      if (verdict === 'confirmed') return { outcome: 'confirmed' };
+      if (verdict === 'refused' && answer) return { outcome: 'refused', answer };
+      const done = () => {
+        lowerOverlay();
+        hold.release();
+      };
+      // The session it was sent with has ended: nobody here is to be told now.
+      if (token() !== sentWith) done();
+      else
+        showDialogLater(unconfirmedDialog(kind).title, undefined, [{ text: 'OK', onPress: done }]);
+      return { outcome: 'unknown' };
     },
-    [succeeded, successDialog, takeSnapshot, token],
+    [kind, lowerOverlay, successDialog, takeSnapshot, token],
   );
 
   return { guard, lookUpFirst, send, lowerOverlay, formOpen };

@@ -17,7 +17,6 @@ import {
   feeDetailsValues,
   noFeeSummary,
   paymentBody,
-  paymentCharged,
   paymentConfirmedDialog,
   paymentFacts,
   paymentRefusal,
@@ -43,8 +42,6 @@ export const PAYMENT_TIMEOUT_MS = 70_000;
 export const SLOW_RESPONSE_MS = 5_000;
 export const PROCESSING = 'Processing...';
 export const SLOW_RESPONSE = 'Slow response detected,\nplease wait...';
-const SOMETHING_WENT_WRONG =
-  'Something has gone wrong.  The administrator has been alerted - please try again later.';
 
 // Each field's clean-up as it is typed; card digits are cut to what a card can hold. The card
 // fields have no length limit of their own, which would cut a pasted "4111 1111 …" before its
@@ -170,7 +167,6 @@ export function usePayBillForm({
   // the card twice.
   const payment = useAttempt<PaymentReply>({
     kind: 'payment',
-    succeeded: paymentCharged,
     successDialog: paymentConfirmedDialog,
     onMade: paymentMade,
   });
@@ -189,33 +185,31 @@ export function usePayBillForm({
     slowTimer.current = setTimeout(() => setProcessingMessage(SLOW_RESPONSE), SLOW_RESPONSE_MS);
     dispatch(showSpinnerOverlay());
     if (!(await payment.lookUpFirst(hold))) return;
-    const outcome = await payment.send(
+    const result = await payment.send(
       {
         path: 'payments',
         body: JSON.stringify(paymentBody(fieldsNow.current, autopaySwitch)),
         timeout: PAYMENT_TIMEOUT_MS,
       },
       paymentFacts(fieldsNow.current),
+      hold,
     );
-    if (outcome === 'made') return;
-    if (!outcome?.response.ok) {
+    if (result.outcome === 'confirmed' || result.outcome === 'unknown') return;
+    // Not sent, or refused with the service's reason, which the client has shown.
+    if (result.outcome === 'not sent' || !result.answer.response.ok) {
       done();
       return;
     }
-    const reply: PaymentReply = isRecord(outcome.json) ? outcome.json : {};
-    if (reply.errors) {
-      const refusal = paymentRefusal(isRecord(reply.errors) ? reply.errors.details : undefined);
-      setErrors(refusal.errors);
-      if (refusal.count === 0) {
-        done();
-        return;
-      }
-      const message = payment.formOpen() ? refusal.message : refusalWithoutForm(refusal);
-      // The overlay stays up under the dialog until the member has read it.
-      showDialogLater('Payment Error', message, [{ text: 'OK', onPress: done }]);
-    } else {
-      showDialog('Payment Error Message', SOMETHING_WENT_WRONG, [{ text: 'OK', onPress: done }]);
+    const reply: PaymentReply = isRecord(result.answer.json) ? result.answer.json : {};
+    const refusal = paymentRefusal(isRecord(reply.errors) ? reply.errors.details : undefined);
+    setErrors(refusal.errors);
+    if (refusal.count === 0) {
+      done();
+      return;
     }
+    const message = payment.formOpen() ? refusal.message : refusalWithoutForm(refusal);
+    // The overlay stays up under the dialog until the member has read it.
+    showDialogLater('Payment Error', message, [{ text: 'OK', onPress: done }]);
   };
 
   return {

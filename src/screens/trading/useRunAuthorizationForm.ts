@@ -13,7 +13,6 @@ import { currencyFilter, formatWithPrecision, numericFilter } from '@/util/filte
 import type { ShownDialog } from './attemptRules';
 import {
   authorizationConfirmedDialog,
-  authorizationRecorded,
   checkBody,
   confirmMessage,
   noFieldErrors,
@@ -23,7 +22,7 @@ import {
   type EntryTexts,
   type FieldErrors,
 } from './runAuthorizationRules';
-import { displayText } from '@/util/replyValues';
+import { displayText, isRecord } from '@/util/replyValues';
 import { useAttempt } from './useAttempt';
 
 export const BUYER_ACCOUNT_DIGITS = 7;
@@ -60,7 +59,6 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
   const { guard, lookUpFirst, send, lowerOverlay, formOpen } = useAttempt<RecordAuthorizationReply>(
     {
       kind: 'authorization',
-      succeeded: authorizationRecorded,
       successDialog: authorizationConfirmedDialog,
       onMade: authorizationMade,
     },
@@ -92,23 +90,26 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
   const confirmAuthorization = useCallback(
     async (confirmed: ConfirmAuthorizationReply, hold: Hold) => {
       dispatch(showSpinnerOverlay());
-      const outcome = await send(
+      const result = await send(
         {
           path: 'authorizations',
           body: JSON.stringify(recordBody(confirmed)),
           timeout: DEFAULT_TIMEOUT_MS,
         },
         recordFacts(confirmed),
+        hold,
       );
-      if (outcome === 'made') return;
+      if (result.outcome === 'confirmed' || result.outcome === 'unknown') return;
       lowerOverlay();
-      // What is left to act upon is a refusal, with its summary.
-      const refused = outcome?.response.ok ? outcome.json?.errors : undefined;
-      if (refused === undefined || refused === null) {
+      // Not sent, or refused with the service's reason, which the client has shown.
+      if (result.outcome === 'not sent' || !result.answer.response.ok) {
         hold.release();
         return;
       }
-      const summary = displayText((refused as { summary?: unknown }).summary);
+      const { json } = result.answer;
+      const summary = displayText(
+        isRecord(json) && isRecord(json.errors) ? json.errors.summary : undefined,
+      );
       showDialogLater('Authorization Failed', summary || undefined, [
         { text: 'OK', onPress: hold.release },
       ]);

@@ -1,0 +1,149 @@
+// A payment or a record that the service has made, answered with an error status or a body that
+// proves nothing: the member is told it could not be confirmed, and the next press finds it in
+// the history instead of charging or recording again.
+import type { Page } from '@playwright/test';
+
+import {
+  authorizationHistory,
+  card,
+  countRequests,
+  fillAuthorization,
+  openAuthorizations,
+  openFilledPayment,
+  paymentHistory,
+} from './exactly-once-support';
+import { groupInFours } from '../src/util/cardNumber';
+import { answerDialog, busyLayer, expectNoMoreDialogs } from './faults-support';
+import { expect, test } from './fixtures';
+
+const sizes = [
+  { name: 'phone', size: { width: 390, height: 844 } },
+  { name: 'tablet', size: { width: 768, height: 1024 } },
+  { name: 'desktop', size: { width: 1280, height: 800 } },
+] as const;
+
+interface Answer {
+  name: string;
+  status: number;
+  body: string;
+  /** The client's own dialog of the status, before the form's. */
+  serviceText?: string;
+}
+
+const answers: Answer[] = [
+  {
+    name: '502 with a reason',
+    status: 502,
+    body: '{"error":"Bad gateway"}',
+    serviceText: 'Bad gateway',
+  },
+  {
+    name: '504 with a reason',
+    status: 504,
+    body: '{"error":"Gateway time-out"}',
+    serviceText: 'Gateway time-out',
+  },
+  { name: '500 with an empty body', status: 500, body: '{}' },
+];
+
+/** Lets the service make the next POST to the path, and answers the page with another reply. */
+async function answerAfterMaking(page: Page, path: string, answer: Answer) {
+  let replaced = false;
+  await page.route(
+    (url) => url.pathname === `/api/v2/${path}`,
+    async (route) => {
+      if (route.request().method() !== 'POST' || replaced) return route.fallback();
+      replaced = true;
+      await route.fetch();
+      await route.fulfill({
+        status: answer.status,
+        contentType: 'application/json',
+        body: answer.body,
+      });
+    },
+  );
+}
+
+const unconfirmedPayment = {
+  title:
+    'We could not confirm whether your payment went through. Please check Payment History before paying again.',
+};
+const unconfirmedRecord = {
+  title:
+    'We could not confirm whether your authorization was recorded. Please check Authorization History before running it again.',
+};
+
+for (const { name: sizeName, size } of sizes) {
+  test.describe(`at ${sizeName} size`, () => {
+    test.use({ viewport: size });
+
+    for (const answer of answers) {
+      test(`a payment charged and answered ${answer.name} is charged once`, async ({
+        page,
+        service,
+      }) => {
+        await openFilledPayment(page);
+        const before = (await paymentHistory(service.url)).total;
+        const payments = countRequests(page, 'POST', 'payments');
+        await answerAfterMaking(page, 'payments', answer);
+        const submit = page.getByRole('button', { name: 'Submit Payment' });
+        await submit.click();
+        if (answer.serviceText) await answerDialog(page, { title: answer.serviceText });
+        // The busy layer stays under the dialog until it is answered.
+        await expect(busyLayer(page)).toHaveCount(1);
+        await answerDialog(page, unconfirmedPayment);
+        await expect(busyLayer(page)).toHaveCount(0);
+        await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveValue(
+          groupInFours(card.number),
+        );
+
+        const [charged] = (await paymentHistory(service.url)).rows;
+        await submit.click();
+        await answerDialog(page, {
+          title: 'This payment has already gone through.',
+          message: [
+            'Amount: $10.00',
+            `Card: Visa XXXX-XXXX-XXXX-${card.lastFour}`,
+            `Date: ${charged.formatted_date} ${charged.formatted_time}`,
+          ].join('\n'),
+        });
+        await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveValue('');
+        await expectNoMoreDialogs(page);
+        expect(payments()).toBe(1);
+        expect((await paymentHistory(service.url)).total).toBe(before + 1);
+      });
+    }
+
+    test('an authorization recorded and answered 502 is recorded once', async ({
+      page,
+      service,
+    }) => {
+      const description = `Answered 502 at ${sizeName} size`;
+      await openAuthorizations(page);
+      await fillAuthorization(page, description);
+      const records = countRequests(page, 'POST', 'authorizations');
+      await answerAfterMaking(page, 'authorizations', answers[0]);
+      const submit = page.getByRole('button', { name: 'Submit Authorization' });
+      await submit.click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog.getByRole('heading')).toHaveText('Confirm Authorization');
+      await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await answerDialog(page, { title: 'Bad gateway' });
+      await answerDialog(page, unconfirmedRecord);
+      await expect(page.getByLabel('Description')).toHaveValue(description);
+
+      await submit.click();
+      await expect(dialog.getByRole('heading')).toHaveText(
+        'This authorization has already been recorded.',
+      );
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByLabel('Description')).toHaveValue('');
+      await expectNoMoreDialogs(page);
+      expect(records()).toBe(1);
+      const recorded = (await authorizationHistory(service.url)).rows.filter(
+        (row) => row.description === description,
+      );
+      expect(recorded).toHaveLength(1);
+    });
+  });
+}

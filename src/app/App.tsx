@@ -9,12 +9,14 @@ import { colors, lazyStyles } from '@/theme';
 import { Navigator } from './navigation/Navigator';
 import { TopLayers } from './navigation/TopLayers';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
+import { watchSignIns } from './moneyAttempts/watchSignIns';
 import { apiClientHostFor } from './store/apiClientHost';
 import { makeStore, type AppStore } from './store/store';
 
 function createStore(): AppStore {
   const store = makeStore();
   bindApiClient(apiClientHostFor(store));
+  watchSignIns(store);
   return store;
 }
 

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { watchSignIns } from '@/app/moneyAttempts/watchSignIns';
 import { TopLayers } from '@/app/navigation/TopLayers';
 import { apiClientHostFor } from '@/app/store/apiClientHost';
 import { makeStore, type AppStore, type RootState } from '@/app/store/store';
@@ -41,6 +42,7 @@ export async function renderWithStore(ui: ReactElement, options: RenderOptions =
   const stub = options.fetch ? { fetch: stubFetch(options.fetch) } : {};
   const store = makeStore(options.preloadedState);
   bindApiClient(apiClientHostFor(store));
+  watchSignIns(store);
   const view = await render(
     <Provider store={store}>
       <TopLayers>{ui}</TopLayers>

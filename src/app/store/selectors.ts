@@ -1,5 +1,6 @@
 import type { RootState } from './store';
 import type { CardNavigationState } from './types';
+import type { MemberNow } from '@/app/moneyAttempts/types';
 
 // The one way to read each value that more than one place reads: `useAppSelector(selectToken)`
 // in a component, `selectToken(getState())` in a thunk or a callback.
@@ -18,3 +19,9 @@ export const selectStoredHistory = (
   state: RootState,
   history: 'authorizationHistory' | 'paymentHistory',
 ) => state.search[history];
+
+/** The signed-in member as money attempts know them: user name and session. */
+export const selectMemberNow = (state: RootState): MemberNow => ({
+  userName: typeof state.user.username === 'string' ? state.user.username : null,
+  token: selectToken(state),
+});

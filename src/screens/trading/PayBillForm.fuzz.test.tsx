@@ -18,7 +18,7 @@ import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import type { CallOutcome } from '@/service/apiClient';
 import { attemptOutcome } from './attemptOutcome';
 import { PayBillForm } from './PayBillForm';
-import { forgetAttempts } from './pendingAttempt';
+import { forgetAttempts } from '@/app/moneyAttempts/attempts';
 import { PAYMENT_TIMEOUT_MS } from './usePayBillForm';
 import { feeDetails } from './paymentsTestSupport';
 import { isRecord } from '@/util/replyValues';

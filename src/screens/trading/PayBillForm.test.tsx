@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { accountChangeCount } from '@/app/accountChanges';
 import { storeUser } from '@/app/store/actions';
+import { clearUser } from '@/app/store/clearUser';
+import type { AppStore } from '@/app/store/store';
 import { fakeFieldInView, keyboardScrolls } from '@/platform/keyboardScroll.fake';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
 import { holdReplies } from '@/test/heldReplies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import { forgetAttempts } from './pendingAttempt';
+import { forgetAttempts } from '@/app/moneyAttempts/attempts';
 import { PaymentsScreen } from './PaymentsScreen';
 import { choose, flush, settle, type, wait } from '@/test/interactions';
 
@@ -550,16 +552,115 @@ describe('a payment that times out', () => {
     });
     expect(cardNumber()).toBe('');
   });
+});
 
-  test('a member who signs in afterwards is never asked about it', async () => {
-    const { store, fetchStub } = await payUnanswered({ hang: true });
-    await act(async () => store.dispatch(storeUser({ ...signedInUser, auth_token: 'token-2' })));
+describe('whose payment it is', () => {
+  const confirmed = { success: true, confirmation_message: 'Thank you! $20.00 was charged.' };
+  const declined = { errors: { details: { base: 'The card was declined.' } } };
+  const bistro = { ...signedInUser, auth_token: 'token-2', username: 'bistro' };
+  const titles = () => shownDialogs().map((dialog) => dialog.title);
+
+  /** The demo member pays; the answer waits until the test lets it go. */
+  async function payHeld(...more: ExpectedRequest[]) {
+    const view = await renderForm(noFeeDetails, ...more);
+    const replies = holdReplies((request) => request === `POST ${paymentsUrl}`);
+    await type('Payment Amount', '20.00');
+    await type('Credit Card #', '4111111111111111');
+    await submit();
+    await flush();
+    return { ...view, replies };
+  }
+
+  const switchTo = (store: AppStore, member: typeof signedInUser) =>
+    act(async () => {
+      store.dispatch(clearUser());
+      store.dispatch(storeUser(member));
+    });
+
+  test.each([
+    { name: 'a refusal', reply: declined, pending: [] as string[] },
+    { name: 'a success', reply: confirmed, pending: [] as string[] },
+  ])(
+    '$name that comes after another member signed in is told to nobody there',
+    async ({ reply }) => {
+      const { store, replies, fetchStub } = await payHeld({
+        method: 'POST',
+        url: paymentsUrl,
+        json: reply,
+      });
+      await switchTo(store, bistro);
+      const changes = accountChangeCount();
+      await replies.answer();
+      await wait(1000);
+      expect(titles()).toEqual([]);
+      expect(accountChangeCount()).toBe(changes);
+      expect(overlay()).toBeNull();
+      expect(fetchStub.pending()).toEqual([]);
+    },
+  );
+
+  test('a late success reaches its own member at their next sign-in, and nobody before', async () => {
+    const { store, replies } = await payHeld({ method: 'POST', url: paymentsUrl, json: confirmed });
+    await act(async () => store.dispatch(clearUser()));
+    await replies.answer();
+    await wait(1000);
+    await switchTo(store, bistro);
+    expect(titles()).toEqual([]);
+    await switchTo(store, { ...signedInUser, auth_token: 'token-3' });
+    expect(shownDialogs()).toEqual([
+      { title: 'Payment Confirmed', message: confirmed.confirmation_message, buttons: ['OK'] },
+    ]);
+  });
+
+  test('another member is never asked about it; its own member, signed in again, is', async () => {
+    const { store, fetchStub } = await renderForm(noFeeDetails, {
+      method: 'POST',
+      url: paymentsUrl,
+      hang: true,
+    });
+    await type('Credit Card #', '4111111111111111');
+    await submit();
+    await wait(70_100);
+    await wait(100);
+    await act(async () => pressDialogButton('OK', unconfirmed));
+    await switchTo(store, bistro);
     fetchStub.expect({ method: 'POST', url: paymentsUrl, json: { errors: {} } });
-    const sent = fetchStub.sent.length;
+    let sent = fetchStub.sent.length;
     await submit();
     await flush();
     expect(fetchStub.sent.slice(sent).map((request) => request.url)).toEqual([paymentsUrl]);
     expect(fetchStub.sent.at(-1)?.headers['X-AUTH-TOKEN']).toBe('token-2');
+
+    await switchTo(store, { ...signedInUser, auth_token: 'token-3' });
+    fetchStub.expect(firstPage(earlierPayment));
+    sent = fetchStub.sent.length;
+    await submit();
+    await wait(100);
+    expect(fetchStub.sent.slice(sent).map((request) => request.method)).toEqual(['GET']);
+    expect(fetchStub.sent.at(-1)?.headers['X-AUTH-TOKEN']).toBe('token-3');
+    expect(titles().at(-1)).toBe(unconfirmed);
+  });
+
+  test('a look-up answered after another member signed in tells them nothing', async () => {
+    const charged = paymentRow(7, '20.00', '1111', '12/02/2026');
+    const { store } = await renderForm(
+      noFeeDetails,
+      { method: 'POST', url: paymentsUrl, status: 502, json: { error: 'Bad gateway' } },
+      firstPage(charged, earlierPayment),
+    );
+    await type('Payment Amount', '20.00');
+    await type('Credit Card #', '4111111111111111');
+    await submit();
+    await wait(100);
+    await act(async () => pressDialogButton('OK', 'Bad gateway'));
+    await act(async () => pressDialogButton('OK', unconfirmed));
+    const lookUp = holdReplies((request) => request.startsWith('GET'));
+    await submit();
+    await switchTo(store, bistro);
+    await lookUp.answer();
+    await wait(1000);
+    expect(titles()).toEqual([]);
+    expect(overlay()).toBeNull();
   });
 });
 

@@ -19,7 +19,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { attemptOutcome } from './attemptOutcome';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
 import { emptyHistory, onTopOfHome } from './authorizationsTestSupport';
-import { forgetAttempts } from './pendingAttempt';
+import { forgetAttempts } from '@/app/moneyAttempts/attempts';
 import { settle } from '@/test/interactions';
 
 // Replies as the member service sends them: the buyer named, or the entry refused.

@@ -1,6 +1,6 @@
 import type { CallOutcome } from '@/service/apiClient';
 import { attemptOutcome, type AttemptOutcome } from './attemptOutcome';
-import type { AttemptKind } from './attemptRules';
+import type { AttemptKind } from '@/app/moneyAttempts/types';
 
 const answer = (status: number, json: unknown): CallOutcome<unknown> => ({
   json,

@@ -1,10 +1,6 @@
 import type { CallOutcome } from '@/service/apiClient';
-import {
-  judgeLookUp,
-  type AttemptFacts,
-  type HistoryRow,
-  type LookUpVerdict,
-} from './attemptRules';
+import type { AttemptFacts } from '@/app/moneyAttempts/types';
+import { judgeLookUp, type HistoryRow, type LookUpVerdict } from './attemptRules';
 
 const payment: AttemptFacts = { kind: 'payment', amount: '20', lastFour: '1111' };
 const authorization: AttemptFacts = {

@@ -2,35 +2,13 @@ import type { PagedHistory } from '@/service/paging/pagedHistory';
 import type { CallOutcome } from '@/service/apiClient';
 import { DEFAULT_PER_PAGE, FIRST_PAGE, historyQuery } from '@/service/paging';
 import { displayText, isRecord } from '@/util/replyValues';
+import type { AttemptFacts, AttemptKind, ShownDialog } from '@/app/moneyAttempts/types';
 
 // A payment or an authorization whose outcome is unknown (no answer, or one that proves
 // nothing) may still have been made. These rules tell from the first page of its history
 // whether it was.
 
-/** What identifies a card payment in the payment history. */
-export interface PaymentFacts {
-  kind: 'payment';
-  amount: string;
-  lastFour: string;
-}
-
-/** What identifies a recorded authorization in the authorization history. */
-export interface AuthorizationFacts {
-  kind: 'authorization';
-  buyerName: string;
-  amount: string;
-  description: string;
-}
-
-export type AttemptFacts = PaymentFacts | AuthorizationFacts;
-export type AttemptKind = AttemptFacts['kind'];
-
 export type HistoryRow = Record<string, unknown>;
-
-export interface ShownDialog {
-  title: string;
-  message?: string;
-}
 
 interface KindRules {
   path: string;

@@ -5,7 +5,7 @@ import type {
   RecordAuthorizationReply,
 } from '@/service/types/authorizations';
 import { displayText, isRecord } from '@/util/replyValues';
-import type { AuthorizationFacts, ShownDialog } from './attemptRules';
+import type { AuthorizationFacts, ShownDialog } from '@/app/moneyAttempts/types';
 import { problemMessage } from './problemMessage';
 
 export type AuthorizationField = 'buyerAccountNumber' | 'amount' | 'description';

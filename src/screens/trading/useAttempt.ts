@@ -5,7 +5,7 @@ import { markAccountChanged } from '@/app/accountChanges';
 import { useAppDispatch } from '@/app/hooks';
 import type { Hold } from '@/app/inFlightGuard';
 import { hideSpinnerOverlay } from '@/app/store/actions';
-import { selectStoredHistory, selectToken } from '@/app/store/selectors';
+import { selectMemberNow, selectStoredHistory } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
 import { apiCall, showDialogLater, type CallOutcome, type ResponsePair } from '@/service/apiClient';
@@ -16,19 +16,19 @@ import {
   pageRows,
   storedPageOne,
   unconfirmedDialog,
-  type AttemptFacts,
-  type AttemptKind,
   type HistoryRow,
-  type ShownDialog,
 } from './attemptRules';
 import {
   attemptSucceeded,
   beginAttempt,
+  isSameSession,
   isUnsettled,
   listenForSuccess,
   settleAttempt,
+  tellMember,
   unsettledAttempt,
-} from './pendingAttempt';
+} from '@/app/moneyAttempts/attempts';
+import type { AttemptFacts, AttemptKind, ShownDialog } from '@/app/moneyAttempts/types';
 
 interface AttemptOptions<Reply> {
   kind: AttemptKind;
@@ -55,7 +55,9 @@ export type SendResult<Reply> =
   | { outcome: 'confirmed' }
   | { outcome: 'refused'; answer: ResponsePair<Reply> }
   | { outcome: 'unknown' }
-  | { outcome: 'not sent' };
+  | { outcome: 'not sent' }
+  /** The session that sent it has ended: nothing of it is the form's to tell. */
+  | { outcome: 'gone' };
 
 /**
  * The guard of a form whose step creates something, and the truth about that step when its
@@ -72,7 +74,7 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
   useLayoutEffect(() => {
     made.current = onMade;
   });
-  const token = useCallback(() => selectToken(store.getState()), [store]);
+  const member = useCallback(() => selectMemberNow(store.getState()), [store]);
 
   // The overlay is global, and the form's alone while it holds the guard: a form that closes
   // mid-step lowers it then (left up, it would cover the next form for good), and nothing of the
@@ -100,13 +102,20 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
   /** Resolves to whether the press may go on to send. */
   const lookUpFirst = useCallback(
     async (hold: Hold): Promise<boolean> => {
-      const attempt = unsettledAttempt(kind, token());
+      const asking = member();
+      const attempt = unsettledAttempt(kind, asking);
       if (!attempt) return true;
       const requestOpen = attempt.open;
       const { path, query } = firstPageRequest(kind);
-      const lookUp = await apiCall(path, attempt.token, 'GET', query);
+      const lookUp = await apiCall(path, asking.token, 'GET', query);
       // Its own answer came meanwhile and was acted upon: this press sends nothing.
       if (!hold.current || !isUnsettled(attempt)) return false;
+      // Signed out meanwhile: what the history says is for nobody here.
+      if (!isSameSession(asking, member())) {
+        lowerOverlay();
+        hold.release();
+        return false;
+      }
       const verdict = judgeLookUp(attempt.facts, attempt.snapshot, lookUp, requestOpen);
       if (verdict.found) {
         settleAttempt(attempt);
@@ -123,7 +132,7 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       showDialogLater(title, message, [{ text: 'OK', onPress: hold.release }]);
       return false;
     },
-    [kind, lowerOverlay, token],
+    [kind, lowerOverlay, member],
   );
 
   /** Page 1 before the attempt: the stored one where it stands for it, else asked for now. */
@@ -150,16 +159,18 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       facts: AttemptFacts,
       hold: Hold,
     ): Promise<SendResult<Reply>> => {
-      const sentWith = token();
+      const sender = member();
+      const sentWith = sender.token;
       const snapshot = await takeSnapshot(sentWith);
       if (!snapshot || !mounted.current) return { outcome: 'not sent' };
-      const attempt = beginAttempt(facts, sentWith, snapshot);
+      if (!isSameSession(sender, member())) return { outcome: 'gone' };
+      const attempt = beginAttempt(facts, sender, snapshot);
       // Acts upon a late answer too: a success is told, a refusal settles it; anything else
       // leaves it to the look-up.
       const settle = (answer: CallOutcome<Reply>) => {
         const verdict = attemptOutcome(kind, answer);
         if (verdict === 'confirmed' && answer)
-          attemptSucceeded(attempt, successDialog(answer.json), token);
+          attemptSucceeded(attempt, successDialog(answer.json), member());
         else if (verdict === 'refused') settleAttempt(attempt);
         return verdict;
       };
@@ -184,19 +195,26 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       clearTimeout(timer);
       attempt.open = answer === null && timedOut;
       const verdict = settle(answer);
+      if (!isSameSession(attempt, member())) {
+        // Signed out meanwhile: its own member hears of an unknown outcome when next signed in.
+        if (verdict === 'unknown')
+          tellMember(attempt, unconfirmedDialog(kind), member(), { made: false });
+        return { outcome: 'gone' };
+      }
       if (verdict === 'confirmed') return { outcome: 'confirmed' };
       if (verdict === 'refused' && answer) return { outcome: 'refused', answer };
-      const done = () => {
-        lowerOverlay();
-        hold.release();
-      };
-      // The session it was sent with has ended: nobody here is to be told now.
-      if (token() !== sentWith) done();
-      else
-        showDialogLater(unconfirmedDialog(kind).title, undefined, [{ text: 'OK', onPress: done }]);
+      showDialogLater(unconfirmedDialog(kind).title, undefined, [
+        {
+          text: 'OK',
+          onPress: () => {
+            lowerOverlay();
+            hold.release();
+          },
+        },
+      ]);
       return { outcome: 'unknown' };
     },
-    [kind, lowerOverlay, successDialog, takeSnapshot, token],
+    [kind, lowerOverlay, member, successDialog, takeSnapshot],
   );
 
   return { guard, lookUpFirst, send, lowerOverlay, formOpen };

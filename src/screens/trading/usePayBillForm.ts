@@ -11,7 +11,7 @@ import { apiCall, showDialogLater } from '@/service/apiClient';
 import type { FeeDetailsReply, PaymentReply } from '@/service/types/payments';
 import { currencyFilter, formatWithPrecision, numericFilter } from '@/util/filters';
 import { getZipKeyboardType } from '@/util/referenceLists';
-import type { ShownDialog } from './attemptRules';
+import type { ShownDialog } from '@/app/moneyAttempts/types';
 import {
   emptyFields,
   feeDetailsValues,
@@ -195,8 +195,9 @@ export function usePayBillForm({
       hold,
     );
     if (result.outcome === 'confirmed' || result.outcome === 'unknown') return;
-    // Not sent, or refused with the service's reason, which the client has shown.
-    if (result.outcome === 'not sent' || !result.answer.response.ok) {
+    // Not sent, no longer this session's, or refused with the service's reason, which the
+    // client has shown.
+    if (result.outcome !== 'refused' || !result.answer.response.ok) {
       done();
       return;
     }

@@ -10,7 +10,7 @@ import type {
   RecordAuthorizationReply,
 } from '@/service/types/authorizations';
 import { currencyFilter, formatWithPrecision, numericFilter } from '@/util/filters';
-import type { ShownDialog } from './attemptRules';
+import type { ShownDialog } from '@/app/moneyAttempts/types';
 import {
   authorizationConfirmedDialog,
   checkBody,
@@ -101,8 +101,9 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
       );
       if (result.outcome === 'confirmed' || result.outcome === 'unknown') return;
       lowerOverlay();
-      // Not sent, or refused with the service's reason, which the client has shown.
-      if (result.outcome === 'not sent' || !result.answer.response.ok) {
+      // Not sent, no longer this session's, or refused with the service's reason, which the
+      // client has shown.
+      if (result.outcome !== 'refused' || !result.answer.response.ok) {
         hold.release();
         return;
       }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { pressOncePerKeystroke } from '@/platform/heldKeys';
 import { KeyboardFrame } from '@/platform/keyboardFrame';
 import { SafeAreaRoot } from '@/platform/safeArea';
 import { bindApiClient } from '@/service/apiClient';
@@ -17,6 +18,7 @@ function createStore(): AppStore {
   const store = makeStore();
   bindApiClient(apiClientHostFor(store));
   watchSignIns(store);
+  pressOncePerKeystroke();
   return store;
 }
 

@@ -54,6 +54,14 @@ export function showDialogLater(title: string, message?: string, buttons?: Dialo
   setTimeout(() => showDialog(title, message, buttons), DIALOG_DELAY_MS);
 }
 
+/**
+ * Runs `then` once a dialog that the client shows for an answer has opened. A press that keeps
+ * its guard until then leaves no gap before the dialog in which a second press would send again.
+ */
+export function onceClientDialogOpens(then: () => void) {
+  setTimeout(then, DIALOG_DELAY_MS);
+}
+
 const unbound: ApiClientHost = {
   currentToken: () => null,
   isOwnSession: (token) => token === null,

@@ -19,7 +19,7 @@ import {
 } from '@/platform/appLock/setting';
 import { credentialStorage, SESSION_TOKEN_KEY } from '@/platform/credentialStorage';
 import { showDialog } from '@/platform/dialogs';
-import { apiCall } from '@/service/apiClient';
+import { apiCall, onceClientDialogOpens } from '@/service/apiClient';
 import { appSettings } from '@/service/settings';
 import type { MemberRecord, SessionReply, SignInBody } from '@/service/types/session';
 import { memberOf, sessionCheckPath, usableToken } from './loginRules';
@@ -157,6 +157,7 @@ export function useLogin(onStoredSession?: () => void) {
     // Enter and a click, or a double click, sign in once.
     const hold = signingIn.take();
     if (!hold) return;
+    let release = hold.release;
     try {
       setOverlayText(overlayTexts.signingIn);
       dispatch(showSpinnerOverlay());
@@ -169,11 +170,15 @@ export function useLogin(onStoredSession?: () => void) {
         JSON.stringify(body),
       );
       dispatch(hideSpinnerOverlay());
-      if (!outcome?.response.ok) return;
+      if (!outcome?.response.ok) {
+        // Kept until the client's dialog is up: a press in the gap would try the password again.
+        release = () => onceClientDialogOpens(hold.release);
+        return;
+      }
       await rememberMember(memberOf(outcome.json));
       if (usableToken(selectToken(store.getState()))) showHome();
     } finally {
-      hold.release();
+      release();
     }
   }, [dispatch, password, rememberMember, showHome, signingIn, store, username]);
   // Runs on its own: a press does not wait for the reply.

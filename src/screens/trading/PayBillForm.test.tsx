@@ -352,6 +352,39 @@ describe('a slow payment', () => {
     expect(payments()).toHaveLength(2);
   });
 
+  test.each([
+    { name: 'a 503', status: 503, error: 'Service busy', then: unconfirmed },
+    { name: 'a 422', status: 422, error: 'The payment service is closed', then: undefined },
+  ])(
+    'a press in the 100 ms before $name answered at once is told sends nothing',
+    async ({ status, error, then }) => {
+      const { fetchStub } = await renderForm(noFeeDetails, {
+        method: 'POST',
+        url: paymentsUrl,
+        status,
+        json: { error },
+      });
+      const payments = () => fetchStub.sent.filter((request) => request.method === 'POST');
+      await submit();
+      await flush();
+      await wait(60);
+      await submit();
+      await wait(40);
+      expect(payments()).toHaveLength(1);
+      await answerDialog('OK', error);
+      if (then) {
+        await submit();
+        expect(payments()).toHaveLength(1);
+        await answerDialog('OK', then);
+      }
+      fetchStub.expect({ method: 'POST', url: paymentsUrl, json: { errors: {} } });
+      if (then) fetchStub.expect(firstPage(earlierPayment));
+      await submit();
+      await flush();
+      expect(payments()).toHaveLength(2);
+    },
+  );
+
   test('shows the slow-response text after 5000 ms and gives up after 70000 ms', async () => {
     await renderForm(noFeeDetails, { method: 'POST', url: paymentsUrl, hang: true });
     await type('CVC', '123');

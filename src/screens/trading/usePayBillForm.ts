@@ -7,7 +7,7 @@ import { showSpinnerOverlay } from '@/app/store/actions';
 import { selectToken } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { showDialog } from '@/platform/dialogs';
-import { apiCall, showDialogLater } from '@/service/apiClient';
+import { apiCall, onceClientDialogOpens, showDialogLater } from '@/service/apiClient';
 import type { FeeDetailsReply, PaymentReply } from '@/service/types/payments';
 import { currencyFilter, formatWithPrecision, numericFilter } from '@/util/filters';
 import { getZipKeyboardType } from '@/util/referenceLists';
@@ -196,9 +196,10 @@ export function usePayBillForm({
     );
     if (result.outcome === 'confirmed' || result.outcome === 'unknown') return;
     // Not sent, no longer this session's, or refused with the service's reason, which the
-    // client has shown.
+    // client shows: the guard is kept until its dialog is up.
     if (result.outcome !== 'refused' || !result.answer.response.ok) {
-      done();
+      payment.lowerOverlay();
+      onceClientDialogOpens(hold.release);
       return;
     }
     const reply: PaymentReply = isRecord(result.answer.json) ? result.answer.json : {};

@@ -4,7 +4,12 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { oneAnswer, type Hold } from '@/app/inFlightGuard';
 import { hideSpinnerOverlay, showSpinnerOverlay } from '@/app/store/actions';
 import { selectToken } from '@/app/store/selectors';
-import { apiCall, DEFAULT_TIMEOUT_MS, showDialogLater } from '@/service/apiClient';
+import {
+  apiCall,
+  DEFAULT_TIMEOUT_MS,
+  onceClientDialogOpens,
+  showDialogLater,
+} from '@/service/apiClient';
 import type {
   ConfirmAuthorizationReply,
   RecordAuthorizationReply,
@@ -102,9 +107,9 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
       if (result.outcome === 'confirmed' || result.outcome === 'unknown') return;
       lowerOverlay();
       // Not sent, no longer this session's, or refused with the service's reason, which the
-      // client has shown.
+      // client shows: the guard is kept until its dialog is up.
       if (result.outcome !== 'refused' || !result.answer.response.ok) {
-        hold.release();
+        onceClientDialogOpens(hold.release);
         return;
       }
       const { json } = result.answer;
@@ -135,7 +140,7 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
     if (!formOpen()) return;
     if (!outcome?.response.ok) {
       lowerOverlay();
-      hold.release();
+      onceClientDialogOpens(hold.release);
       return;
     }
     const reply = outcome.json ?? {};

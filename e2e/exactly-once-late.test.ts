@@ -168,7 +168,10 @@ for (const viewport of viewports) {
         });
         await submit(page);
         await answerDialog(page, { title: 'The payment history is resting' });
-        await answerDialog(page, unconfirmedPayment);
+        await answerDialog(page, {
+          title:
+            'Your payment was not sent. We could not reach your payment history; please try again in a moment.',
+        });
         await expect(cardNumber(page)).toHaveValue(groupInFours(card.number));
         expect(payments()).toBe(1);
         release();
@@ -313,7 +316,10 @@ for (const viewport of viewports) {
         });
         await submit(page);
         await answerDialog(page, { title: 'The authorization history is resting' });
-        await answerDialog(page, unconfirmedRecord);
+        await answerDialog(page, {
+          title:
+            'Your authorization was not recorded. We could not reach your authorization history; please try again in a moment.',
+        });
         await expect(page.getByLabel('Description')).toHaveValue(description);
         expect([checks(), records()]).toEqual([1, 1]);
         release();

@@ -65,6 +65,9 @@ const noFeeDetails: ExpectedRequest = { method: 'GET', url: feeDetailsUrl, json:
 const unconfirmed =
   'We could not confirm whether your payment went through. Please check Payment History before paying again.';
 
+const notSent =
+  'Your payment was not sent. We could not reach your payment history; please try again in a moment.';
+
 const answerDialog = (button: string, title?: string) =>
   act(async () => pressDialogButton(button, title));
 
@@ -506,7 +509,7 @@ describe('a payment that times out', () => {
       payment: { hang: true },
       lookUp: { ...firstPage(), networkError: 'Network request failed' },
       then: [],
-      dialog: { title: unconfirmed, message: undefined, buttons: ['OK'] },
+      dialog: { title: notSent, message: undefined, buttons: ['OK'] },
       card: '4111111111111111',
       accountChanges: 0,
     },
@@ -584,6 +587,40 @@ describe('a payment that times out', () => {
       buttons: ['OK'],
     });
     expect(cardNumber()).toBe('');
+  });
+});
+
+describe('the payment history down at the first press', () => {
+  test('nothing is sent, the member reads that plainly, and the next press pays', async () => {
+    const { fetch: fetchStub } = await renderWithStore(<PaymentsScreen />, {
+      preloadedState: { user: signedInUser },
+      fetch: [
+        noFeeDetails,
+        { ...historyRequest, status: 500, json: {} },
+        { ...historyRequest, hang: true },
+      ],
+    });
+    await flush();
+    await type('Credit Card #', '4111111111111111');
+    await submit();
+    await wait(10_000);
+    await wait(100);
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual(['Request timed out', notSent]);
+    expect(fetchStub.sent.filter((request) => request.method === 'POST')).toEqual([]);
+    await answerDialog('OK', 'Request timed out');
+    await answerDialog('OK', notSent);
+    expect(overlay()).toBeNull();
+    expect(screen.getByLabelText('Credit Card #').props.value).toBe('4111111111111111');
+
+    fetchStub.expect(firstPage(earlierPayment), {
+      method: 'POST',
+      url: paymentsUrl,
+      json: { errors: { details: { base: 'Declined' } } },
+    });
+    await submit();
+    await flush();
+    expect(fetchStub.sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(fetchStub.pending()).toEqual([]);
   });
 });
 

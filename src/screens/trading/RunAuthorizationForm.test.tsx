@@ -60,6 +60,8 @@ const field = (label: string) => screen.getByLabelText(label);
 const fieldError = (label: string) => field(label).props['aria-invalid'];
 const unconfirmed =
   'We could not confirm whether your authorization was recorded. Please check Authorization History before running it again.';
+const notRecorded =
+  'Your authorization was not recorded. We could not reach your authorization history; please try again in a moment.';
 const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.props.children);
 
 async function submit() {
@@ -348,6 +350,39 @@ describe('the run-authorization form', () => {
   });
 });
 
+describe('the history down at Confirm', () => {
+  test.each([
+    {
+      name: 'refused with its text',
+      lookUp: { status: 500, json: { error: 'Authorization history is unavailable right now' } },
+      first: ['Authorization history is unavailable right now'],
+    },
+    {
+      name: 'unreachable',
+      lookUp: { networkError: 'Network request failed' },
+      first: ['Network request failed'],
+    },
+    { name: 'a page without its list', lookUp: { json: { rows: [] } }, first: [] },
+  ])('$name: nothing is recorded, and the member reads that plainly', async ({ lookUp, first }) => {
+    const { requests, store } = await open(
+      { method: 'POST', url: confirmUrl, json: confirmReply },
+      { ...snapshot, ...lookUp },
+    );
+    await fill('1002', '1250', 'Catering');
+    await submit();
+    await wait(100);
+    await answer('Confirm', 'Confirm Authorization');
+    await wait(100);
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual([...first, notRecorded]);
+    expect(requests.sent.filter((request) => request.url === recordUrl)).toEqual([]);
+    expect(requests.pending()).toEqual([]);
+    expect(store.getState().search.spinnerVisible).toBe(true);
+    await answer('OK', notRecorded);
+    expect(store.getState().search.spinnerVisible).toBe(false);
+    expect(field('Description').props.value).toBe('Catering');
+  });
+});
+
 describe('a record that times out', () => {
   const firstPage = `${historyUrl}page=1&per_page=25&q=`;
   const titles = () => shownDialogs().map((dialog) => dialog.title);
@@ -423,7 +458,7 @@ describe('a record that times out', () => {
       lookUp: { status: 500, json: { error: 'Down for upkeep' } },
       then: [],
       dialog: {
-        title: unconfirmed,
+        title: notRecorded,
         message: undefined,
         buttons: ['OK'],
       },

@@ -44,6 +44,14 @@ const paymentFound: LookUpVerdict = {
   },
 };
 const notFound: LookUpVerdict = { found: false, conclusive: true };
+const paymentNotSent: LookUpVerdict = {
+  found: false,
+  conclusive: false,
+  dialog: {
+    title:
+      'Your payment was not sent. We could not reach your payment history; please try again in a moment.',
+  },
+};
 const cannotTellPayment: LookUpVerdict = {
   found: false,
   conclusive: false,
@@ -115,7 +123,7 @@ test.each<[string, AttemptFacts, HistoryRow[], CallOutcome<unknown>, boolean, Lo
     [older],
     { json: { error: 'Down for upkeep' }, response: { ok: false, status: 500 } },
     false,
-    cannotTellPayment,
+    paymentNotSent,
   ],
   [
     'look-up fails: a page without its list',
@@ -123,9 +131,9 @@ test.each<[string, AttemptFacts, HistoryRow[], CallOutcome<unknown>, boolean, Lo
     [older],
     { json: { rows: [] }, response: { ok: true, status: 200 } },
     false,
-    cannotTellPayment,
+    paymentNotSent,
   ],
-  ['look-up slow: timed out, no result', payment, [older], null, false, cannotTellPayment],
+  ['look-up slow: timed out, no result', payment, [older], null, true, paymentNotSent],
   [
     'nothing new while the request is still open: the service may yet make it',
     payment,

@@ -21,6 +21,8 @@ interface KindRules {
   alreadyMade: string;
   /** The title when neither an answer nor the history proves the attempt made or not. */
   unconfirmed: string;
+  /** The title when page 1 of the history cannot be had, so nothing is sent. */
+  notSent: string;
 }
 
 const kinds: Record<AttemptKind, KindRules> = {
@@ -31,6 +33,8 @@ const kinds: Record<AttemptKind, KindRules> = {
     alreadyMade: 'This payment has already gone through.',
     unconfirmed:
       'We could not confirm whether your payment went through. Please check Payment History before paying again.',
+    notSent:
+      'Your payment was not sent. We could not reach your payment history; please try again in a moment.',
   },
   authorization: {
     path: 'authorizations',
@@ -39,6 +43,8 @@ const kinds: Record<AttemptKind, KindRules> = {
     alreadyMade: 'This authorization has already been recorded.',
     unconfirmed:
       'We could not confirm whether your authorization was recorded. Please check Authorization History before running it again.',
+    notSent:
+      'Your authorization was not recorded. We could not reach your authorization history; please try again in a moment.',
   },
 };
 
@@ -127,6 +133,11 @@ export function unconfirmedDialog(kind: AttemptKind): ShownDialog {
   return { title: kinds[kind].unconfirmed };
 }
 
+/** What the member is told when the history cannot be had and nothing was sent. */
+export function notSentDialog(kind: AttemptKind): ShownDialog {
+  return { title: kinds[kind].notSent };
+}
+
 export type LookUpVerdict =
   | { found: true; dialog: ShownDialog }
   | { found: false; conclusive: true }
@@ -144,18 +155,15 @@ export function judgeLookUp(
   requestOpen: boolean,
 ): LookUpVerdict {
   const rules = kinds[facts.kind];
-  const cannotTell: LookUpVerdict = {
-    found: false,
-    conclusive: false,
-    dialog: unconfirmedDialog(facts.kind),
-  };
   const page = pageRows(facts.kind, lookUp);
-  if (!page) return cannotTell;
+  if (!page) return { found: false, conclusive: false, dialog: notSentDialog(facts.kind) };
   const row = newSince(snapshot, page).find((candidate) => matches(facts, candidate));
   if (row)
     return {
       found: true,
       dialog: { title: rules.alreadyMade, message: rowDetails(facts.kind, row) },
     };
-  return requestOpen ? cannotTell : { found: false, conclusive: true };
+  return requestOpen
+    ? { found: false, conclusive: false, dialog: unconfirmedDialog(facts.kind) }
+    : { found: false, conclusive: true };
 }

@@ -14,6 +14,7 @@ import {
   firstPageRequest,
   judgeLookUp,
   pageRows,
+  notSentDialog,
   storedPageOne,
   unconfirmedDialog,
   type HistoryRow,
@@ -48,15 +49,15 @@ export interface CreatingRequest {
 }
 
 /**
- * What became of a press's attempt. A success and an unknown outcome have been acted upon and
- * told already, and their dialog's OK frees the hold; a refusal is the form's to tell.
+ * What became of a press's attempt. A success, an unknown outcome and an attempt not sent for
+ * want of its history have been acted upon and told already, and their dialog's OK frees the
+ * hold; a refusal is the form's to tell.
  */
 export type SendResult<Reply> =
   | { outcome: 'confirmed' }
   | { outcome: 'refused'; answer: ResponsePair<Reply> }
-  | { outcome: 'unknown' }
-  | { outcome: 'not sent' }
-  /** The session that sent it has ended: nothing of it is the form's to tell. */
+  | { outcome: 'told' }
+  /** The form has closed, or the session that sent it has ended: nothing is the form's to tell. */
   | { outcome: 'gone' };
 
 /**
@@ -151,7 +152,8 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
    * Sends the attempt, after a snapshot of its history; without a snapshot, or once the form
    * has closed while the snapshot was on its way, nothing is sent. (A form opened again
    * meanwhile would not know of an attempt sent from here, and could send the same payment a
-   * second time.) An unknown outcome is told here, and the overlay stays up under its dialog.
+   * second time.) A missing snapshot and an unknown outcome are told here, the overlay up under
+   * their dialog.
    */
   const send = useCallback(
     async (
@@ -162,8 +164,20 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       const sender = member();
       const sentWith = sender.token;
       const snapshot = await takeSnapshot(sentWith);
-      if (!snapshot || !mounted.current) return { outcome: 'not sent' };
-      if (!isSameSession(sender, member())) return { outcome: 'gone' };
+      if (!mounted.current || !isSameSession(sender, member())) return { outcome: 'gone' };
+      const tellUnderOverlay = (dialog: ShownDialog) => {
+        showDialogLater(dialog.title, dialog.message, [
+          {
+            text: 'OK',
+            onPress: () => {
+              lowerOverlay();
+              hold.release();
+            },
+          },
+        ]);
+        return { outcome: 'told' } as const;
+      };
+      if (!snapshot) return tellUnderOverlay(notSentDialog(kind));
       const attempt = beginAttempt(facts, sender, snapshot);
       // Acts upon a late answer too: a success is told, a refusal settles it; anything else
       // leaves it to the look-up.
@@ -203,16 +217,7 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       }
       if (verdict === 'confirmed') return { outcome: 'confirmed' };
       if (verdict === 'refused' && answer) return { outcome: 'refused', answer };
-      showDialogLater(unconfirmedDialog(kind).title, undefined, [
-        {
-          text: 'OK',
-          onPress: () => {
-            lowerOverlay();
-            hold.release();
-          },
-        },
-      ]);
-      return { outcome: 'unknown' };
+      return tellUnderOverlay(unconfirmedDialog(kind));
     },
     [kind, lowerOverlay, member, successDialog, takeSnapshot],
   );

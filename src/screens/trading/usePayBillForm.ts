@@ -194,8 +194,8 @@ export function usePayBillForm({
       paymentFacts(fieldsNow.current),
       hold,
     );
-    if (result.outcome === 'confirmed' || result.outcome === 'unknown') return;
-    // Not sent, no longer this session's, or refused with the service's reason, which the
+    if (result.outcome === 'confirmed' || result.outcome === 'told') return;
+    // No longer this form's or this session's, or refused with the service's reason, which the
     // client shows: the guard is kept until its dialog is up.
     if (result.outcome !== 'refused' || !result.answer.response.ok) {
       payment.lowerOverlay();

@@ -104,9 +104,9 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
         recordFacts(confirmed),
         hold,
       );
-      if (result.outcome === 'confirmed' || result.outcome === 'unknown') return;
+      if (result.outcome === 'confirmed' || result.outcome === 'told') return;
       lowerOverlay();
-      // Not sent, no longer this session's, or refused with the service's reason, which the
+      // No longer this form's or this session's, or refused with the service's reason, which the
       // client shows: the guard is kept until its dialog is up.
       if (result.outcome !== 'refused' || !result.answer.response.ok) {
         onceClientDialogOpens(hold.release);

@@ -41,6 +41,8 @@ export interface CallOptions<T> {
    * alone (a request the member did not ask for, such as ending an earlier session).
    */
   quiet?: boolean;
+  /** One more header, beside the client's own (a money request's `Idempotency-Key`). */
+  header?: { name: string; value: string };
 }
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
@@ -130,7 +132,7 @@ export function apiCall<T = unknown>(
   query?: string,
   body?: string,
   timeout: number = DEFAULT_TIMEOUT_MS,
-  { onLateOutcome, quiet = false }: CallOptions<T> = {},
+  { onLateOutcome, quiet = false, header }: CallOptions<T> = {},
 ): Promise<CallOutcome<T>> {
   const tellSender = (title: string, message?: string, onOk?: () => void) => {
     if (!quiet) showDialogFor(token, title, message, onOk);
@@ -176,6 +178,7 @@ export function apiCall<T = unknown>(
         'Content-Type': 'application/json',
         'X-AUTH-TOKEN': String(token),
         Cookie: 'null',
+        ...(header && { [header.name]: header.value }),
       },
     };
     if (method !== 'GET' && body !== undefined) init.body = body;

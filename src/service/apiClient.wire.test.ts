@@ -118,6 +118,17 @@ describe('the request on the wire', () => {
     expect(arrivals[0].headers['x-auth-token']).toBe('null');
   });
 
+  test('an extra header travels beside the own ones, which it does not replace', async () => {
+    await apiCall('payments', 'tok-1', 'POST', undefined, '{}', undefined, {
+      header: { name: 'Idempotency-Key', value: '0f1e2d3c4b5a69788796a5b4c3d2e1f0' },
+    });
+    expect(arrivals[0].headers).toMatchObject({
+      'idempotency-key': '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+      'x-auth-token': 'tok-1',
+      'content-type': 'application/json',
+    });
+  });
+
   test('DELETE without a body sends none', async () => {
     await apiCall('sessions', 'tok', 'DELETE');
     expect(arrivals[0].requestLine).toBe('DELETE /api/v2/sessions');

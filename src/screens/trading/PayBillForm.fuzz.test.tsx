@@ -18,7 +18,8 @@ import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import type { CallOutcome } from '@/service/apiClient';
 import { attemptOutcome } from './attemptOutcome';
 import { PayBillForm } from './PayBillForm';
-import { forgetAttempts } from '@/app/moneyAttempts/attempts';
+import { ATTEMPTS_KEY, forgetAttempts } from '@/app/moneyAttempts/attempts';
+import { storedItems } from '@/platform/credentialStorage.fake';
 import { PAYMENT_TIMEOUT_MS } from './usePayBillForm';
 import { feeDetails } from './paymentsTestSupport';
 import { isRecord } from '@/util/replyValues';
@@ -106,6 +107,7 @@ const formTitles = () =>
 async function renderForm() {
   // A reply that was no answer leaves its attempt to be looked up; each run starts afresh.
   forgetAttempts();
+  storedItems.delete(ATTEMPTS_KEY);
   const host = {
     refreshPaymentHistory: jest.fn(),
     goToHistory: jest.fn(),

@@ -19,7 +19,8 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { attemptOutcome } from './attemptOutcome';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
 import { emptyHistory, onTopOfHome } from './authorizationsTestSupport';
-import { forgetAttempts } from '@/app/moneyAttempts/attempts';
+import { ATTEMPTS_KEY, forgetAttempts } from '@/app/moneyAttempts/attempts';
+import { storedItems } from '@/platform/credentialStorage.fake';
 import { settle } from '@/test/interactions';
 
 // Replies as the member service sends them: the buyer named, or the entry refused.
@@ -92,6 +93,7 @@ function carriesErrors(body: unknown) {
 async function openAndSubmit() {
   // A reply that was no answer leaves its attempt to be looked up; each run starts afresh.
   forgetAttempts();
+  storedItems.delete(ATTEMPTS_KEY);
   const view = await renderWithStore(<AuthorizationsScreen />, { preloadedState: onTopOfHome });
   await settle(200);
   await fireEvent.changeText(screen.getByLabelText('Buyer Account #'), typed.buyer);
@@ -219,6 +221,7 @@ test('check replies that come late, out of order or to a double press check at m
       await startRun();
       const requests = fetchAnsweringLate(reply, { 'authorizations?': ok(emptyHistory) }, timing);
       forgetAttempts();
+      storedItems.delete(ATTEMPTS_KEY);
       const { store, unmount } = await renderWithStore(<AuthorizationsScreen />, {
         preloadedState: onTopOfHome,
       });

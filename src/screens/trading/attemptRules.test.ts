@@ -1,6 +1,6 @@
 import type { CallOutcome } from '@/service/apiClient';
 import type { AttemptFacts } from '@/app/moneyAttempts/types';
-import { judgeLookUp, type HistoryRow, type LookUpVerdict } from './attemptRules';
+import { judgeLookUp, rowDigest, type HistoryRow, type LookUpVerdict } from './attemptRules';
 
 const payment: AttemptFacts = { kind: 'payment', amount: '20', lastFour: '1111' };
 const authorization: AttemptFacts = {
@@ -42,6 +42,7 @@ const paymentFound: LookUpVerdict = {
     title: 'This payment has already gone through.',
     message: 'Amount: $20.00\nCard: Visa XXXX-XXXX-XXXX-1111\nDate: 12/02/2026 9:05 AM',
   },
+  rows: 1,
 };
 const notFound: LookUpVerdict = { found: false, conclusive: true };
 const paymentNotSent: LookUpVerdict = {
@@ -83,6 +84,7 @@ test.each<[string, AttemptFacts, HistoryRow[], CallOutcome<unknown>, boolean, Lo
         message:
           "Authorization number: 310042\nBuyer: O'Brien & Sons <Ltd>\nAmount: $1,250.00\nDescription: Catering\nDate: 12/02/2026",
       },
+      rows: 1,
     },
   ],
   [
@@ -143,5 +145,5 @@ test.each<[string, AttemptFacts, HistoryRow[], CallOutcome<unknown>, boolean, Lo
     cannotTellPayment,
   ],
 ])('%s', (_case, facts, snapshot, lookUp, requestOpen, verdict) => {
-  expect(judgeLookUp(facts, snapshot, lookUp, requestOpen)).toEqual(verdict);
+  expect(judgeLookUp(facts, snapshot.map(rowDigest), lookUp, requestOpen)).toEqual(verdict);
 });

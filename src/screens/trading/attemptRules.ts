@@ -97,13 +97,33 @@ function matches(facts: AttemptFacts, row: HistoryRow): boolean {
 const rowKey = (row: HistoryRow) =>
   JSON.stringify(Object.entries(row).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 
+/**
+ * A row as a snapshot keeps it: a 53-bit digest of its whole content (cyrb53), so that what is
+ * kept between runs holds no row itself. Two rows that differ collide once in about 2^26 pairs
+ * of a page, far past any page of 25.
+ */
+export function rowDigest(row: HistoryRow): string {
+  const text = rowKey(row);
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
 /** The rows of the page that the snapshot does not account for, one for one. */
-function newSince(snapshot: readonly HistoryRow[], page: readonly HistoryRow[]): HistoryRow[] {
+function newSince(snapshot: readonly string[], page: readonly HistoryRow[]): HistoryRow[] {
   const unclaimed = new Map<string, number>();
-  for (const row of snapshot) unclaimed.set(rowKey(row), (unclaimed.get(rowKey(row)) ?? 0) + 1);
+  for (const digest of snapshot) unclaimed.set(digest, (unclaimed.get(digest) ?? 0) + 1);
   return page.filter((row) => {
-    const left = unclaimed.get(rowKey(row)) ?? 0;
-    if (left > 0) unclaimed.set(rowKey(row), left - 1);
+    const digest = rowDigest(row);
+    const left = unclaimed.get(digest) ?? 0;
+    if (left > 0) unclaimed.set(digest, left - 1);
     return left === 0;
   });
 }
@@ -138,8 +158,19 @@ export function notSentDialog(kind: AttemptKind): ShownDialog {
   return { title: kinds[kind].notSent };
 }
 
+/** The rows of page 1, new since the snapshot, that match the attempt; null without a page. */
+export function newMatches(
+  facts: AttemptFacts,
+  snapshot: readonly string[],
+  lookUp: CallOutcome<unknown>,
+): HistoryRow[] | null {
+  const page = pageRows(facts.kind, lookUp);
+  return page && newSince(snapshot, page).filter((row) => matches(facts, row));
+}
+
 export type LookUpVerdict =
-  | { found: true; dialog: ShownDialog }
+  /** `rows`: how many such rows were found, which a later answer of its own may outnumber. */
+  | { found: true; dialog: ShownDialog; rows: number }
   | { found: false; conclusive: true }
   | { found: false; conclusive: false; dialog: ShownDialog };
 
@@ -150,18 +181,19 @@ export type LookUpVerdict =
  */
 export function judgeLookUp(
   facts: AttemptFacts,
-  snapshot: readonly HistoryRow[],
+  snapshot: readonly string[],
   lookUp: CallOutcome<unknown>,
   requestOpen: boolean,
 ): LookUpVerdict {
   const rules = kinds[facts.kind];
-  const page = pageRows(facts.kind, lookUp);
-  if (!page) return { found: false, conclusive: false, dialog: notSentDialog(facts.kind) };
-  const row = newSince(snapshot, page).find((candidate) => matches(facts, candidate));
+  const found = newMatches(facts, snapshot, lookUp);
+  if (!found) return { found: false, conclusive: false, dialog: notSentDialog(facts.kind) };
+  const [row] = found;
   if (row)
     return {
       found: true,
       dialog: { title: rules.alreadyMade, message: rowDetails(facts.kind, row) },
+      rows: found.length,
     };
   return requestOpen
     ? { found: false, conclusive: false, dialog: unconfirmedDialog(facts.kind) }

@@ -13,22 +13,28 @@ import { attemptOutcome } from './attemptOutcome';
 import {
   firstPageRequest,
   judgeLookUp,
-  pageRows,
+  newMatches,
   notSentDialog,
+  pageRows,
+  rowDigest,
   storedPageOne,
   unconfirmedDialog,
   type HistoryRow,
 } from './attemptRules';
 import {
   attemptSucceeded,
+  attemptUnknown,
   beginAttempt,
+  isOwnMember,
   isSameSession,
   isUnsettled,
   listenForSuccess,
   settleAttempt,
   tellMember,
   unsettledAttempt,
+  type Attempt,
 } from '@/app/moneyAttempts/attempts';
+import { warnOnLeave } from '@/platform/leaveWarning';
 import type { AttemptFacts, AttemptKind, ShownDialog } from '@/app/moneyAttempts/types';
 
 interface AttemptOptions<Reply> {
@@ -41,6 +47,9 @@ interface AttemptOptions<Reply> {
    */
   onMade: (dialog: ShownDialog, hold: Hold) => void;
 }
+
+/** Attempts a look-up found made, with how many matching rows it saw. */
+const found = new WeakMap<Attempt, number>();
 
 export interface CreatingRequest {
   path: string;
@@ -104,7 +113,7 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
   const lookUpFirst = useCallback(
     async (hold: Hold): Promise<boolean> => {
       const asking = member();
-      const attempt = unsettledAttempt(kind, asking);
+      const attempt = await unsettledAttempt(kind, asking);
       if (!attempt) return true;
       const requestOpen = attempt.open;
       const { path, query } = firstPageRequest(kind);
@@ -119,21 +128,38 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       }
       const verdict = judgeLookUp(attempt.facts, attempt.snapshot, lookUp, requestOpen);
       if (verdict.found) {
+        found.set(attempt, verdict.rows);
         settleAttempt(attempt);
         markAccountChanged();
         made.current(verdict.dialog, hold);
         return false;
       }
-      if (verdict.conclusive) {
-        settleAttempt(attempt);
-        return true;
-      }
+      // Not made: the same payment sent again is the same attempt, with the same key.
+      if (verdict.conclusive) return true;
       lowerOverlay();
       const { title, message } = verdict.dialog;
       showDialogLater(title, message, [{ text: 'OK', onPress: hold.release }]);
       return false;
     },
     [kind, lowerOverlay, member],
+  );
+
+  /**
+   * A success of its own after a look-up settled the attempt by a row: told unless that row was
+   * this very one, that is unless page 1 shows no more such rows now than it did then (another
+   * device may have made the same payment meanwhile).
+   */
+  const tellIfAnotherRow = useCallback(
+    async (attempt: Attempt, dialog: ShownDialog) => {
+      const { path, query } = firstPageRequest(kind);
+      const now = member();
+      if (!isOwnMember(attempt, now)) return tellMember(attempt, dialog, now, { made: true });
+      const page = await apiCall(path, now.token, 'GET', query);
+      const rows = newMatches(attempt.facts, attempt.snapshot, page);
+      if (rows === null || rows.length > (found.get(attempt) ?? 0))
+        tellMember(attempt, dialog, member(), { made: true });
+    },
+    [kind, member],
   );
 
   /** Page 1 before the attempt: the stored one where it stands for it, else asked for now. */
@@ -178,20 +204,30 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
         return { outcome: 'told' } as const;
       };
       if (!snapshot) return tellUnderOverlay(notSentDialog(kind));
-      const attempt = beginAttempt(facts, sender, snapshot);
+      const unconfirmed = unconfirmedDialog(kind);
+      const attempt = await beginAttempt(facts, sender, {
+        snapshot: snapshot.map(rowDigest),
+        unconfirmed,
+        timeoutMs: request.timeout,
+      });
       // Acts upon a late answer too: a success is told, a refusal settles it; anything else
       // leaves it to the look-up.
       const settle = (answer: CallOutcome<Reply>) => {
         const verdict = attemptOutcome(kind, answer);
-        if (verdict === 'confirmed' && answer)
-          attemptSucceeded(attempt, successDialog(answer.json), member());
-        else if (verdict === 'refused') settleAttempt(attempt);
+        if (verdict === 'confirmed' && answer) {
+          const dialog = successDialog(answer.json);
+          if (found.has(attempt)) void tellIfAnotherRow(attempt, dialog);
+          else attemptSucceeded(attempt, dialog, member());
+        } else if (verdict === 'refused') settleAttempt(attempt);
+        else attemptUnknown(attempt);
         return verdict;
       };
       // Set before the client's own timer of the same length, so it has fired when the client
       // gives up: a time-out may still bring an answer, a failure brings nothing more.
       let timedOut = false;
       const timer = setTimeout(() => (timedOut = true), request.timeout);
+      // A reload now would drop the answer of what the service may be making.
+      const stopWarning = warnOnLeave();
       const answer = await apiCall<Reply>(
         request.path,
         sentWith,
@@ -204,22 +240,23 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
             attempt.open = false;
             settle(late);
           },
+          header: { name: 'Idempotency-Key', value: attempt.id },
         },
       );
+      stopWarning();
       clearTimeout(timer);
       attempt.open = answer === null && timedOut;
       const verdict = settle(answer);
       if (!isSameSession(attempt, member())) {
         // Signed out meanwhile: its own member hears of an unknown outcome when next signed in.
-        if (verdict === 'unknown')
-          tellMember(attempt, unconfirmedDialog(kind), member(), { made: false });
+        if (verdict === 'unknown') tellMember(attempt, unconfirmed, member(), { made: false });
         return { outcome: 'gone' };
       }
       if (verdict === 'confirmed') return { outcome: 'confirmed' };
       if (verdict === 'refused' && answer) return { outcome: 'refused', answer };
-      return tellUnderOverlay(unconfirmedDialog(kind));
+      return tellUnderOverlay(unconfirmed);
     },
-    [kind, lowerOverlay, member, successDialog, takeSnapshot],
+    [kind, lowerOverlay, member, successDialog, takeSnapshot, tellIfAnotherRow],
   );
 
   return { guard, lookUpFirst, send, lowerOverlay, formOpen };

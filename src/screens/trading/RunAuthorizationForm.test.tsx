@@ -350,6 +350,25 @@ describe('the run-authorization form', () => {
   });
 });
 
+describe('left just before the dialog', () => {
+  test.each([
+    { name: '"Confirm Authorization"', reply: confirmReply },
+    { name: '"Authorization Error"', reply: { errors: { summary: 'Amount is too large' } } },
+  ])(
+    'Back in the 100 ms before $name opens: no dialog, and the busy layer is down',
+    async ({ reply }) => {
+      const { store, unmount } = await open({ method: 'POST', url: confirmUrl, json: reply });
+      await fill('1002', '1250', 'Catering');
+      await submit();
+      await wait(50);
+      await act(async () => unmount());
+      await wait(1000);
+      expect(shownDialogs()).toEqual([]);
+      expect(store.getState().search.spinnerVisible).toBe(false);
+    },
+  );
+});
+
 describe('the history down at Confirm', () => {
   test.each([
     {

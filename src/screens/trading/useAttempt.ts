@@ -8,7 +8,15 @@ import { hideSpinnerOverlay } from '@/app/store/actions';
 import { selectMemberNow, selectStoredHistory } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
-import { apiCall, showDialogLater, type CallOutcome, type ResponsePair } from '@/service/apiClient';
+import { showDialog } from '@/platform/dialogs';
+import type { DialogButton } from '@/platform/dialogs.types';
+import {
+  apiCall,
+  DIALOG_DELAY_MS,
+  showDialogLater,
+  type CallOutcome,
+  type ResponsePair,
+} from '@/service/apiClient';
 import { attemptOutcome } from './attemptOutcome';
 import {
   firstPageRequest,
@@ -102,6 +110,20 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
   }, [dispatch]);
   /** Whether the form is still on the stack; a closed form's step goes no further. */
   const formOpen = useCallback(() => mounted.current, []);
+  /**
+   * A dialog of the form's own, DIALOG_DELAY_MS from now, unless the form has closed by then
+   * (left by Back in the delay, it would open over another screen, and its buttons would act
+   * for a form that is gone); `closed` runs instead.
+   */
+  const showFormDialogLater = useCallback(
+    (dialog: ShownDialog, buttons: DialogButton[], closed: () => void) => {
+      setTimeout(() => {
+        if (mounted.current) showDialog(dialog.title, dialog.message, buttons);
+        else closed();
+      }, DIALOG_DELAY_MS);
+    },
+    [],
+  );
 
   // A success, in time or late, reaches the form on screen now, which may not be the sender.
   useEffect(
@@ -259,5 +281,5 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
     [kind, lowerOverlay, member, successDialog, takeSnapshot, tellIfAnotherRow],
   );
 
-  return { guard, lookUpFirst, send, lowerOverlay, formOpen };
+  return { guard, lookUpFirst, send, lowerOverlay, formOpen, showFormDialogLater };
 }

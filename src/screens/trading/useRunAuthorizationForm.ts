@@ -61,13 +61,12 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
 
   // Its guard is held from the press until the check and the record that may follow it are
   // answered.
-  const { guard, lookUpFirst, send, lowerOverlay, formOpen } = useAttempt<RecordAuthorizationReply>(
-    {
+  const { guard, lookUpFirst, send, lowerOverlay, formOpen, showFormDialogLater } =
+    useAttempt<RecordAuthorizationReply>({
       kind: 'authorization',
       successDialog: authorizationConfirmedDialog,
       onMade: authorizationMade,
-    },
-  );
+    });
 
   const onBuyerAccountNumberChange = useCallback(
     (text: string) =>
@@ -94,6 +93,8 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
   /** Step 2: records what the service answered in the check, not the fields. */
   const confirmAuthorization = useCallback(
     async (confirmed: ConfirmAuthorizationReply, hold: Hold) => {
+      // A closed form raises no busy layer: nothing of it would ever lower it again.
+      if (!formOpen()) return;
       dispatch(showSpinnerOverlay());
       const result = await send(
         {
@@ -120,7 +121,7 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
         { text: 'OK', onPress: hold.release },
       ]);
     },
-    [dispatch, lowerOverlay, send],
+    [dispatch, formOpen, lowerOverlay, send],
   );
 
   /** Step 1: the service checks the entry and names the buyer. */
@@ -153,26 +154,44 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
         hold.release();
         return;
       }
-      showDialogLater('Authorization Error', message, [
-        {
-          text: 'OK',
-          onPress: () => {
-            lowerOverlay();
-            hold.release();
+      showFormDialogLater(
+        { title: 'Authorization Error', message },
+        [
+          {
+            text: 'OK',
+            onPress: () => {
+              lowerOverlay();
+              hold.release();
+            },
           },
-        },
-      ]);
+        ],
+        hold.release,
+      );
       return;
     }
     setErrors(noFieldErrors);
     lowerOverlay();
     // Cancel frees the guard; Confirm hands it on to the record step, and runs once.
     const answer = oneAnswer();
-    showDialogLater('Confirm Authorization', confirmMessage(reply), [
-      { text: 'Cancel', style: 'cancel', onPress: answer(hold.release) },
-      { text: 'Confirm', onPress: answer(() => void confirmAuthorization(reply, hold)) },
-    ]);
-  }, [confirmAuthorization, dispatch, entry, formOpen, guard, lookUpFirst, lowerOverlay, token]);
+    showFormDialogLater(
+      { title: 'Confirm Authorization', message: confirmMessage(reply) },
+      [
+        { text: 'Cancel', style: 'cancel', onPress: answer(hold.release) },
+        { text: 'Confirm', onPress: answer(() => void confirmAuthorization(reply, hold)) },
+      ],
+      hold.release,
+    );
+  }, [
+    confirmAuthorization,
+    dispatch,
+    entry,
+    formOpen,
+    guard,
+    lookUpFirst,
+    lowerOverlay,
+    showFormDialogLater,
+    token,
+  ]);
 
   return {
     entry,

@@ -23,6 +23,8 @@ export interface ApiClientHost {
    * (the app lock signs in anew as it comes on, and what was sent before is still theirs).
    */
   isOwnSession(token: string | null): boolean;
+  /** Whether the session of this token was signed in once and has ended since. */
+  sessionEnded(token: string | null): boolean;
   hideSpinner(): void;
   /** Forgets the signed-in member: the user slice and the stored token. */
   clearMember(): void;
@@ -67,6 +69,7 @@ export function onceClientDialogOpens(then: () => void) {
 const unbound: ApiClientHost = {
   currentToken: () => null,
   isOwnSession: (token) => token === null,
+  sessionEnded: () => false,
   hideSpinner: () => undefined,
   clearMember: () => undefined,
   showLogin: () => undefined,
@@ -87,6 +90,17 @@ export function serverAddress(): string {
  */
 function belongsToAnotherMember(sentWith: string | null): boolean {
   return host.currentToken() !== null && !host.isOwnSession(sentWith);
+}
+
+/**
+ * Whether a time-out is still its sender's to tell, with the busy layer that goes with it: not
+ * once another member has signed in, nor once its own session has ended (while the next member
+ * signs in, their "Signing in..." is theirs), except for sign-out's own request, whose failure
+ * is shown over the login screen.
+ */
+function timeOutBelongs(sentWith: string | null, outlivesSession: boolean): boolean {
+  if (belongsToAnotherMember(sentWith)) return false;
+  return outlivesSession || !host.sessionEnded(sentWith);
 }
 
 /** A dialog 100 ms later, unless by then it would speak to another member. */
@@ -157,7 +171,7 @@ export function apiCall<T = unknown>(
       if (decided) return;
       decided = true;
       // Another member's busy layer is not this request's to lower.
-      if (quiet || belongsToAnotherMember(token)) {
+      if (quiet || !timeOutBelongs(token, method === 'DELETE' && path === 'sessions')) {
         resolve(null);
         return;
       }

@@ -323,6 +323,29 @@ describe('the time-out race', () => {
     expect(shownDialogs()).toEqual([]);
   });
 
+  test("a signed-out member's request timing out while the next one signs in leaves their busy layer up", async () => {
+    signIn('tok-A');
+    nextReply = { delayMs: 300 };
+    const call = apiCall('x', 'tok-A', 'GET', '', undefined, 50);
+    signOut();
+    // The next member's "Signing in..."
+    store.dispatch(showSpinnerOverlay());
+    expect(await call).toBeNull();
+    await wait(150);
+    expect(store.getState().search.spinnerVisible).toBe(true);
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  test("sign-out's own request timing out is still told over the login screen", async () => {
+    signIn('tok-A');
+    nextReply = { delayMs: 300 };
+    const call = apiCall('sessions', 'tok-A', 'DELETE', undefined, undefined, 50);
+    signOut();
+    expect(await call).toBeNull();
+    await wait(150);
+    expect(dialogTitles()).toEqual(['Request timed out']);
+  });
+
   test('the timer wins: overlay down at once, the dialog 100 ms later, OK lowers it again', async () => {
     store.dispatch(showSpinnerOverlay());
     nextReply = { delayMs: 400, status: 500, body: '{"error":"Late failure"}' };

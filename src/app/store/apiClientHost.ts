@@ -12,10 +12,22 @@ import type { RootState } from './store';
 export function apiClientHostFor(store: {
   getState(): RootState;
   dispatch(action: Action): unknown;
+  subscribe(listener: () => void): () => void;
 }): ApiClientHost {
+  // Every session that has been signed in and is no longer: its requests' time-outs are over.
+  const ended = new Set<string>();
+  let signedIn = selectToken(store.getState());
+  store.subscribe(() => {
+    const now = selectToken(store.getState());
+    if (now === signedIn) return;
+    if (signedIn !== null) ended.add(signedIn);
+    signedIn = now;
+  });
   return {
     currentToken: () => selectToken(store.getState()),
     isOwnSession: (token) => token === selectToken(store.getState()) || isEarlierToken(token),
+    // A token the app lock replaced is still the member's own session.
+    sessionEnded: (token) => token !== null && ended.has(token) && !isEarlierToken(token),
     hideSpinner: () => store.dispatch(hideSpinnerOverlay()),
     clearMember: () => store.dispatch(clearUser()),
     showLogin: () => store.dispatch(resetToLogin(selectStackKey(store.getState()))),

@@ -211,20 +211,32 @@ test.describe('pay bill, the payment', () => {
     });
   }
 
-  test('a payment answered after its time-out is acted upon as one in time', async ({
-    page,
-    service,
-  }) => {
+  test('a payment answered after its time-out is acted upon as one in time', async ({ page }) => {
     await page.clock.install();
     const typed = await openFilledForm(page);
-    await service.control('next', { path: 'payments', method: 'POST', delayMs: 1500 });
+    // The service charges at once; its answer reaches the page only once the journey says, so
+    // that it comes after the time-out however slow this machine is.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/v2/payments',
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        const response = await route.fetch();
+        await released;
+        await route.fulfill({ response });
+      },
+    );
     await page.clock.pauseAt(Date.now() + 1000);
     const lateReply = page.waitForResponse(/\/api\/v2\/payments$/);
+    const sent = page.waitForRequest(/\/api\/v2\/payments$/);
     await page.getByRole('button', { name: 'Submit Payment' }).click();
+    await sent;
     await page.clock.runFor(70_100);
     await answerDialog(page, timedOut);
     await page.clock.resume();
     await answerDialog(page, unconfirmedPayment);
+    release();
     expect((await lateReply).ok()).toBe(true);
     // The card was charged after all: "Payment Confirmed", and the card data is dropped.
     await answerDialog(page, {

@@ -553,6 +553,27 @@ describe('a payment that times out', () => {
     },
   );
 
+  test('its success arriving in the 100 ms after the time-out is not told as unconfirmed', async () => {
+    await renderForm(
+      noFeeDetails,
+      { method: 'POST', url: paymentsUrl, json: confirmed },
+      firstPage(charged, earlierPayment),
+      noFeeDetails,
+    );
+    const replies = holdReplies((request) => request === `POST ${paymentsUrl}`);
+    await typeCard();
+    await submit();
+    await wait(70_000);
+    await replies.answer();
+    await wait(200);
+    expect(
+      shownDialogs()
+        .map((shown) => shown.title)
+        .sort(),
+    ).toEqual(['Payment Confirmed', 'Request timed out']);
+    expect(cardNumber()).toBe('');
+  });
+
   test('its own answer arriving during the look-up is acted upon, and that press sends nothing', async () => {
     const { fetchStub, replies } = await payUnanswered(
       { held: true, json: confirmed },

@@ -213,16 +213,17 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       const sentWith = sender.token;
       const snapshot = await takeSnapshot(sentWith);
       if (!mounted.current || !isSameSession(sender, member())) return { outcome: 'gone' };
-      const tellUnderOverlay = (dialog: ShownDialog) => {
-        showDialogLater(dialog.title, dialog.message, [
-          {
-            text: 'OK',
-            onPress: () => {
-              lowerOverlay();
-              hold.release();
-            },
-          },
-        ]);
+      const done = () => {
+        lowerOverlay();
+        hold.release();
+      };
+      // `stillSo` is asked as the dialog opens: a late answer may have settled it meanwhile,
+      // and a success has then taken the guard over.
+      const tellUnderOverlay = (dialog: ShownDialog, stillSo: () => boolean = () => true) => {
+        setTimeout(() => {
+          if (stillSo()) showDialog(dialog.title, dialog.message, [{ text: 'OK', onPress: done }]);
+          else done();
+        }, DIALOG_DELAY_MS);
         return { outcome: 'told' } as const;
       };
       if (!snapshot) return tellUnderOverlay(notSentDialog(kind));
@@ -276,7 +277,11 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       }
       if (verdict === 'confirmed') return { outcome: 'confirmed' };
       if (verdict === 'refused' && answer) return { outcome: 'refused', answer };
-      return tellUnderOverlay(unconfirmed);
+      // A late answer within the dialog's delay has told the truth already.
+      return tellUnderOverlay(
+        unconfirmed,
+        () => isUnsettled(attempt) && attempt.state === 'unknown',
+      );
     },
     [kind, lowerOverlay, member, successDialog, takeSnapshot, tellIfAnotherRow],
   );

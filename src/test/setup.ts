@@ -13,6 +13,7 @@ jest.mock('@/platform/position', () => jest.requireActual('@/platform/position.f
 jest.mock('@/platform/mapView', () => jest.requireActual('@/platform/mapView/index.fake'));
 jest.mock('@/platform/appLock', () => jest.requireActual('@/platform/appLock/index.fake'));
 jest.mock('@/platform/randomKey', () => jest.requireActual('@/platform/randomKey.fake'));
+jest.mock('@/platform/moneyMoves', () => jest.requireActual('@/platform/moneyMoves.fake'));
 jest.mock('react-native-pager-view', () => jest.requireActual('./pagerViewMock'));
 jest.mock('@/platform/screenFocus', () => ({ focusScreen: () => undefined }));
 jest.mock('@/platform/devtools', () => ({

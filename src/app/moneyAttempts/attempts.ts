@@ -1,6 +1,7 @@
 import { markAccountChanged } from '@/app/accountChanges';
 import { credentialStorage } from '@/platform/credentialStorage';
 import { showDialog } from '@/platform/dialogs';
+import { moneyMoves } from '@/platform/moneyMoves';
 import { randomKey } from '@/platform/randomKey';
 import { readStoredAttempts, type StoredAttempts, type Untold } from './storedAttempts';
 import type { AttemptFacts, AttemptKind, MemberNow, ShownDialog } from './types';
@@ -205,10 +206,16 @@ export function tellMember(
   }
 }
 
+/** The member's other tabs learn that money has moved, so that none shows fees since paid. */
+export function announceMade(attempt: Attempt) {
+  if (attempt.userName) moneyMoves.announce(attempt.userName);
+}
+
 /** The attempt was made, in time or late: it is settled once, and its member is told. */
 export function attemptSucceeded(attempt: Attempt, dialog: ShownDialog, member: MemberNow) {
   if (!isUnsettled(attempt)) return;
   settleAttempt(attempt);
+  announceMade(attempt);
   tellMember(attempt, dialog, member, { made: true });
 }
 

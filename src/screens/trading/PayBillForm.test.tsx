@@ -5,6 +5,7 @@ import { storeUser } from '@/app/store/actions';
 import { clearUser } from '@/app/store/clearUser';
 import type { AppStore } from '@/app/store/store';
 import { fakeFieldInView, keyboardScrolls } from '@/platform/keyboardScroll.fake';
+import { movedInAnotherTab } from '@/platform/moneyMoves.fake';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
 import { holdReplies } from '@/test/heldReplies';
@@ -784,6 +785,22 @@ describe('the fee details', () => {
         .props.items.findIndex((item: { label: string }) => item.label === 'Ontario'),
     );
     expect(screen.getByLabelText('Zip / Postal Code').props.keyboardType).toBe('numeric');
+  });
+
+  test("another tab's payment for this member asks for the fees again; another member's does not", async () => {
+    const { fetchStub } = await renderForm({ method: 'GET', url: feeDetailsUrl, json: feeDetails });
+    expect(screen.getByText('Cash Fees Due: $125.40')).toBeTruthy();
+    await act(async () => movedInAnotherTab('bistro'));
+    expect(fetchStub.sent.filter((request) => request.url === feeDetailsUrl)).toHaveLength(1);
+    fetchStub.expect({
+      method: 'GET',
+      url: feeDetailsUrl,
+      json: { ...feeDetails, cash_fees_due: '0.00' },
+    });
+    await act(async () => movedInAnotherTab('demo'));
+    await flush();
+    expect(screen.getByText('Cash Fees Due: $0.00')).toBeTruthy();
+    expect(fetchStub.pending()).toEqual([]);
   });
 
   test('shows the AutoPay note only for an account already on AutoPay', async () => {

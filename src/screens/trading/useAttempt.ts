@@ -30,6 +30,7 @@ import {
   type HistoryRow,
 } from './attemptRules';
 import {
+  announceMade,
   attemptSucceeded,
   attemptUnknown,
   beginAttempt,
@@ -152,6 +153,7 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       if (verdict.found) {
         found.set(attempt, verdict.rows);
         settleAttempt(attempt);
+        announceMade(attempt);
         markAccountChanged();
         made.current(verdict.dialog, hold);
         return false;

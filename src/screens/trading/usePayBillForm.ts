@@ -4,9 +4,10 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '@/app/hooks';
 import type { Hold } from '@/app/inFlightGuard';
 import { showSpinnerOverlay } from '@/app/store/actions';
-import { selectToken } from '@/app/store/selectors';
+import { selectMemberNow, selectToken } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { showDialog } from '@/platform/dialogs';
+import { moneyMoves } from '@/platform/moneyMoves';
 import { apiCall, onceClientDialogOpens, showDialogLater } from '@/service/apiClient';
 import type { FeeDetailsReply, PaymentReply } from '@/service/types/payments';
 import { currencyFilter, formatWithPrecision, numericFilter } from '@/util/filters';
@@ -114,6 +115,15 @@ export function usePayBillForm({
   useEffect(() => {
     void getFeeDetails();
   }, [getFeeDetails]);
+
+  // Another tab of the same member has paid: the fees shown here may be paid already.
+  useEffect(
+    () =>
+      moneyMoves.listen((userName) => {
+        if (userName === selectMemberNow(store.getState()).userName) void getFeeDetails();
+      }),
+    [getFeeDetails, store],
+  );
 
   useEffect(() => () => clearTimeout(slowTimer.current), []);
 

@@ -3,6 +3,7 @@ import type { Action } from '@reduxjs/toolkit';
 import type { ApiClientHost } from '@/service/apiClient';
 import { hideSpinnerOverlay } from './actions';
 import { clearUser } from './clearUser';
+import { isSessionOf } from '@/app/requestScope/scopeRules';
 import { isEarlierToken } from './earlierTokens';
 import { resetToLogin } from './navigationActions';
 import { selectStackKey, selectToken } from './selectors';
@@ -25,7 +26,7 @@ export function apiClientHostFor(store: {
   });
   return {
     currentToken: () => selectToken(store.getState()),
-    isOwnSession: (token) => token === selectToken(store.getState()) || isEarlierToken(token),
+    isOwnSession: (token) => isSessionOf(token, selectToken(store.getState()), isEarlierToken),
     // A token the app lock replaced is still the member's own session.
     sessionEnded: (token) => token !== null && ended.has(token) && !isEarlierToken(token),
     hideSpinner: () => store.dispatch(hideSpinnerOverlay()),

@@ -2,11 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { markAccountChanged } from '@/app/accountChanges';
-import { useAppDispatch } from '@/app/hooks';
 import type { Hold } from '@/app/inFlightGuard';
-import { hideSpinnerOverlay } from '@/app/store/actions';
 import { selectMemberNow, selectStoredHistory } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
+import { ENDED, type RequestScope } from '@/app/requestScope/requestScope';
 import { useInFlightGuard } from '@/app/useInFlightGuard';
 import { showDialog } from '@/platform/dialogs';
 import type { DialogButton } from '@/platform/dialogs.types';
@@ -48,6 +47,8 @@ import type { AttemptFacts, AttemptKind, ShownDialog } from '@/app/moneyAttempts
 
 interface AttemptOptions<Reply> {
   kind: AttemptKind;
+  /** The form's request scope: its look-ups and its busy layer end with it. */
+  scope: RequestScope;
   /** The dialog of a success. */
   successDialog: (reply: Reply) => ShownDialog;
   /**
@@ -85,8 +86,7 @@ export type SendResult<Reply> =
  * the outcome is known, the next press first looks for the attempt in page 1 of the history and
  * sends nothing if it is there.
  */
-export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOptions<Reply>) {
-  const dispatch = useAppDispatch();
+export function useAttempt<Reply>({ kind, scope, successDialog, onMade }: AttemptOptions<Reply>) {
   const store = useStore<RootState>();
   const guard = useInFlightGuard();
   const made = useRef(onMade);
@@ -95,22 +95,11 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
   });
   const member = useCallback(() => selectMemberNow(store.getState()), [store]);
 
-  // The overlay is global, and the form's alone while it holds the guard: a form that closes
-  // mid-step lowers it then (left up, it would cover the next form for good), and nothing of the
-  // closed form touches it afterwards (it would lower what another screen has raised since).
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (guard.isHeld()) dispatch(hideSpinnerOverlay());
-    };
-  }, [dispatch, guard]);
-  const lowerOverlay = useCallback(() => {
-    if (mounted.current) dispatch(hideSpinnerOverlay());
-  }, [dispatch]);
+  // The busy layer goes up and down through the form's scope: a form that closes mid-step
+  // lowers it then, and nothing of the closed form touches it afterwards.
+  const lowerOverlay = scope.lowerBusy;
   /** Whether the form is still on the stack; a closed form's step goes no further. */
-  const formOpen = useCallback(() => mounted.current, []);
+  const formOpen = scope.isOpen;
   /**
    * A dialog of the form's own, DIALOG_DELAY_MS from now, unless the form has closed by then
    * (left by Back in the delay, it would open over another screen, and its buttons would act
@@ -119,11 +108,11 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
   const showFormDialogLater = useCallback(
     (dialog: ShownDialog, buttons: DialogButton[], closed: () => void) => {
       setTimeout(() => {
-        if (mounted.current) showDialog(dialog.title, dialog.message, buttons);
+        if (scope.isOpen()) showDialog(dialog.title, dialog.message, buttons);
         else closed();
       }, DIALOG_DELAY_MS);
     },
-    [],
+    [scope],
   );
 
   // A success, in time or late, reaches the form on screen now, which may not be the sender.
@@ -140,11 +129,11 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       if (!attempt) return true;
       const requestOpen = attempt.open;
       const { path, query } = firstPageRequest(kind);
-      const lookUp = await apiCall(path, asking.token, 'GET', query);
+      const lookUp = await scope.send(path, 'GET', { query });
       // Its own answer came meanwhile and was acted upon: this press sends nothing.
       if (!hold.current || !isUnsettled(attempt)) return false;
-      // Signed out meanwhile: what the history says is for nobody here.
-      if (!isSameSession(asking, member())) {
+      // Left or signed out meanwhile: what the history says is for nobody here.
+      if (lookUp === ENDED) {
         lowerOverlay();
         hold.release();
         return false;
@@ -165,7 +154,7 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       showDialogLater(title, message, [{ text: 'OK', onPress: hold.release }]);
       return false;
     },
-    [kind, lowerOverlay, member],
+    [kind, lowerOverlay, member, scope],
   );
 
   /**
@@ -187,16 +176,14 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
   );
 
   /** Page 1 before the attempt: the stored one where it stands for it, else asked for now. */
-  const takeSnapshot = useCallback(
-    async (sentWith: string | null): Promise<HistoryRow[] | null> => {
-      const { path, query, storedHistory } = firstPageRequest(kind);
-      const stored =
-        storedHistory && storedPageOne(selectStoredHistory(store.getState(), storedHistory));
-      if (stored) return stored;
-      return pageRows(kind, await apiCall(path, sentWith, 'GET', query));
-    },
-    [kind, store],
-  );
+  const takeSnapshot = useCallback(async (): Promise<HistoryRow[] | null | typeof ENDED> => {
+    const { path, query, storedHistory } = firstPageRequest(kind);
+    const stored =
+      storedHistory && storedPageOne(selectStoredHistory(store.getState(), storedHistory));
+    if (stored) return stored;
+    const page = await scope.send(path, 'GET', { query });
+    return page === ENDED ? ENDED : pageRows(kind, page);
+  }, [kind, scope, store]);
 
   /**
    * Sends the attempt, after a snapshot of its history; without a snapshot, or once the form
@@ -211,10 +198,10 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       facts: AttemptFacts,
       hold: Hold,
     ): Promise<SendResult<Reply>> => {
+      const snapshot = await takeSnapshot();
       const sender = member();
       const sentWith = sender.token;
-      const snapshot = await takeSnapshot(sentWith);
-      if (!mounted.current || !isSameSession(sender, member())) return { outcome: 'gone' };
+      if (snapshot === ENDED || !scope.isOpen()) return { outcome: 'gone' };
       const done = () => {
         lowerOverlay();
         hold.release();
@@ -251,7 +238,8 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
       // gives up: a time-out may still bring an answer, a failure brings nothing more.
       let timedOut = false;
       const timer = setTimeout(() => (timedOut = true), request.timeout);
-      // A reload now would drop the answer of what the service may be making.
+      // A reload now would drop the answer of what the service may be making. The request
+      // is the client's own, not the scope's: a money outcome outlives its screen.
       const stopWarning = warnOnLeave();
       const answer = await apiCall<Reply>(
         request.path,
@@ -285,7 +273,7 @@ export function useAttempt<Reply>({ kind, successDialog, onMade }: AttemptOption
         () => isUnsettled(attempt) && attempt.state === 'unknown',
       );
     },
-    [kind, lowerOverlay, member, successDialog, takeSnapshot, tellIfAnotherRow],
+    [kind, lowerOverlay, member, scope, successDialog, takeSnapshot, tellIfAnotherRow],
   );
 
   return { guard, lookUpFirst, send, lowerOverlay, formOpen, showFormDialogLater };

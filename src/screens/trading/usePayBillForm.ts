@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '@/app/hooks';
 import type { Hold } from '@/app/inFlightGuard';
-import { showSpinnerOverlay } from '@/app/store/actions';
-import { selectMemberNow, selectToken } from '@/app/store/selectors';
+import { ENDED } from '@/app/requestScope/requestScope';
+import { useRequestScope } from '@/app/requestScope/useRequestScope';
+import { selectMemberNow } from '@/app/store/selectors';
 import type { RootState } from '@/app/store/store';
 import { showDialog } from '@/platform/dialogs';
 import { moneyMoves } from '@/platform/moneyMoves';
-import { apiCall, onceClientDialogOpens, showDialogLater } from '@/service/apiClient';
+import { onceClientDialogOpens, showDialogLater } from '@/service/apiClient';
 import type { FeeDetailsReply, PaymentReply } from '@/service/types/payments';
 import { currencyFilter, formatWithPrecision, numericFilter } from '@/util/filters';
 import { getZipKeyboardType } from '@/util/referenceLists';
@@ -55,12 +55,6 @@ const typedFilters: Partial<Record<keyof PayBillFields, (text: string) => string
 
 type FeeDetailsValues = ReturnType<typeof feeDetailsValues>;
 
-/** The fee details as form values, or null when the service gave none. */
-async function requestFeeDetails(token: string | null): Promise<FeeDetailsValues | null> {
-  const outcome = await apiCall<FeeDetailsReply>('account/fee-details', token, 'GET');
-  return outcome?.response.ok ? feeDetailsValues(outcome.json) : null;
-}
-
 /**
  * The pay-bill form's state and operations. Card data lives only here, in component state, and
  * leaves it only in the payment request's body: never the store, never a log.
@@ -70,7 +64,6 @@ export function usePayBillForm({
   goToHistory,
   setProcessingMessage,
 }: PayBillHost) {
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [fields, setFields] = useState<PayBillFields>(emptyFields);
   // The press reads the fields through here, and no closure of a render refers to `fields`:
@@ -90,27 +83,28 @@ export function usePayBillForm({
   const [decimalInput, setDecimalInput] = useState<KeyboardKind>('numeric');
   const [zipKeyboardType, setZipKeyboardType] = useState<KeyboardKind>('numeric');
   const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Read when a request leaves, so a request never carries a token the form saw earlier.
-  const token = useCallback(() => selectToken(store.getState()), [store]);
+  const scope = useRequestScope();
 
   const applyFeeDetails = useCallback(
-    (values: FeeDetailsValues | null) => {
-      if (!values) return;
+    (values: FeeDetailsValues) => {
       setSummary(values.summary);
       updateFields((current) => ({ ...current, ...values.fields }));
     },
     [updateFields],
   );
 
-  // Only the latest request fills the form: the one sent as the form opened, answered after a
-  // payment, would put back the fees just paid and the amount with them.
-  const feeRequests = useRef(0);
-  const getFeeDetails = useCallback(() => {
-    const request = ++feeRequests.current;
-    return requestFeeDetails(token()).then((values) => {
-      if (request === feeRequests.current) applyFeeDetails(values);
-    });
-  }, [token, applyFeeDetails]);
+  // Only the latest request fills the form (its ticket): the one sent as the form opened,
+  // answered after a payment, would put back the fees just paid and the amount with them.
+  const getFeeDetails = useCallback(
+    () =>
+      scope
+        .send<FeeDetailsReply>('account/fee-details', 'GET', { ticket: 'fee-details' })
+        .then((outcome) => {
+          if (outcome !== ENDED && outcome?.response.ok)
+            applyFeeDetails(feeDetailsValues(outcome.json));
+        }),
+    [scope, applyFeeDetails],
+  );
 
   useEffect(() => {
     void getFeeDetails();
@@ -170,13 +164,14 @@ export function usePayBillForm({
     ]);
     resetForm();
     setErrors({});
-    getFeeDetails();
+    void getFeeDetails();
   };
 
   // The overlay blocks a second press, but only once it is drawn: a double tap must not charge
   // the card twice.
   const payment = useAttempt<PaymentReply>({
     kind: 'payment',
+    scope,
     successDialog: paymentConfirmedDialog,
     onMade: paymentMade,
   });
@@ -193,7 +188,7 @@ export function usePayBillForm({
     // A timer left from an earlier press must not change this attempt's text early.
     clearTimeout(slowTimer.current);
     slowTimer.current = setTimeout(() => setProcessingMessage(SLOW_RESPONSE), SLOW_RESPONSE_MS);
-    dispatch(showSpinnerOverlay());
+    scope.raiseBusy();
     if (!(await payment.lookUpFirst(hold))) return;
     const result = await payment.send(
       {

@@ -1,15 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { oneAnswer, type Hold } from '@/app/inFlightGuard';
-import { hideSpinnerOverlay, showSpinnerOverlay } from '@/app/store/actions';
-import { selectToken } from '@/app/store/selectors';
-import {
-  apiCall,
-  DEFAULT_TIMEOUT_MS,
-  onceClientDialogOpens,
-  showDialogLater,
-} from '@/service/apiClient';
+import { ENDED } from '@/app/requestScope/requestScope';
+import { useRequestScope } from '@/app/requestScope/useRequestScope';
+import { DEFAULT_TIMEOUT_MS, onceClientDialogOpens, showDialogLater } from '@/service/apiClient';
 import type {
   ConfirmAuthorizationReply,
   RecordAuthorizationReply,
@@ -42,8 +36,7 @@ const emptyEntry: EntryTexts = { buyerAccountNumber: '', amount: '', description
  * the values that the service returned.
  */
 export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void) {
-  const dispatch = useAppDispatch();
-  const token = useAppSelector(selectToken);
+  const scope = useRequestScope();
   const [entry, setEntry] = useState(emptyEntry);
   const [errors, setErrors] = useState<FieldErrors>(noFieldErrors);
   const [decimalKeypad, setDecimalKeypad] = useState(false);
@@ -52,18 +45,19 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
   const authorizationMade = useCallback(
     (dialog: ShownDialog, hold: Hold) => {
       refreshAuthorizationHistory();
-      dispatch(hideSpinnerOverlay());
+      scope.lowerBusy();
       showDialogLater(dialog.title, dialog.message, [{ text: 'OK', onPress: hold.release }]);
       setEntry(emptyEntry);
     },
-    [dispatch, refreshAuthorizationHistory],
+    [refreshAuthorizationHistory, scope],
   );
 
   // Its guard is held from the press until the check and the record that may follow it are
   // answered.
-  const { guard, lookUpFirst, send, lowerOverlay, formOpen, showFormDialogLater } =
+  const { guard, lookUpFirst, send, lowerOverlay, showFormDialogLater } =
     useAttempt<RecordAuthorizationReply>({
       kind: 'authorization',
+      scope,
       successDialog: authorizationConfirmedDialog,
       onMade: authorizationMade,
     });
@@ -93,9 +87,9 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
   /** Step 2: records what the service answered in the check, not the fields. */
   const confirmAuthorization = useCallback(
     async (confirmed: ConfirmAuthorizationReply, hold: Hold) => {
-      // A closed form raises no busy layer: nothing of it would ever lower it again.
-      if (!formOpen()) return;
-      dispatch(showSpinnerOverlay());
+      // A closed form raises no busy layer (its scope does not let it): nothing of it would
+      // ever lower it again.
+      scope.raiseBusy();
       const result = await send(
         {
           path: 'authorizations',
@@ -121,24 +115,25 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
         { text: 'OK', onPress: hold.release },
       ]);
     },
-    [dispatch, formOpen, lowerOverlay, send],
+    [lowerOverlay, scope, send],
   );
 
   /** Step 1: the service checks the entry and names the buyer. */
   const postAuthorizationForm = useCallback(async () => {
     const hold = guard.take();
     if (!hold) return;
-    dispatch(showSpinnerOverlay());
+    scope.raiseBusy();
     if (!(await lookUpFirst(hold))) return;
-    const outcome = await apiCall<ConfirmAuthorizationReply>(
-      'authorizations/confirm',
-      token,
-      'POST',
-      undefined,
-      JSON.stringify(checkBody(entry)),
-    );
-    // Left while the check was on its way: nothing to confirm over another screen.
-    if (!formOpen()) return;
+    const outcome = await scope.send<ConfirmAuthorizationReply>('authorizations/confirm', 'POST', {
+      body: JSON.stringify(checkBody(entry)),
+    });
+    // Left (or signed out) while the check was on its way: nothing to confirm over another
+    // screen.
+    if (outcome === ENDED) {
+      lowerOverlay();
+      hold.release();
+      return;
+    }
     if (!outcome?.response.ok) {
       lowerOverlay();
       onceClientDialogOpens(hold.release);
@@ -181,17 +176,7 @@ export function useRunAuthorizationForm(refreshAuthorizationHistory: () => void)
       ],
       hold.release,
     );
-  }, [
-    confirmAuthorization,
-    dispatch,
-    entry,
-    formOpen,
-    guard,
-    lookUpFirst,
-    lowerOverlay,
-    showFormDialogLater,
-    token,
-  ]);
+  }, [confirmAuthorization, entry, guard, lookUpFirst, lowerOverlay, scope, showFormDialogLater]);
 
   return {
     entry,

@@ -177,8 +177,14 @@ test.describe('pay bill, the payment', () => {
 
       await fault.arrange(service.control, 'payments', 'POST');
       if (fault.usesClock) await page.clock.pauseAt(Date.now() + 1000);
+      const sent = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().endsWith('/api/v2/payments'),
+      );
       await page.getByRole('button', { name: 'Submit Payment' }).click();
       if (fault.usesClock) {
+        // The clock runs only once the payment is on its way: a history look-up before it,
+        // still unanswered on a slow machine, would time out instead.
+        await sent;
         // The card payment waits 70 s, and says so after 5 s.
         await expect(busyLayer(page)).toHaveText('Processing...');
         await page.clock.runFor(5_000);

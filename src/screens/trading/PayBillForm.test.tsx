@@ -632,7 +632,7 @@ describe('the payment history down at the first press', () => {
     await answerDialog('OK', 'Request timed out');
     await answerDialog('OK', notSent);
     expect(overlay()).toBeNull();
-    expect(screen.getByLabelText('Credit Card #').props.value).toBe('4111111111111111');
+    expect(screen.getByLabelText('Credit Card #').props.value).toBe('4111 1111 1111 1111');
 
     fetchStub.expect(firstPage(earlierPayment), {
       method: 'POST',

@@ -1,13 +1,15 @@
 // `npm run bench`: builds the app and a blank Expo reference in the same run, measures both on
 // this machine, prints every figure as a ratio to the reference with its budget, writes
 // .test-build/bench.json, and exits non-zero when a budget is missed. Not part of `npm test`.
+// `npm run bench -- --only=heapKept,mapRedraw` takes only the measures that feed those budgets.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { setTimeout } from 'node:timers/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { exportApp, exportReference } from './bench/builds.mjs';
-import { judge } from './bench/budgets.mjs';
+import { budgets, judge } from './bench/budgets.mjs';
 import { launchBrowser } from './bench/browser.mjs';
 import { androidBundle, otherIconFonts } from './bench/bundleSizes.mjs';
 import { startGzipProxy } from './bench/gzipProxy.mjs';
@@ -20,9 +22,18 @@ import { createReferenceApp } from './bench/reference.mjs';
 import { printReport, writeReport } from './bench/report.mjs';
 import { startService } from './bench/service.mjs';
 import { describeFlood, measureSignInFlood } from './bench/signInFlood.mjs';
-import { median } from './bench/startup.mjs';
+import { median, ratioFigure } from './bench/startup.mjs';
 import { measureStartupFigures } from './bench/startupAlone.mjs';
 import { run } from './bench/run.mjs';
+
+const { values: options } = parseArgs({ options: { only: { type: 'string' } } });
+const only = options.only?.split(',') ?? null;
+const unknown = only?.filter((id) => !budgets.some((budget) => budget.id === id)) ?? [];
+if (unknown.length > 0) {
+  console.error(`bench: no budget named ${unknown.join(', ')}`);
+  process.exit(2);
+}
+const wanted = (ids) => !only || ids.some((id) => only.includes(id));
 
 const reportFile = join('.test-build', 'bench.json');
 const work = mkdtempSync(join(tmpdir(), 'bench-'));
@@ -57,6 +68,7 @@ async function withinLimit(name, running) {
 
 /** Runs one measure; a failure is recorded against the budgets it feeds and the bench goes on. */
 async function measure(name, ids, work) {
+  if (!wanted(ids)) return;
   step(name);
   try {
     await withinLimit(name, work());
@@ -68,17 +80,20 @@ async function measure(name, ids, work) {
 
 try {
   step('building the app and writing the blank reference (npm install)');
-  const [app, referenceDir] = await Promise.all([exportApp(work), createReferenceApp()]);
+  const android = { android: wanted(['androidBundle']) };
+  const [app, referenceDir] = await Promise.all([exportApp(work, android), createReferenceApp()]);
   cleanups.push(() => rmSync(referenceDir, { recursive: true, force: true }));
   step('building the blank reference');
-  const reference = await exportReference(referenceDir, work);
+  const reference = await exportReference(referenceDir, work, android);
 
   const iconFonts = otherIconFonts(app.web);
   figures.otherIconSets = { value: iconFonts.length };
   details.otherIconFonts = iconFonts;
-  const appAndroid = androidBundle(app.android);
-  const referenceAndroid = androidBundle(reference.android);
-  figures.androidBundle = { app: appAndroid.bytes, reference: referenceAndroid.bytes };
+  if (android.android) {
+    const appAndroid = androidBundle(app.android);
+    const referenceAndroid = androidBundle(reference.android);
+    figures.androidBundle = { app: appAndroid.bytes, reference: referenceAndroid.bytes };
+  }
 
   browser = await launchBrowser();
   cleanups.push(() => browser.close());
@@ -86,8 +101,8 @@ try {
   cleanups.push(() => appService.stop());
 
   await measure(
-    'start-up: scripts, bytes and time (cold loads)',
-    ['startupJs', 'startupTime', 'startupBytes'],
+    'start-up: scripts, bytes and times (cold loads)',
+    ['startupJs', 'startupTypeable', 'startupAttached', 'startupBytes'],
     async () => {
       const startup = await measureStartupFigures(browser, {
         appWeb: app.web,
@@ -122,22 +137,12 @@ try {
 
   await measure(
     'directory map, 250 markers',
-    ['mapMarkers', 'mapMarkersStandingStart', 'mapLeakedNodes', 'mapLeakedListeners'],
+    ['mapMarkers', 'mapRedraw', 'mapLeakedNodes', 'mapLeakedListeners'],
     async () => {
       await appService.control('reset');
       const map = await measureMap(browser, appService);
-      figures.mapMarkers = {
-        app: median(map.drawTimes),
-        reference: median(map.leafletTimes),
-        appRuns: map.drawTimes,
-        referenceRuns: map.leafletTimes,
-      };
-      figures.mapMarkersStandingStart = {
-        app: median(map.drawTimes),
-        reference: median(map.standingTimes),
-        appRuns: map.drawTimes,
-        referenceRuns: map.standingTimes,
-      };
+      figures.mapMarkers = ratioFigure(map.drawTimes, map.leafletTimes);
+      figures.mapRedraw = ratioFigure(map.drawTimes, map.emptyTimes);
       figures.mapLeakedNodes = { value: map.after.nodes - map.before.nodes };
       figures.mapLeakedListeners = { value: map.after.listeners - map.before.listeners };
       details.map = map;
@@ -145,8 +150,8 @@ try {
   );
 
   await measure(
-    'JS heap back on home after 10,000 rows and 20 searches',
-    ['heapAfterLeaving'],
+    'JS heap back on home after 10,000 rows and 20 searches, twice',
+    ['heapKept', 'heapAgain'],
     async () => {
       const dbFile = join(work, 'heap.db');
       await run(process.execPath, [
@@ -157,14 +162,9 @@ try {
       const heapService = await startService(app.web, ['--db', dbFile]);
       try {
         const heap = await measureHeap(browser, heapService);
-        const apps = heap.map((one) => one.app);
-        const references = heap.map((one) => one.reference);
-        figures.heapAfterLeaving = {
-          app: median(apps),
-          reference: median(references),
-          appRuns: apps,
-          referenceRuns: references,
-        };
+        const kept = (step) => heap.map((one) => one[step].kept);
+        figures.heapKept = ratioFigure(kept('first'), kept('reference'));
+        figures.heapAgain = ratioFigure(kept('second'), kept('first'));
         details.heap = heap;
       } finally {
         await heapService.stop();
@@ -228,7 +228,7 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
-const verdicts = judge(figures);
+const verdicts = judge(figures, only);
 printReport(verdicts);
 writeReport(reportFile, verdicts, details);
 console.log(`bench: figures written to ${reportFile}`);

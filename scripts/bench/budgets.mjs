@@ -15,10 +15,16 @@ export const budgets = [
   { id: 'startupJs', label: 'JS before the login form (gzipped)', kind: 'ratio', max: 1.25 },
   { id: 'otherIconSets', label: 'icon sets bundled besides Ionicons', kind: 'max', max: 0 },
   {
-    id: 'startupTime',
-    label: 'navigation to login form usable (median)',
+    id: 'startupTypeable',
+    label: 'navigation to a login form that keeps what is typed (median)',
     kind: 'ratio',
-    max: 1.25,
+    max: 0.6,
+  },
+  {
+    id: 'startupAttached',
+    label: 'navigation to the attached client: Sign In answers (median)',
+    kind: 'ratio',
+    max: 1.35,
   },
   { id: 'androidBundle', label: 'Android bundle (Hermes bytecode)', kind: 'ratio', max: 1.4 },
   {
@@ -33,10 +39,10 @@ export const budgets = [
     kind: 'max',
     max: 0.05,
   },
-  { id: 'mapMarkers', label: '250 markers vs bare Leaflet', kind: 'ratio', max: 1.5 },
+  { id: 'mapMarkers', label: '250 markers vs bare Leaflet', kind: 'ratio', max: 1.1 },
   {
-    id: 'mapMarkersStandingStart',
-    label: "250 markers, the app's redraw vs bare Leaflet's fresh draw",
+    id: 'mapRedraw',
+    label: "250 markers, the app's redraw vs an empty handler of the reply",
     kind: 'ratio',
     max: 1.1,
   },
@@ -80,10 +86,16 @@ export const budgets = [
     max: 1000,
   },
   {
-    id: 'heapAfterLeaving',
-    label: 'JS heap back on home after 10,000 rows and 20 searches',
+    id: 'heapKept',
+    label: 'JS heap less code back on home after 10,000 rows and 20 searches',
     kind: 'ratio',
     max: 1.1,
+  },
+  {
+    id: 'heapAgain',
+    label: 'JS heap less code after that journey twice vs once',
+    kind: 'ratio',
+    max: 1.05,
   },
   {
     id: 'signInFloodP99',
@@ -94,11 +106,13 @@ export const budgets = [
 ];
 
 /**
- * One verdict per budget. `figures[id]` is `{ app, reference }` for a ratio and `{ value }`
- * otherwise; a measure that could not be taken carries `error` and fails its budget.
+ * One verdict per budget (of those in `only`, when given). `figures[id]` is `{ app, reference }`
+ * for a ratio and `{ value }` otherwise; a measure that could not be taken carries `error` and
+ * fails its budget.
  */
-export function judge(figures) {
-  return budgets.map((budget) => {
+export function judge(figures, only = null) {
+  const judged = only ? budgets.filter((budget) => only.includes(budget.id)) : budgets;
+  return judged.map((budget) => {
     const figure = figures[budget.id];
     if (!figure || figure.error) {
       return { ...budget, passed: false, error: figure?.error ?? 'not measured' };

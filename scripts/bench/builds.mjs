@@ -4,22 +4,23 @@ import { join } from 'node:path';
 
 import { run } from './run.mjs';
 
-export async function exportApp(outDir) {
+/** `android: false` leaves the Android export out (`android` is then null). */
+export async function exportApp(outDir, { android: withAndroid = true } = {}) {
   const web = join(outDir, 'app-web');
-  const android = join(outDir, 'app-android');
+  const android = withAndroid ? join(outDir, 'app-android') : null;
   await run('node', ['scripts/build-web.mjs', web]);
-  await run('node', ['scripts/build-android.mjs', android]);
+  if (android) await run('node', ['scripts/build-android.mjs', android]);
   return { web, android };
 }
 
-export async function exportReference(referenceDir, outDir) {
+export async function exportReference(referenceDir, outDir, { android: withAndroid = true } = {}) {
   const web = join(outDir, 'blank-web');
-  const android = join(outDir, 'blank-android');
+  const android = withAndroid ? join(outDir, 'blank-android') : null;
   const expo = (platform, dir) =>
     run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
       cwd: referenceDir,
     });
   await expo('web', web);
-  await expo('android', android);
+  if (android) await expo('android', android);
   return { web, android };
 }

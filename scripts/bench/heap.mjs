@@ -1,7 +1,10 @@
-// The JS heap back on home: after 10,000 transaction rows and 20 map searches of 250 markers,
-// against home after one warm-up visit of both screens (so that the code of both is loaded
-// either way). What is left over once garbage is collected is what leaving kept.
+// The JS heap back on home, engine code left out (heapSnapshot.mjs): after 10,000 transaction
+// rows and 20 map searches of 250 markers, against home after one warm-up visit of both screens
+// (so that the code of both is loaded either way), and after the same journey a second time
+// against after the first. What is left over once garbage is collected is what leaving kept;
+// what the second journey adds is what each journey keeps.
 import { phoneViewport, signIn } from './browser.mjs';
+import { nonCodeBytes, takeSnapshot } from './heapSnapshot.mjs';
 import { listingSets, MARKERS, SEARCH_PATH } from './map.mjs';
 
 const RUNS = 3;
@@ -11,12 +14,15 @@ export const ROWS = 10_000;
 const LIST = '[data-testid="transactions.list"]';
 const MARKER = '.tavex-marker';
 
-/** The heap in use once garbage is collected, several times, as weak and finalized memory goes. */
+/**
+ * The non-code heap once garbage is collected, several times, as weak and finalized memory goes;
+ * `used` is the whole heap in use, code and all, beside it.
+ */
 async function settledHeap(page, cdp) {
   await page.waitForTimeout(1000);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  return { kept: nonCodeBytes(await takeSnapshot(cdp)), used: usedSize };
 }
 
 async function openTransactions(page) {
@@ -84,6 +90,24 @@ async function loadRows(page, arrived, rows) {
   }
 }
 
+/** 10,000 rows, home, 20 searches, home; the settled heap then. */
+async function journey({ page, cdp, service, sets, arrived, onStep }) {
+  arrived.rows = 0;
+  await openTransactions(page);
+  await loadRows(page, arrived, ROWS);
+  await backHome(page);
+  onStep(`${arrived.rows} rows loaded; ${SEARCHES} searches`);
+  await openMap(page);
+  for (let i = 0; i < SEARCHES; i++) {
+    await service.control('next', { path: SEARCH_PATH, method: 'GET', body: sets[i % 2] });
+    await search(page, `search ${i}`);
+  }
+  await backHome(page);
+  const heap = await settledHeap(page, cdp);
+  onStep(`home after the journey: ${heap.kept} bytes`);
+  return { ...heap, rows: arrived.rows };
+}
+
 async function oneRun(browser, service, sets, onStep) {
   const context = await browser.newContext({
     viewport: phoneViewport,
@@ -108,20 +132,11 @@ async function oneRun(browser, service, sets, onStep) {
     await openMap(page);
     await backHome(page);
     const reference = await settledHeap(page, cdp);
-    onStep(`home after the warm-up: ${reference} bytes; loading ${ROWS} rows`);
-
-    await openTransactions(page);
-    await loadRows(page, arrived, ROWS);
-    await backHome(page);
-    onStep(`${arrived.rows} rows loaded; ${SEARCHES} searches`);
-    await openMap(page);
-    for (let i = 0; i < SEARCHES; i++) {
-      await service.control('next', { path: SEARCH_PATH, method: 'GET', body: sets[i % 2] });
-      await search(page, `search ${i}`);
-    }
-    await backHome(page);
-    const app = await settledHeap(page, cdp);
-    return { app, reference, rows: arrived.rows };
+    onStep(`home after the warm-up: ${reference.kept} bytes`);
+    const journeyOf = { page, cdp, service, sets, arrived, onStep };
+    const first = await journey(journeyOf);
+    const second = await journey(journeyOf);
+    return { reference, first, second };
   } finally {
     await service.control('clear');
     await context.close();

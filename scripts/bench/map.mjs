@@ -1,7 +1,7 @@
 // The member directory map: how soon 250 markers (the most one search returns) are drawn once the
 // search reply is in, against bare Leaflet drawing 250 circle markers from the same reply in the
-// same page; and whether 20 searches that replace the markers leave DOM nodes or listeners
-// behind.
+// same page and against an empty handler of the same reply (no drawing at all); and whether 20
+// searches that replace the markers leave DOM nodes or listeners behind.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -78,86 +78,82 @@ function timeMarkers(page, count) {
   );
 }
 
-export async function search(page, keywords) {
+// The rest between one timed draw and the next press, the same before every press.
+const PAUSE_MS = 300;
+
+async function openSearch(page, keywords) {
   await page.getByRole('button', { name: 'Search options' }).click();
   await page.getByLabel('Keywords').fill(keywords);
+}
+
+/** Presses the open sheet's Search; the time until the new markers are drawn. */
+async function searchNow(page) {
   const timing = timeMarkers(page, MARKERS);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   return timing;
 }
 
+async function search(page, keywords) {
+  await openSearch(page, keywords);
+  return searchNow(page);
+}
+
 /**
- * Bare Leaflet, given a search reply the way the app is: a button in the page fetches the same
- * set of listings from the member service, parses it, and replaces the circle markers of a map
- * that is already open. Each draw is timed like the app's, from the reply's arrival to the next
- * frame, so that both pay the same delivery of the reply into the page and the same frame timing.
+ * Two buttons in the page, each given a search reply the way the app is: a press fetches the same
+ * set of listings from the member service and parses it. "Bare Leaflet draw" then replaces the
+ * circle markers of a map that is already open; "Empty draw" does nothing more. Each is timed
+ * like the app's, from the reply's arrival to the next frame, so that all three pay the same
+ * delivery of the reply into the page and the same frame timing.
  */
-function addBareLeaflet(page, token) {
+function addControls(page, token) {
   return page.evaluate(
     ({ token, viewport, searchPath, count }) => {
-      // Room in the resource timing buffer (250 entries by default) for every draw's reply.
-      performance.clearResourceTimings();
       const box = document.createElement('div');
       box.style.cssText = `position:fixed;left:0;top:0;width:${viewport.width}px;height:${viewport.height}px;z-index:-1`;
       document.body.append(box);
       const map = window.L.map(box, { zoomSnap: 0 }).setView([42.99693, -88.123754], 11);
       const group = window.L.layerGroup().addTo(map);
-      const button = document.createElement('button');
-      button.textContent = 'Bare Leaflet draw';
-      button.style.cssText = 'position:fixed;left:16px;bottom:16px;z-index:10000;height:44px';
-      window.__bareDraws = [];
-      button.addEventListener('click', async () => {
-        const url = new URL(
-          `${searchPath}?per_page=${count}&draw=${window.__bareDraws.length}`,
-          location.href,
-        ).href;
-        const reply = await fetch(url, { headers: { 'X-AUTH-TOKEN': token } });
-        const { directory_listings: listings } = await reply.json();
+      window.__draws = { bare: [], empty: [] };
+      const control = (label, bottom, kind, draw) => {
+        const button = document.createElement('button');
+        button.textContent = label;
+        button.style.cssText = `position:fixed;left:16px;bottom:${bottom}px;z-index:10000;height:44px`;
+        button.addEventListener('click', async () => {
+          const url = new URL(
+            `${searchPath}?per_page=${count}&${kind}=${window.__draws[kind].length}`,
+            location.href,
+          ).href;
+          const reply = await fetch(url, { headers: { 'X-AUTH-TOKEN': token } });
+          const { directory_listings: listings } = await reply.json();
+          draw(listings);
+          requestAnimationFrame(() => {
+            const [entry] = performance.getEntriesByName(url);
+            window.__draws[kind].push(performance.now() - entry.responseEnd);
+          });
+        });
+        document.body.append(button);
+      };
+      control('Bare Leaflet draw', 16, 'bare', (listings) => {
         group.clearLayers();
         for (const { lat, lng } of listings) {
           window.L.circleMarker([lat, lng], { radius: 9 }).addTo(group);
         }
-        requestAnimationFrame(() => {
-          const [entry] = performance.getEntriesByName(url);
-          window.__bareDraws.push(performance.now() - entry.responseEnd);
-        });
       });
-      document.body.append(button);
+      control('Empty draw', 72, 'empty', () => {});
     },
     { token, viewport: phoneViewport, searchPath: SEARCH_PATH, count: MARKERS },
   );
 }
 
-async function bareDraw(page, index) {
-  await page.getByRole('button', { name: 'Bare Leaflet draw' }).click();
-  await page.waitForFunction((done) => window.__bareDraws.length > done, index);
-  return page.evaluate((i) => window.__bareDraws[i], index);
-}
-
-/**
- * The same 250 circle markers drawn from a standing start (map and markers created in one go, no
- * reply to wait for), kept as a figure beside the budget: it shows what the reply's delivery and
- * the frame timing weigh.
- */
-async function standingStart(page, listings) {
-  return page.evaluate(
-    ({ points, viewport }) =>
-      new Promise((resolve) => {
-        const box = document.createElement('div');
-        box.style.cssText = `position:fixed;left:0;top:0;width:${viewport.width}px;height:${viewport.height}px;z-index:-1`;
-        document.body.append(box);
-        const started = performance.now();
-        const map = window.L.map(box, { zoomSnap: 0 }).setView(points[0], 11);
-        for (const point of points) window.L.circleMarker(point, { radius: 9 }).addTo(map);
-        requestAnimationFrame(() => {
-          const took = performance.now() - started;
-          map.remove();
-          box.remove();
-          resolve(took);
-        });
-      }),
-    { points: listings.map((l) => [l.lat, l.lng]), viewport: phoneViewport },
-  );
+/** One press of a button of `addControls`; its time once drawn. */
+async function controlDraw(page, label, kind) {
+  const done = await page.evaluate((kind) => window.__draws[kind].length, kind);
+  await page.getByRole('button', { name: label }).click();
+  await page.waitForFunction(({ kind, done }) => window.__draws[kind].length > done, {
+    kind,
+    done,
+  });
+  return page.evaluate(({ kind, done }) => window.__draws[kind][done], { kind, done });
 }
 
 /** Counted once the page has settled (sheets closed, spinners gone) and garbage is collected. */
@@ -190,31 +186,44 @@ export async function measureMap(browser, service) {
     for (let i = 0; i <= SEARCHES; i++) {
       await service.control('next', { path: SEARCH_PATH, method: 'GET', body: sets[i % 2] });
     }
-    const drawTimes = [await search(page, 'first')];
+    await search(page, 'first');
     const cdp = await context.newCDPSession(page);
     const before = await domCounters(page, cdp);
     // An even number of searches: the same set is on the map as when counting began.
-    for (let i = 0; i < SEARCHES; i++) drawTimes.push(await search(page, `search ${i}`));
+    for (let i = 0; i < SEARCHES; i++) await search(page, `search ${i}`);
     const after = await domCounters(page, cdp);
     await service.control('clear');
 
     await page.addScriptTag({
       content: readFileSync(require.resolve('leaflet/dist/leaflet.js'), 'utf8'),
     });
-    // As many draws as the app's, from the same two sets in turn, so that both medians are as
-    // steady.
-    for (let i = 0; i <= SEARCHES; i++) {
-      await service.control('next', { path: SEARCH_PATH, method: 'GET', body: sets[i % 2] });
-    }
-    await addBareLeaflet(page, token);
+    await addControls(page, token);
+    // Interleaved, each after the same pause at rest, so that a slower spell of the machine
+    // weighs on all three alike: the app's search (the two sets in turn, so that its markers
+    // change from the last search's), then bare Leaflet and the empty handler given the same set.
+    const drawTimes = [];
     const leafletTimes = [];
-    for (let i = 0; i <= SEARCHES; i++) leafletTimes.push(await bareDraw(page, i));
-    await service.control('clear');
-    const standingTimes = [];
+    const emptyTimes = [];
     for (let i = 0; i <= SEARCHES; i++) {
-      standingTimes.push(await standingStart(page, sets[i % 2].directory_listings));
+      for (let k = 0; k < 3; k++) {
+        await service.control('next', {
+          path: SEARCH_PATH,
+          method: 'GET',
+          body: sets[(i + 1) % 2],
+        });
+      }
+      // Room in the resource timing buffer (250 entries by default) for each round's replies.
+      await page.evaluate(() => performance.clearResourceTimings());
+      await openSearch(page, `timed ${i}`);
+      await page.waitForTimeout(PAUSE_MS);
+      drawTimes.push(await searchNow(page));
+      await page.waitForTimeout(PAUSE_MS);
+      leafletTimes.push(await controlDraw(page, 'Bare Leaflet draw', 'bare'));
+      await page.waitForTimeout(PAUSE_MS);
+      emptyTimes.push(await controlDraw(page, 'Empty draw', 'empty'));
     }
-    return { drawTimes, leafletTimes, standingTimes, before, after };
+    await service.control('clear');
+    return { drawTimes, leafletTimes, emptyTimes, before, after };
   } finally {
     await context.close();
   }

@@ -1,5 +1,6 @@
 // The start-up measures on their own: the JS before the login form, every byte fetched before
-// it is usable and the time to it, against the blank reference built in the same run.
+// it is usable, the time to a form that takes typing and to the attached client, against the
+// blank reference built in the same run.
 //
 // node scripts/bench/startupAlone.mjs [appWebDir]
 // builds the app's web export (or measures the one given) and the reference's, and prints each
@@ -15,7 +16,7 @@ import { run } from './run.mjs';
 import { startService } from './service.mjs';
 import { measureStartup, startupFigures } from './startup.mjs';
 
-/** startupJs, startupBytes and startupTime as the bench's figures, with their runs. */
+/** startupJs, startupBytes, startupTypeable and startupAttached as the bench's figures. */
 export async function measureStartupFigures(browser, { appWeb, referenceWeb }) {
   const appScripts = startupScripts(appWeb);
   const referenceScripts = startupScripts(referenceWeb);
@@ -31,9 +32,14 @@ export async function measureStartupFigures(browser, { appWeb, referenceWeb }) {
       referenceUrl: referenceService.url,
       referenceText: REFERENCE_TEXT,
     });
-    const { startupTime, startupBytes, fetched } = await startupFigures(startup);
-    Object.assign(figures, { startupTime, startupBytes });
-    details.startupLoads = { app: startup.appLoads, reference: startup.referenceLoads };
+    const { fetched, ...startupTimes } = await startupFigures(startup);
+    Object.assign(figures, startupTimes);
+    details.startupLoads = {
+      typeable: startup.appTypeable,
+      attached: startup.appAttached,
+      kept: startup.appKept,
+      reference: startup.referenceLoads,
+    };
     details.startupFetched = fetched;
   } finally {
     await appService.stop();
@@ -52,6 +58,8 @@ function print({ figures, details }) {
       : '';
     console.log(`${id}: ${ratio}x (app ${figure.app}, reference ${figure.reference})${runs}`);
   }
+  const { kept } = details.startupLoads;
+  console.log(`typed text kept in ${kept.filter(Boolean).length} of ${kept.length} loads`);
   for (const [side, files] of Object.entries(details.startupFetched)) {
     for (const [url, bytes] of Object.entries(files)) {
       console.log(`  ${side} ${bytes} B ${new URL(url).pathname}`);

@@ -3,6 +3,9 @@ import { AppRegistry, type RootTag } from 'react-native';
 
 import mainComponent from './mainComponent.json';
 
+// Set by the web build alone, in the browser it renders the entry page with.
+const renderingAhead = '__renderFirstScreens' in window;
+
 // The app's own modules start in a task after the libraries' rather than in the same one: two
 // shorter tasks in place of one long one, so that the page can take other work between them.
 const nextTask = new MessageChannel();
@@ -10,10 +13,21 @@ nextTask.port1.onmessage = () => {
   nextTask.port1.close();
   const { App } = require('./src/app/App') as typeof import('./src/app/App');
   AppRegistry.registerComponent(mainComponent.name, () => App);
-  // On web registering alone shows nothing: the root must be started on the page's element.
+  if (renderingAhead) {
+    void import('./src/app/firstScreens.web').then((firstScreens) =>
+      firstScreens.publish(mainComponent.name),
+    );
+    return;
+  }
+  const rootTag = document.getElementById('root') as HTMLElement;
+  // On web registering alone shows nothing: the root must be started on the page's element. The
+  // build draws the first screen into it ahead of time; the client then adopts what is there.
+  // react-native-web's own parameter, which React Native's types do not know.
+  const parameters = { hydrate: rootTag.hasChildNodes() };
   AppRegistry.runApplication(mainComponent.name, {
     initialProps: {},
-    rootTag: document.getElementById('root') as unknown as RootTag,
+    rootTag: rootTag as unknown as RootTag,
+    ...parameters,
   });
 };
 nextTask.port2.postMessage(null);

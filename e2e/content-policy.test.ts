@@ -73,7 +73,8 @@ test('the built page carries the policy the service sends, but for frame-ancesto
   const reply = await request.get('/');
   const html = await reply.text();
   const meta = policyOfPage(html);
-  expect(meta).toMatch(/^default-src 'self'; script-src 'self'; style-src 'self' /);
+  // Scripts: the build's own files, and the one small script of the page by its hash.
+  expect(meta).toMatch(/^default-src 'self'; script-src 'self' 'sha256-[^']+'; style-src 'self' /);
   expect(meta).not.toMatch(/unsafe-inline|unsafe-eval|frame-ancestors/);
   expect(reply.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
   // A meta governs only what follows it: it comes before the page's style element.

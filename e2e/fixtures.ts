@@ -43,7 +43,11 @@ function reportPolicyViolations(binding: string) {
   );
 }
 
-type Fixtures = { resetData: void; policyViolations: string[] };
+type Fixtures = { resetData: void; policyViolations: string[]; hydrationErrors: void };
+
+// React's own words for a page drawn ahead that the client could not adopt as it was, recoverable
+// or not (in a production build, by the numbers of its errors).
+const hydrationError = /hydrat|did not match|Minified React error #(418|419|421|422|423|425)\b/i;
 
 export const test = base.extend<Fixtures, { service: ServiceFixture }>({
   service: [
@@ -84,6 +88,23 @@ export const test = base.extend<Fixtures, { service: ServiceFixture }>({
       await context.addInitScript(reportPolicyViolations, REPORT_BINDING);
       await use(violations);
       expect(violations, 'content policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // The entry page is drawn ahead and hydrated: no journey may meet an error in the hydration.
+  hydrationErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error' && hydrationError.test(message.text())) {
+          errors.push(message.text());
+        }
+      });
+      context.on('weberror', (error) => {
+        if (hydrationError.test(error.error().message)) errors.push(error.error().message);
+      });
+      await use();
+      expect(errors, 'hydration errors').toEqual([]);
     },
     { auto: true },
   ],

@@ -2,8 +2,8 @@
 // to the app's glyphs (web/subsetIconFont.mjs), serves its entry bundle as two scripts
 // (web/splitEntry.mjs), adds the web app manifest, its icons and the favicon
 // (web/webAppFiles.mjs), re-encodes the PNGs of few colours as palette PNGs, pixel for pixel
-// (web/palettePngs.mjs), and writes the content policy into the entry page
-// (web/entryPagePolicy.mjs). Before the export, the pdf.js worker and the stylesheets of
+// (web/palettePngs.mjs), draws the first screen into the entry page (web/prerender.mjs), and
+// writes the content policy into it (web/entryPagePolicy.mjs). Before the export, the pdf.js worker and the stylesheets of
 // Leaflet and of the statement viewer's pages are copied into public/: the viewer and the map
 // load them as plain files beside the bundle when they first open (imported, a stylesheet would
 // hold up the login page; injected as a style element, the content policy would refuse it).
@@ -16,6 +16,7 @@ import { dirname, join } from 'node:path';
 
 import { writeEntryPagePolicy } from './web/entryPagePolicy.mjs';
 import { palettePngsInBuild } from './web/palettePngs.mjs';
+import { prerenderEntryPage } from './web/prerender.mjs';
 import { splitEntryBundle } from './web/splitEntry.mjs';
 import { appCodePoints, subsetIconFontInBuild } from './web/subsetIconFont.mjs';
 import { writeWebAppFiles } from './web/webAppFiles.mjs';
@@ -57,6 +58,7 @@ if (result.status === 0) {
   splitEntryBundle(outputDir);
   await writeWebAppFiles(outputDir);
   palettePngsInBuild(outputDir);
-  writeEntryPagePolicy(outputDir, process.env);
+  const ownScripts = await prerenderEntryPage(outputDir);
+  writeEntryPagePolicy(outputDir, process.env, ownScripts);
 }
 process.exit(result.status ?? 1);

@@ -6,7 +6,7 @@
 // jest all load this one file as it is.
 const { createHash } = require('node:crypto');
 
-/** The source that allows one inline text (a style element's content) by its SHA-256. */
+/** The source that allows one inline text (a style element's or script's content) by its SHA-256. */
 function hashSource(text) {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
@@ -17,15 +17,16 @@ const serialize = (directives) =>
     .join('; ');
 
 /**
- * The app's policy. `styles` are the texts of the entry page's own style elements; `apiOrigin`
- * and `siteOrigin` are the origins of the member service and of the exchange's site that the
- * build was configured for, when they are not the page's.
+ * The app's policy. `styles` are the texts of the entry page's own style elements, `scripts` of
+ * its own inline scripts (the build's, none else); `apiOrigin` and `siteOrigin` are the origins
+ * of the member service and of the exchange's site that the build was configured for, when they
+ * are not the page's.
  */
-function appPolicy({ styles, apiOrigin, siteOrigin }) {
+function appPolicy({ styles, scripts = [], apiOrigin, siteOrigin }) {
   const service = apiOrigin ? [apiOrigin] : [];
   return serialize({
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...new Set(scripts.map(hashSource))],
     // react-native-web creates its style element empty and fills it through insertRule, which
     // the policy does not govern; the empty element itself is checked, so the hash of no text
     // lets it in. Style attributes need no source: React and Leaflet set them through CSSOM.

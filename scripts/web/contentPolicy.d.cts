@@ -2,6 +2,7 @@ export declare function hashSource(text: string): string;
 export declare const DATA_POLICY: string;
 export declare function appPolicy(options: {
   styles: readonly string[];
+  scripts?: readonly string[];
   apiOrigin?: string | null;
   siteOrigin?: string | null;
 }): string;

@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { policyOfPage } from './contentPolicy.cjs';
+import { hashSource, policyOfPage } from './contentPolicy.cjs';
 import { writeEntryPagePolicy } from './entryPagePolicy.mjs';
+import { firstScreenScript } from './firstScreenScript.mjs';
+import { withFirstScreens } from './prerender.mjs';
 
 // The hashes Chromium asks for when it refuses these texts (from its console message): the
 // empty style element that react-native-web creates, and a style block as the export writes it.
@@ -16,10 +18,10 @@ const RESET_STYLE = "'sha256-FIjRtCg38ldyXZtHSnkPNm1zpAjWnWOIh8am1g0emLI='";
 const page = (head, body = '<script src="/_expo/static/js/web/index-1.js" defer></script>') =>
   `<!doctype html><html><head>\n    <meta charset="utf-8" />\n    <!-- <style>not a style</style> -->${head}</head><body><div id="root"></div>${body}</body></html>`;
 
-function build(html, env = {}) {
+function build(html, env = {}, ownScripts = []) {
   const dir = mkdtempSync(join(tmpdir(), 'entry-policy-'));
   writeFileSync(join(dir, 'index.html'), html);
-  const policy = writeEntryPagePolicy(dir, env);
+  const policy = writeEntryPagePolicy(dir, env, ownScripts);
   return { policy, written: readFileSync(join(dir, 'index.html'), 'utf8') };
 }
 
@@ -98,3 +100,23 @@ for (const [what, html] of [
     assert.throws(() => build(html), { message: /the entry page holds/ });
   });
 }
+
+test('the page drawn ahead admits exactly its own script, by hash, and its style sheet', () => {
+  const screens = { form: '<input aria-label="Username"/>', session: '<p>…</p>', locked: '<p/>' };
+  const html = withFirstScreens(page(''), { screens, styles: '.r-1{color:red}' });
+  assert.match(
+    html,
+    /<div id="root"><\/div><template id="first-form"><input aria-label="Username"\/>/,
+  );
+  const { policy } = build(html, {}, [firstScreenScript]);
+  assert.deepEqual(directive(policy, 'script-src'), ["'self'", hashSource(firstScreenScript)]);
+  assert.ok(directive(policy, 'style-src').includes(hashSource('.r-1{color:red}')));
+  // Any other inline script, or the same script changed, still stops the build.
+  const changed = html.replace(firstScreenScript, `${firstScreenScript};start()`);
+  assert.throws(() => build(changed, {}, [firstScreenScript]), { message: /inline script/ });
+  const styled = withFirstScreens(page(''), {
+    screens: { ...screens, form: '<div style="height:502px"></div>' },
+    styles: '',
+  });
+  assert.throws(() => build(styled, {}, [firstScreenScript]), { message: /style attribute/ });
+});

@@ -1,7 +1,8 @@
 // Writes the app's content policy into the exported entry page as a meta element, ahead of all
 // it governs, so that a host which sends no header still has the page enforce it. The hashes are
-// taken from the page's own style elements as exported; anything inline that the policy would
-// block stops the build here instead of leaving the page unstyled or broken in the browser.
+// taken from the page's own style elements as exported and from the build's own inline scripts;
+// anything inline that the policy would block stops the build here instead of leaving the page
+// unstyled or broken in the browser.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -35,14 +36,23 @@ function settingOrigin(env, name) {
   }
 }
 
-/** The texts of the page's style elements; throws on inline script or attributes. */
-export function inlineStyles(html) {
+/**
+ * The texts of the page's style elements and inline scripts; throws on an inline script that is
+ * not one of `ownScripts` (the build's own), and on event handler or style attributes.
+ */
+export function inlineTexts(html, ownScripts = []) {
   const markup = html.replace(/<!--[\s\S]*?-->/g, '');
-  const inlineScript = /<script\b(?![^>]*\ssrc=)[^>]*>/i.exec(markup);
-  if (inlineScript) throw new Error(`the entry page holds an inline script: ${inlineScript[0]}`);
+  const scripts = [...markup.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)];
+  const foreign = scripts.find((match) => !ownScripts.includes(match[1]));
+  if (foreign) {
+    throw new Error(`the entry page holds an inline script: ${foreign[0].slice(0, 80)}`);
+  }
   const attribute = /<[a-z][^>]*\s(on[a-z]+|style)\s*=/i.exec(markup);
   if (attribute) throw new Error(`the entry page holds a ${attribute[1]} attribute`);
-  return [...markup.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match) => match[1]);
+  return {
+    styles: [...markup.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match) => match[1]),
+    scripts: scripts.map((match) => match[1]),
+  };
 }
 
 /** Puts the policy and referrer meta elements into `html` right after its character set. */
@@ -54,11 +64,13 @@ export function withPolicy(html, policy) {
 }
 
 /** Writes the policy into the build's index.html; returns the policy. */
-export function writeEntryPagePolicy(webDir, env) {
+export function writeEntryPagePolicy(webDir, env, ownScripts = []) {
   const file = join(webDir, 'index.html');
   const html = readFileSync(file, 'utf8');
+  const { styles, scripts } = inlineTexts(html, ownScripts);
   const policy = appPolicy({
-    styles: inlineStyles(html),
+    styles,
+    scripts,
     apiOrigin: configuredApiOrigin(env),
     siteOrigin: configuredSiteOrigin(env),
   });

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { startHint } from '@/platform/firstScreen';
 import { pressOncePerKeystroke } from '@/platform/heldKeys';
 import { KeyboardFrame } from '@/platform/keyboardFrame';
 import { SafeAreaRoot } from '@/platform/safeArea';
+import { overlayTexts } from '@/screens/session/useLogin';
 import { bindApiClient } from '@/service/apiClient';
 import { appSettings, SettingsError } from '@/service/settings';
 import { colors, lazyStyles } from '@/theme';
@@ -11,14 +13,19 @@ import { Navigator } from './navigation/Navigator';
 import { TopLayers } from './navigation/TopLayers';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { watchSignIns } from './moneyAttempts/watchSignIns';
+import { showSpinnerOverlay } from './store/actions';
 import { apiClientHostFor } from './store/apiClientHost';
 import { makeStore, type AppStore } from './store/store';
+
+/** With a session stored, the first screen is its check: the page already shows it. */
+const checkingFirst = () => startHint() === 'session';
 
 function createStore(): AppStore {
   const store = makeStore();
   bindApiClient(apiClientHostFor(store));
   watchSignIns(store);
   pressOncePerKeystroke();
+  if (checkingFirst()) store.dispatch(showSpinnerOverlay());
   return store;
 }
 
@@ -36,12 +43,13 @@ function settingsProblem(): string | null {
 export function App() {
   const [store] = useState(createStore);
   const [problem] = useState(settingsProblem);
+  const [firstBusyText] = useState(() => (checkingFirst() ? overlayTexts.checking : undefined));
   if (problem) return <SettingsErrorScreen message={problem} />;
   return (
     <Provider store={store}>
       <SafeAreaRoot>
         <KeyboardFrame style={styles.page}>
-          <TopLayers>
+          <TopLayers firstBusyText={firstBusyText}>
             <Navigator />
           </TopLayers>
         </KeyboardFrame>

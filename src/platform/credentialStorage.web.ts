@@ -1,4 +1,5 @@
 import type { CredentialStorage } from './credentialStorage.types';
+import { noteSaved } from './savedKeys.web';
 import { createSerialQueue } from './serialQueue';
 
 export { SESSION_TOKEN_KEY } from './credentialStorage.types';
@@ -91,6 +92,15 @@ const enqueue = createSerialQueue();
 
 export const credentialStorage: CredentialStorage = {
   getItem: (key) => enqueue(() => readItem(key)),
-  setItem: (key, value) => enqueue(() => writeItem(key, value)),
-  deleteItem: (key) => enqueue(() => deleteItem(key)),
+  setItem: (key, value) =>
+    enqueue(async () => {
+      await writeItem(key, value);
+      noteSaved(key, true);
+    }),
+  // Noted first: a page closed before the delete lands draws the form, not a stale check.
+  deleteItem: (key) =>
+    enqueue(() => {
+      noteSaved(key, false);
+      return deleteItem(key);
+    }),
 };

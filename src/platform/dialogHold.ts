@@ -29,5 +29,10 @@ function subscribe(listener: () => void) {
   };
 }
 
-/** Whether dialogs are held now: one already open is not drawn until they are let go. */
-export const useDialogsHeld = () => useSyncExternalStore(subscribe, () => held);
+const heldNow = () => held;
+
+/**
+ * Whether dialogs are held now: one already open is not drawn until they are let go. The same
+ * snapshot serves the web's entry page drawn ahead of time, where none are.
+ */
+export const useDialogsHeld = () => useSyncExternalStore(subscribe, heldNow, heldNow);

@@ -43,8 +43,9 @@ function subscribeLayer(listener: () => void) {
   };
 }
 
+// The same snapshot serves the render of the entry page ahead of time, which has no dialogs.
 export const useDialogOpen: Dialogs['useDialogOpen'] = () =>
-  useSyncExternalStore(subscribeLayer, dialogLayerUp);
+  useSyncExternalStore(subscribeLayer, dialogLayerUp, dialogLayerUp);
 
 // react-native-web's Alert does nothing: the app draws the queued dialogs itself.
 export const dialogsDrawnByApp: Dialogs['dialogsDrawnByApp'] = true;

@@ -23,7 +23,8 @@ export function DialogHost() {
 
 /** One at a time, in the order they were asked for. */
 function QueuedDialogs() {
-  const dialogs = useSyncExternalStore(subscribeDialogs, queuedDialogs);
+  // The same snapshot serves the render of the entry page ahead of time, which has no dialogs.
+  const dialogs = useSyncExternalStore(subscribeDialogs, queuedDialogs, queuedDialogs);
   // One open as the app locked waits under the lock, undrawn, for the unlock.
   const held = useDialogsHeld();
   const dialog = held ? undefined : dialogs[0];

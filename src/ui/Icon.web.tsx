@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { colors, glyphs, sizes, lazyStyles } from '@/theme';
 
@@ -22,12 +22,29 @@ function registerFont() {
   document.fonts.add(new FontFace(fontFamily, source, { display: 'block' }));
 }
 
+// One style per size and colour drawn, created on first use: a class rule of the style sheet,
+// since the pre-rendered entry page may carry no style attributes.
+const looks = new Map<string, TextStyle>();
+function lookOf(size: number, color: string): TextStyle {
+  const key = `${size} ${color}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({ look: { fontSize: size, color } }).look;
+    looks.set(key, look);
+  }
+  return look;
+}
+
+/** The face as a style sheet rule, for the entry page drawn ahead of the scripts. */
+export const iconFontFaceRule = () =>
+  `@font-face{font-family:${fontFamily};src:url(${JSON.stringify(ioniconsFont)});font-display:block}`;
+
 export function Icon({ name, size = sizes.iconSize, color = colors.text, style }: IconProps) {
   registerFont();
   return (
     <Text
       selectable={false}
-      style={[{ fontSize: size, color }, style, styles.glyph]}
+      style={[lookOf(size, color), style, styles.glyph]}
       allowFontScaling={false}
       importantForAccessibility="no"
       aria-hidden

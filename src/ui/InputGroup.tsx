@@ -3,6 +3,8 @@ import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { textAutofill } from '@/platform/autofill';
 import { useFieldAutoFocus } from '@/platform/fieldAutoFocus';
+import { useTypedBeforeAttach } from '@/platform/firstScreen';
+import { placeholderColour } from '@/platform/placeholderColour';
 import type { AutofillHint } from '@/platform/autofill.types';
 import { colors, fontSizes, radii, sizes, spacing, type GlyphName, lazyStyles } from '@/theme';
 import { AppText } from './AppText';
@@ -46,6 +48,8 @@ export function InputGroup({
   const ownAutoFocus = useFieldAutoFocus(field, autoFocus);
   // The form around the field keeps it in sight above the keyboard.
   const form = useFormFields();
+  useTypedBeforeAttach(field, inputProps.value, inputProps.onChangeText, () => setFocused(true));
+  const placeholder = placeholderColour(onDark ? 'rgba(255,255,255,0.7)' : colors.textMuted);
   return (
     <View style={styles.group}>
       {label ? <AppText style={styles.label}>{label}</AppText> : null}
@@ -67,8 +71,8 @@ export function InputGroup({
         <TextInput
           ref={field}
           autoFocus={ownAutoFocus}
-          placeholderTextColor={onDark ? 'rgba(255,255,255,0.7)' : colors.textMuted}
-          style={[styles.input, onDark && styles.inputOnDark]}
+          placeholderTextColor={placeholder.placeholderTextColor}
+          style={[styles.input, onDark && styles.inputOnDark, placeholder.style]}
           aria-invalid={failed}
           {...(autofill && textAutofill(autofill))}
           onFocus={(event) => {

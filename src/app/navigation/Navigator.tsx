@@ -51,7 +51,7 @@ export function Navigator() {
     <View style={styles.frame}>
       {/* Edge to edge: the status bar's colour is a band drawn under it. */}
       <StatusBar barStyle="light-content" />
-      <View style={[styles.statusBar, { height: topInset }]} />
+      <View style={[styles.statusBar, topInset > 0 && { height: topInset }]} />
       <View style={styles.stack}>
         {routes.map((route, position) => (
           <Card
@@ -72,6 +72,8 @@ export function Navigator() {
 
 const styles = lazyStyles({
   frame: { flex: 1, overflow: 'hidden' },
-  statusBar: { backgroundColor: statusBarColor },
+  // No inset (the web), no style attribute: the entry page is rendered ahead under a policy
+  // that refuses them.
+  statusBar: { height: 0, backgroundColor: statusBarColor },
   stack: { flex: 1 },
 });

@@ -21,14 +21,25 @@ interface Offer {
  * The one rule of what lies on top: while a dialog, the busy layer or the app lock's cover is up,
  * everything beneath it is out of reach, and the keyboard's focus is inside the top layer.
  */
-export function TopLayers({ children }: { children: ReactNode }) {
-  const [offers, setOffers] = useState<readonly Offer[]>([]);
+export function TopLayers({
+  children,
+  firstBusyText,
+}: {
+  children: ReactNode;
+  /** The busy layer's text until the first screen offers its own (it is offered from an effect,
+   * and the first render must match the page drawn ahead). */
+  firstBusyText?: string;
+}) {
+  const [offers, setOffers] = useState<readonly Offer[]>(() =>
+    firstBusyText === undefined ? [] : [{ id: 0, text: firstBusyText }],
+  );
   const nextId = useRef(1);
   const texts = useMemo<BusyLayerTexts>(
     () => ({
       offer: (text) => {
         const id = nextId.current++;
-        setOffers((current) => [...current, { id, text }]);
+        // The first text stands in for the first screen's offer, which replaces it.
+        setOffers((current) => [...current.filter((offer) => offer.id !== 0), { id, text }]);
         return () => setOffers((current) => current.filter((offer) => offer.id !== id));
       },
     }),

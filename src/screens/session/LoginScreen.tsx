@@ -1,8 +1,10 @@
-import { useRef } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useColumnSize } from '@/platform/columnSize';
+import { takeEarlySignIn } from '@/platform/firstScreen';
 import { Picture } from '@/platform/picture';
+import { useWindowShareHeight } from '@/platform/windowShare';
+import { useAppSelector } from '@/app/hooks';
 import { colors, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -10,13 +12,16 @@ import { FormScrollView } from '@/ui/FormScrollView';
 import { InputGroup, type TextField } from '@/ui/InputGroup';
 import { NOT_VERIFIED_TEXT } from '@/screens/shared/appLockTexts';
 import { StoreSpinnerOverlay } from '@/screens/shared/StoreSpinnerOverlay';
-import { loginPanelHeight, siteLinks } from './loginRules';
+import { siteLinks } from './loginRules';
 import { UnlockPanel } from './UnlockPanel';
-import { useLogin } from './useLogin';
+import { overlayTexts, useLogin } from './useLogin';
 
 const background = require('@/images/glow2.png');
 const logo = require('@/images/logo.png');
 const logoSize = { width: 120, height: 120 };
+// The lower panel is 320 high plus half of what the window has above 480: 80 and half the window.
+const PANEL_BASE = 80;
+const PANEL_WINDOW_SHARE = 0.5;
 
 interface LoginScreenProps {
   /** A stored session was found and is being checked. */
@@ -24,9 +29,21 @@ interface LoginScreenProps {
 }
 
 export function LoginScreen({ onStoredSession }: LoginScreenProps) {
-  const { height } = useColumnSize();
   const login = useLogin(onStoredSession);
   const passwordField = useRef<TextField>(null);
+  const panelHeight = useWindowShareHeight(PANEL_BASE, PANEL_WINDOW_SHARE);
+  const spinnerVisible = useAppSelector((state) => state.search.spinnerVisible);
+  // A stored session is being checked: the member will not use the form, so it is not drawn.
+  const restoring = spinnerVisible && login.overlayText === overlayTexts.checking;
+
+  // Sign In pressed before the client attached: sent once, in the task after the client took
+  // the page, when the fields have adopted what was typed (each from its own layout effect).
+  const signInEarly = useEffectEvent(() => login.postLoginForm());
+  useLayoutEffect(() => {
+    if (!takeEarlySignIn()) return;
+    const later = setTimeout(signInEarly, 0);
+    return () => clearTimeout(later);
+  }, []);
 
   return (
     // On a wide window the page's stylesheet draws the screen as a card (index.html): the
@@ -38,8 +55,8 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
           <Picture source={logo} layout={logoSize} accessibilityLabel="Tavex Barter" />
           <AppText style={styles.brand}>Tavex Barter</AppText>
         </View>
-        <View style={[styles.panel, { height: loginPanelHeight(height) }]} nativeID="login-panel">
-          {login.unlockStep !== 'none' ? (
+        <View style={[styles.panel, panelHeight]} nativeID="login-panel">
+          {restoring ? null : login.unlockStep !== 'none' ? (
             <UnlockPanel
               asking={login.unlockStep === 'asking'}
               onUnlock={login.pressUnlock}

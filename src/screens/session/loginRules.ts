@@ -7,11 +7,6 @@ export const siteLinks = {
   join: 'account/apply',
 } as const;
 
-/** The lower panel grows with tall windows: 320 plus half of what the window has above 480. */
-export function loginPanelHeight(windowHeight: number): number {
-  return 320 + (windowHeight - 480) / 2;
-}
-
 /** The member record of a session answer; a reply without one counts as an empty record. */
 export function memberOf(reply: SessionReply | null | undefined): MemberRecord {
   const data = reply?.data;

@@ -18,6 +18,7 @@ import {
   readRelockAfter,
 } from '@/platform/appLock/setting';
 import { credentialStorage, SESSION_TOKEN_KEY } from '@/platform/credentialStorage';
+import { startHint } from '@/platform/firstScreen';
 import { showDialog } from '@/platform/dialogs';
 import { apiCall, onceClientDialogOpens } from '@/service/apiClient';
 import { appSettings } from '@/service/settings';
@@ -44,7 +45,10 @@ export function useLogin(onStoredSession?: () => void) {
   const [overlayText, setOverlayText] = useState<string>(overlayTexts.checking);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [unlockStep, setUnlockStep] = useState<UnlockStep>('none');
+  // What the page already shows, so that the first render matches it.
+  const [unlockStep, setUnlockStep] = useState<UnlockStep>(() =>
+    startHint() === 'locked' ? 'waiting' : 'none',
+  );
   // The last prompt did not unlock: the password form says so.
   const [notVerified, setNotVerified] = useState(false);
   const signingIn = useInFlightGuard();
@@ -109,6 +113,7 @@ export function useLogin(onStoredSession?: () => void) {
         setUnlockStep('waiting');
         return;
       }
+      setUnlockStep('none');
       if (!storedToken) {
         dispatch(hideSpinnerOverlay());
         return;

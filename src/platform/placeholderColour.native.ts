@@ -1,0 +1,3 @@
+import type { PlaceholderColour } from './placeholderColour.types';
+
+export const placeholderColour: PlaceholderColour = (colour) => ({ placeholderTextColor: colour });

@@ -49,11 +49,12 @@ function watchStartup({ form, text, typed }) {
   }
 
   let signIn = null;
+  // The app's sign-in, caught as it is sent.
   const nativeFetch = window.fetch.bind(window);
   window.fetch = (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
     if (/\/sessions$/.test(new URL(url, location.href).pathname) && init?.method === 'POST') {
-      signIn ??= { at: performance.now(), body: String(init.body ?? '') };
+      signIn ??= { body: String(init.body ?? '') };
       return new Promise(() => {});
     }
     return nativeFetch(input, init);
@@ -84,10 +85,10 @@ function watchStartup({ form, text, typed }) {
       field.focus();
       document.execCommand('insertText', false, typed);
       const answered = await pressUntilAnswered();
-      await afterNextTask();
+      const attached = await afterNextTask();
       const kept =
         control('Username')?.value === typed && answered.body.includes(JSON.stringify(typed));
-      return { typeable, attached: answered.at, kept };
+      return { typeable, attached, kept };
     });
 }
 

@@ -3,8 +3,8 @@
 // in headless Chromium, found as the journeys find it, where the app renders to markup each
 // first screen a start may meet (src/app/firstScreens.web.tsx) and react-native-web's style
 // sheet; each goes into a template, and the page's own script (firstScreenScript.mjs) puts one
-// into the root before the first paint. Without Chromium the page stays as
-// exported and the client draws the first screen itself.
+// into the root before the first paint. Without Chromium the page stays as exported and the
+// client draws the first screen itself.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';

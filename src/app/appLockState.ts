@@ -49,5 +49,7 @@ function subscribe(listener: () => void) {
 }
 
 export function useAppLockState<T>(select: (lock: AppLockState) => T): T {
-  return useSyncExternalStore(subscribe, () => select(state));
+  const selected = () => select(state);
+  // The same snapshot serves the web's entry page drawn ahead of time.
+  return useSyncExternalStore(subscribe, selected, selected);
 }

@@ -12,6 +12,8 @@ interface EarlyPresses {
 
 export const startHint: FirstScreen['startHint'] = savedHint;
 
+const drawnAhead = () => '__earlyPresses' in window;
+
 export const takeEarlySignIn: FirstScreen['takeEarlySignIn'] = () => {
   const early = (window as { __earlyPresses?: EarlyPresses }).__earlyPresses;
   if (!early) return false;
@@ -28,7 +30,9 @@ export const useTypedBeforeAttach: FirstScreen['useTypedBeforeAttach'] = (
 ) => {
   const adopt = useEffectEvent(() => {
     const element = field.current as unknown as HTMLInputElement | null;
-    if (!element) return;
+    // Only the fields the client finds drawn ahead: until the login screen takes the page's
+    // record of presses, the page is the one the build drew.
+    if (!element || !drawnAhead()) return;
     if (element.value !== (value ?? '')) onTyped?.(element.value);
     if (document.activeElement === element) onFocused();
   });

@@ -33,8 +33,9 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
   const passwordField = useRef<TextField>(null);
   const panelHeight = useWindowShareHeight(PANEL_BASE, PANEL_WINDOW_SHARE);
   const spinnerVisible = useAppSelector((state) => state.search.spinnerVisible);
-  // A stored session is being checked: the member will not use the form, so it is not drawn.
-  const restoring = spinnerVisible && login.overlayText === overlayTexts.checking;
+  // A stored session is being checked or restored ("Checking…", then "Logged in"): the member
+  // will not use the form, so it is not drawn. A sign-in keeps its form under the busy layer.
+  const restoring = spinnerVisible && login.overlayText !== overlayTexts.signingIn;
 
   // Sign In pressed before the client attached: sent once, in the task after the client took
   // the page, when the fields have adopted what was typed (each from its own layout effect).

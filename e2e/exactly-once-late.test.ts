@@ -13,19 +13,13 @@ import {
   openAuthorizations,
   openFilledPayment,
   paymentHistory,
+  unconfirmedPayment,
+  unconfirmedRecord,
   viewports,
 } from './exactly-once-support';
 import { answerDialog, expectNoMoreDialogs, timedOut } from './faults-support';
 import { expect, test } from './fixtures';
 
-const unconfirmedPayment = {
-  title:
-    'We could not confirm whether your payment went through. Please check Payment History before paying again.',
-};
-const unconfirmedRecord = {
-  title:
-    'We could not confirm whether your authorization was recorded. Please check Authorization History before running it again.',
-};
 const paymentConfirmed = {
   title: 'Payment Confirmed',
   message: `Thank you! Your payment of $10.00 was charged to your Visa ending in ${card.lastFour}.`,

@@ -11,6 +11,23 @@ export const viewports = [
   { name: 'desktop', size: { width: 1280, height: 800 } },
 ] as const;
 
+/** The three sizes at which every money journey runs. */
+export const everySize = [
+  { name: 'phone', size: { width: 390, height: 844 } },
+  { name: 'tablet', size: { width: 768, height: 1024 } },
+  { name: 'desktop', size: { width: 1280, height: 800 } },
+] as const;
+
+/** What the member is told of a payment or record whose answer proved nothing. */
+export const unconfirmedPayment = {
+  title:
+    'We could not confirm whether your payment went through. Please check Payment History before paying again.',
+};
+export const unconfirmedRecord = {
+  title:
+    'We could not confirm whether your authorization was recorded. Please check Authorization History before running it again.',
+};
+
 /** Counts the requests that the page sends with this method to this API path from now on. */
 export function countRequests(page: Page, method: string, path: string): () => number {
   let count = 0;

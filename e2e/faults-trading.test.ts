@@ -17,12 +17,9 @@ import { expect, test } from './fixtures';
 import { signIn } from './session';
 import { expectLoginInPlaceOf } from './session-ended';
 import { snapAtEverySize } from './snapshots';
+import { unconfirmedPayment } from './exactly-once-support';
 
 const faults = faultsRefusingWith('The exchange is closed for upkeep');
-const unconfirmedPayment: ExpectedDialog = {
-  title:
-    'We could not confirm whether your payment went through. Please check Payment History before paying again.',
-};
 
 async function openAuthorizations(page: Page) {
   await signIn(page);

@@ -1,16 +1,15 @@
 // Back in the moment between the check's answer and its dialog: the dialog does not open over
 // Home, nothing is recorded, and the next Auths and Pay Bill open usable, not under the busy layer.
-import { countRequests, fillAuthorization, openAuthorizations } from './exactly-once-support';
+import {
+  countRequests,
+  everySize,
+  fillAuthorization,
+  openAuthorizations,
+} from './exactly-once-support';
 import { busyLayer, expectNoMoreDialogs } from './faults-support';
 import { expect, test } from './fixtures';
 
-const sizes = [
-  { name: 'phone', size: { width: 390, height: 844 } },
-  { name: 'tablet', size: { width: 768, height: 1024 } },
-  { name: 'desktop', size: { width: 1280, height: 800 } },
-] as const;
-
-for (const { name: sizeName, size } of sizes) {
+for (const { name: sizeName, size } of everySize) {
   test(`at ${sizeName} size, Back just before "Confirm Authorization" opens leaves nothing behind`, async ({
     page,
   }) => {

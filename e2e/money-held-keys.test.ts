@@ -4,17 +4,12 @@ import type { Page } from '@playwright/test';
 
 import {
   countRequests,
+  everySize,
   fillAuthorization,
   openAuthorizations,
   openFilledPayment,
 } from './exactly-once-support';
 import { expect, test } from './fixtures';
-
-const sizes = [
-  { name: 'phone', size: { width: 390, height: 844 } },
-  { name: 'tablet', size: { width: 768, height: 1024 } },
-  { name: 'desktop', size: { width: 1280, height: 800 } },
-] as const;
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
@@ -27,7 +22,7 @@ async function holdKey(page: Page, key: string) {
   await page.keyboard.up(key);
 }
 
-for (const { name: sizeName, size } of sizes) {
+for (const { name: sizeName, size } of everySize) {
   test.describe(`at ${sizeName} size`, () => {
     test.use({ viewport: size });
 

@@ -1,24 +1,19 @@
 // With the history out of reach when a payment or a record needs it, nothing is sent, and the
 // member reads so plainly rather than the history's own error alone.
 import {
+  authorizationHistory,
   countRequests,
+  everySize,
   fillAuthorization,
   fillCard,
   openAuthorizations,
   paymentHistory,
-  authorizationHistory,
 } from './exactly-once-support';
 import { answerDialog, expectNoMoreDialogs } from './faults-support';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 
-const sizes = [
-  { name: 'phone', size: { width: 390, height: 844 } },
-  { name: 'tablet', size: { width: 768, height: 1024 } },
-  { name: 'desktop', size: { width: 1280, height: 800 } },
-] as const;
-
-for (const { name: sizeName, size } of sizes) {
+for (const { name: sizeName, size } of everySize) {
   test.describe(`at ${sizeName} size`, () => {
     test.use({ viewport: size });
 

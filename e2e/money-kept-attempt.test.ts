@@ -6,23 +6,15 @@ import type { Page, Request } from '@playwright/test';
 import {
   card,
   countRequests,
+  everySize,
   fillCard,
   openFilledPayment,
   paymentHistory,
+  unconfirmedPayment,
 } from './exactly-once-support';
 import { answerDialog, expectNoMoreDialogs, timedOut } from './faults-support';
 import { expect, test } from './fixtures';
 
-const sizes = [
-  { name: 'phone', size: { width: 390, height: 844 } },
-  { name: 'tablet', size: { width: 768, height: 1024 } },
-  { name: 'desktop', size: { width: 1280, height: 800 } },
-] as const;
-
-const unconfirmed = {
-  title:
-    'We could not confirm whether your payment went through. Please check Payment History before paying again.',
-};
 const paymentConfirmed = {
   title: 'Payment Confirmed',
   message: `Thank you! Your payment of $10.00 was charged to your Visa ending in ${card.lastFour}.`,
@@ -73,7 +65,7 @@ async function alreadyGoneThrough(page: Page, baseUrl: string) {
   });
 }
 
-for (const { name: sizeName, size } of sizes) {
+for (const { name: sizeName, size } of everySize) {
   test.describe(`at ${sizeName} size`, () => {
     test.use({ viewport: size });
 
@@ -95,7 +87,7 @@ for (const { name: sizeName, size } of sizes) {
       });
       await page.reload();
       expect(asked).toEqual(['beforeunload']);
-      await answerDialog(page, unconfirmed);
+      await answerDialog(page, unconfirmedPayment);
       await page.getByRole('button', { name: 'Pay Bill', exact: true }).click();
       await expect(page.getByRole('heading', { name: /^Cash Fees Due: / })).toBeVisible();
       await fillCard(page);
@@ -122,7 +114,7 @@ for (const { name: sizeName, size } of sizes) {
       const submit = page.getByRole('button', { name: 'Submit Payment' });
       await submit.click();
       await answerDialog(page, { title: 'Bad gateway' });
-      await answerDialog(page, unconfirmed);
+      await answerDialog(page, unconfirmedPayment);
       // Looked up, not found: sent again, as the same attempt.
       await submit.click();
       await answerDialog(page, paymentConfirmed);
@@ -163,7 +155,7 @@ for (const { name: sizeName, size } of sizes) {
       await page.clock.runFor(70_100);
       await answerDialog(page, timedOut);
       await page.clock.resume();
-      await answerDialog(page, unconfirmed);
+      await answerDialog(page, unconfirmedPayment);
 
       // The same amount on the same card, from another device.
       const other = await browser.newContext({ viewport: size });

@@ -1,18 +1,12 @@
 // A payment of a member who has signed out times out while the next member signs in: the next
 // member's "Signing in..." stays up until their own answer, and they are shown no time-out.
-import { openFilledPayment } from './exactly-once-support';
+import { everySize, openFilledPayment } from './exactly-once-support';
 import { busyLayer, expectNoMoreDialogs, STALLED_MS } from './faults-support';
 import { expect, test } from './fixtures';
 
-const sizes = [
-  { name: 'phone', size: { width: 390, height: 844 } },
-  { name: 'tablet', size: { width: 768, height: 1024 } },
-  { name: 'desktop', size: { width: 1280, height: 800 } },
-] as const;
-
 const bistro = { username: 'bistro', password: 'Bistro2026!' };
 
-for (const { name: sizeName, size } of sizes) {
+for (const { name: sizeName, size } of everySize) {
   test(`at ${sizeName} size, another member's payment timing out leaves "Signing in..." alone`, async ({
     page,
     service,

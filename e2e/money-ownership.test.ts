@@ -2,16 +2,16 @@
 // told at their next sign-in, and the member who signs in meanwhile hears nothing of it.
 import type { Page } from '@playwright/test';
 
-import { card, countRequests, openFilledPayment, paymentHistory } from './exactly-once-support';
+import {
+  card,
+  countRequests,
+  everySize,
+  openFilledPayment,
+  paymentHistory,
+} from './exactly-once-support';
 import { answerDialog, expectNoMoreDialogs } from './faults-support';
 import { expect, test } from './fixtures';
 import { demoMember } from './session';
-
-const sizes = [
-  { name: 'phone', size: { width: 390, height: 844 } },
-  { name: 'tablet', size: { width: 768, height: 1024 } },
-  { name: 'desktop', size: { width: 1280, height: 800 } },
-] as const;
 
 const bistro = { username: 'bistro', password: 'Bistro2026!' };
 const declined = {
@@ -61,7 +61,7 @@ async function leaveAndSwitch(page: Page, next: { username: string; password: st
   await switchMember(page, next);
 }
 
-for (const { name: sizeName, size } of sizes) {
+for (const { name: sizeName, size } of everySize) {
   test.describe(`at ${sizeName} size`, () => {
     test.use({ viewport: size });
 

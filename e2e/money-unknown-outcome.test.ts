@@ -7,20 +7,17 @@ import {
   authorizationHistory,
   card,
   countRequests,
+  everySize,
   fillAuthorization,
   openAuthorizations,
   openFilledPayment,
   paymentHistory,
+  unconfirmedPayment,
+  unconfirmedRecord,
 } from './exactly-once-support';
 import { groupInFours } from '../src/util/cardNumber';
 import { answerDialog, busyLayer, expectNoMoreDialogs } from './faults-support';
 import { expect, test } from './fixtures';
-
-const sizes = [
-  { name: 'phone', size: { width: 390, height: 844 } },
-  { name: 'tablet', size: { width: 768, height: 1024 } },
-  { name: 'desktop', size: { width: 1280, height: 800 } },
-] as const;
 
 interface Answer {
   name: string;
@@ -64,16 +61,7 @@ async function answerAfterMaking(page: Page, path: string, answer: Answer) {
   );
 }
 
-const unconfirmedPayment = {
-  title:
-    'We could not confirm whether your payment went through. Please check Payment History before paying again.',
-};
-const unconfirmedRecord = {
-  title:
-    'We could not confirm whether your authorization was recorded. Please check Authorization History before running it again.',
-};
-
-for (const { name: sizeName, size } of sizes) {
+for (const { name: sizeName, size } of everySize) {
   test.describe(`at ${sizeName} size`, () => {
     test.use({ viewport: size });
 

@@ -39,12 +39,25 @@ const sessionChecks = (page: Page) => {
   return sent;
 };
 
-async function signInAndTurnOnTheLock(page: Page, origin: string) {
+/** Opens the app and signs the demo member in with the password, as far as home. */
+async function signInWithPassword(page: Page, origin: string) {
   await page.goto(origin);
   await page.getByLabel('Username', { exact: true }).fill(demoMember.username);
   await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Welcome, Copperleaf Design Studio!')).toBeVisible();
+}
+
+/** What the service answers a request for the account with this token, from outside the app. */
+async function accountStatusWith(page: Page, origin: string, token: string): Promise<number> {
+  const answer = await page.request.get(new URL('api/v2/account/details', origin).href, {
+    headers: { 'X-AUTH-TOKEN': token, Accept: 'application/json' },
+  });
+  return answer.status();
+}
+
+async function signInAndTurnOnTheLock(page: Page, origin: string) {
+  await signInWithPassword(page, origin);
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('button', { name: 'App Lock' }).click();
   await expect(page.getByText('Uses your passkey.')).toBeVisible();
@@ -193,18 +206,10 @@ test.describe('the app lock with a passkey', () => {
     context,
   }) => {
     await addAuthenticator(context, page);
-    await page.goto(origin);
-    await page.getByLabel('Username', { exact: true }).fill(demoMember.username);
-    await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await expect(page.getByText('Welcome, Copperleaf Design Studio!')).toBeVisible();
+    await signInWithPassword(page, origin);
     const earlier = await tokenReadFromTheProfile(page);
     expect(earlier).toMatch(/\S{16,}/);
-    const accountDetails = (token: string) =>
-      page.request.get(new URL('api/v2/account/details', origin).href, {
-        headers: { 'X-AUTH-TOKEN': token, Accept: 'application/json' },
-      });
-    expect((await accountDetails(earlier!)).status()).toBe(200);
+    expect(await accountStatusWith(page, origin, earlier!)).toBe(200);
 
     await page.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('button', { name: 'App Lock' }).click();
@@ -222,7 +227,7 @@ test.describe('the app lock with a passkey', () => {
     expect(sent).toEqual(['POST /api/v2/sessions', 'DELETE /api/v2/sessions']);
 
     // The copy the profile held opens nothing any more, and none is kept outside the lock.
-    expect((await accountDetails(earlier!)).status()).toBe(401);
+    expect(await accountStatusWith(page, origin, earlier!)).toBe(401);
     expect(await tokenReadFromTheProfile(page)).toBeNull();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
@@ -242,18 +247,9 @@ test.describe('the app lock with a passkey', () => {
     service,
   }) => {
     await addAuthenticator(context, page);
-    await page.goto(origin);
-    await page.getByLabel('Username', { exact: true }).fill(demoMember.username);
-    await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await expect(page.getByText('Welcome, Copperleaf Design Studio!')).toBeVisible();
+    await signInWithPassword(page, origin);
     const earlier = (await tokenReadFromTheProfile(page))!;
-    const oldSessionAnswers = async () =>
-      (
-        await page.request.get(new URL('api/v2/account/details', origin).href, {
-          headers: { 'X-AUTH-TOKEN': earlier, Accept: 'application/json' },
-        })
-      ).status();
+    const oldSessionAnswers = () => accountStatusWith(page, origin, earlier);
 
     await page.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('button', { name: 'App Lock' }).click();

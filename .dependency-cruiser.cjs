@@ -1,9 +1,10 @@
 // The app's layers, top to bottom. A module may import its own layer and any layer below it,
 // never one above:
-//   root      index, App and the navigator with its route table: the one place that knows
-//             every screen
+//   root      index and src/root: App and the navigator with its route table, the one place
+//             that knows every screen
 //   screens   one folder per area of the app
-//   store     the Redux store, its thunks and the hooks that read it
+//   store     src/state: the Redux store, its thunks, the request scope and the hooks that
+//             read them
 //   ui        the themed kit
 //   service   the member service's wire: the API client, settings, pure paging rules
 //   platform  typed seams over what each platform offers
@@ -12,11 +13,10 @@
 // `BOUNDARY_PLATFORM=native` resolves the Android files; the default resolves the web's.
 const native = process.env.BOUNDARY_PLATFORM === 'native';
 
-const rootFiles = 'index(\\.web)?\\.ts$|src/app/(App\\.tsx|SettingsErrorScreen\\.tsx|navigation/)';
 const layers = [
-  ['root', `^(${rootFiles})`],
+  ['root', '^(index(\\.web)?\\.ts$|src/root/)'],
   ['screens', '^src/screens/'],
-  ['store', `^src/app/(?!App\\.tsx|SettingsErrorScreen\\.tsx|navigation/)`],
+  ['store', '^src/state/'],
   ['ui', '^src/ui/'],
   ['service', '^src/service/'],
   ['platform', '^src/platform/'],

@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 const reduxHooks = {
   name: 'react-redux',
   importNames: ['useSelector', 'useDispatch'],
-  message: 'Use useAppSelector / useAppDispatch from src/app/hooks.',
+  message: 'Use useAppSelector / useAppDispatch from src/state/hooks.',
 };
 
 // On a wide screen the app draws in a narrower column than the window.

@@ -11,10 +11,10 @@ const renderingAhead = '__renderFirstScreens' in window;
 const nextTask = new MessageChannel();
 nextTask.port1.onmessage = () => {
   nextTask.port1.close();
-  const { App } = require('./src/app/App') as typeof import('./src/app/App');
+  const { App } = require('./src/root/App') as typeof import('./src/root/App');
   AppRegistry.registerComponent(mainComponent.name, () => App);
   if (renderingAhead) {
-    void import('./src/app/firstScreens.web').then((firstScreens) =>
+    void import('./src/root/firstScreens.web').then((firstScreens) =>
       firstScreens.publish(mainComponent.name),
     );
     return;

@@ -1,7 +1,7 @@
 // Draws the app's first screen into the exported entry page, so that the login form shows (and
 // takes typing) before the scripts have run; the client then hydrates it. The export is loaded
 // in headless Chromium, found as the journeys find it, where the app renders to markup each
-// first screen a start may meet (src/app/firstScreens.web.tsx) and react-native-web's style
+// first screen a start may meet (src/root/firstScreens.web.tsx) and react-native-web's style
 // sheet; each goes into a template, and the page's own script (firstScreenScript.mjs) puts one
 // into the root before the first paint. Without Chromium the page stays as exported and the
 // client draws the first screen itself.

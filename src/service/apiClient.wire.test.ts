@@ -2,11 +2,11 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { showSpinnerOverlay, storeUser } from '@/app/store/actions';
-import { apiClientHostFor } from '@/app/store/apiClientHost';
-import { clearUser } from '@/app/store/clearUser';
-import { reset, resetToLogin } from '@/app/store/navigationActions';
-import { makeStore } from '@/app/store/store';
+import { showSpinnerOverlay, storeUser } from '@/state/store/actions';
+import { apiClientHostFor } from '@/state/store/apiClientHost';
+import { clearUser } from '@/state/store/clearUser';
+import { reset, resetToLogin } from '@/state/store/navigationActions';
+import { makeStore } from '@/state/store/store';
 import {
   credentialStorage,
   SESSION_TOKEN_KEY,

@@ -2,10 +2,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { watchSignIns } from '@/app/moneyAttempts/watchSignIns';
-import { TopLayers } from '@/app/navigation/TopLayers';
-import { apiClientHostFor } from '@/app/store/apiClientHost';
-import { makeStore, type AppStore, type RootState } from '@/app/store/store';
+import { watchSignIns } from '@/state/moneyAttempts/watchSignIns';
+import { TopLayers } from '@/root/navigation/TopLayers';
+import { apiClientHostFor } from '@/state/store/apiClientHost';
+import { makeStore, type AppStore, type RootState } from '@/state/store/store';
 import { clearDialogs, pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { bindApiClient } from '@/service/apiClient';
 import { stubFetch, type ExpectedRequest } from './fetchStub';

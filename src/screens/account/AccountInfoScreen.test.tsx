@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Navigator } from '@/app/navigation/Navigator';
-import { popRoute, pushRoute } from '@/app/store/navigationActions';
+import { Navigator } from '@/root/navigation/Navigator';
+import { popRoute, pushRoute } from '@/state/store/navigationActions';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import type { ExpectedRequest } from '@/test/fetchStub';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';

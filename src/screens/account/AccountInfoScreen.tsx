@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useGoBack } from '@/app/useGoBack';
+import { useGoBack } from '@/state/useGoBack';
 import { spacing } from '@/theme';
 import { Card } from '@/ui/Card';
 import { DividerWithCaption } from '@/ui/DividerWithCaption';

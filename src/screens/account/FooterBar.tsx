@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
-import { navigateTo } from '@/app/store/navigateTo';
+import { useAppDispatch } from '@/state/hooks';
+import { navigateTo } from '@/state/store/navigateTo';
 import { colors, sizes } from '@/theme';
 import { useBottomBarStyle } from '@/ui/bottomEdge';
 import type { FooterKind } from './footerSheetState';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
-import { navigateTo } from '@/app/store/navigateTo';
+import { useAppDispatch } from '@/state/hooks';
+import { navigateTo } from '@/state/store/navigateTo';
 import { sizes, spacing, type GlyphName } from '@/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 import type { FooterKind } from './footerSheetState';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { markAccountChanged } from '@/app/accountChanges';
-import { Navigator } from '@/app/navigation/Navigator';
-import { storeUser } from '@/app/store/actions';
-import { popRoute } from '@/app/store/navigationActions';
+import { markAccountChanged } from '@/state/accountChanges';
+import { Navigator } from '@/root/navigation/Navigator';
+import { storeUser } from '@/state/store/actions';
+import { popRoute } from '@/state/store/navigationActions';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { linkSettings, openedLinks } from '@/platform/linkOpener.fake';
 import type { AccountDetailsRecord } from '@/service/types/account';

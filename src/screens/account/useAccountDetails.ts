@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
-import { accountChangeCount, subscribeToAccountChanges } from '@/app/accountChanges';
-import { selectToken } from '@/app/store/selectors';
-import type { RootState } from '@/app/store/store';
-import { useIsTopCard } from '@/app/topCard';
+import { accountChangeCount, subscribeToAccountChanges } from '@/state/accountChanges';
+import { selectToken } from '@/state/store/selectors';
+import type { RootState } from '@/state/store/store';
+import { useIsTopCard } from '@/state/topCard';
 import { apiCall } from '@/service/apiClient';
 import type { AccountDetailsRecord } from '@/service/types/account';
 import { isRecord } from '@/util/replyValues';

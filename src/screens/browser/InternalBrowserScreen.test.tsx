@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { storeUrl } from '@/app/store/actions';
-import { initialSearch } from '@/app/store/reducers';
+import { storeUrl } from '@/state/store/actions';
+import { initialSearch } from '@/state/store/reducers';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { linkSettings, openedLinks } from '@/platform/linkOpener.fake';
 import { createdWebViews, lastWebView, resetWebViews } from '@/platform/webView/index.fake';

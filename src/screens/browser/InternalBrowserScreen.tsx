@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '@/app/hooks';
-import { useGoBack } from '@/app/useGoBack';
+import { useAppSelector } from '@/state/hooks';
+import { useGoBack } from '@/state/useGoBack';
 import { linkOpener } from '@/platform/linkOpener';
 import { isWebAddress } from '@/platform/webAddress';
 import { WebView } from '@/platform/webView';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootState } from '@/app/store/store';
+import type { RootState } from '@/state/store/store';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { moveMap, shownRegion } from '@/platform/mapView/index.fake';
 import {

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { openWebPage } from '@/app/store/openWebPage';
-import type { RootState } from '@/app/store/store';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { openWebPage } from '@/state/store/openWebPage';
+import type { RootState } from '@/state/store/store';
 import { MapView } from '@/platform/mapView';
 import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';

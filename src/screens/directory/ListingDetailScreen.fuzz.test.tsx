@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { makeStore } from '@/app/store/store';
+import { makeStore } from '@/state/store/store';
 import { clearDialogs, shownDialogs } from '@/platform/dialogs.fake';
 import { openedLinks, resetLinks } from '@/platform/linkOpener.fake';
 import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { storeGpsLocation } from '@/app/store/actions';
-import { makeStore } from '@/app/store/store';
+import { storeGpsLocation } from '@/state/store/actions';
+import { makeStore } from '@/state/store/store';
 import { openedLinks } from '@/platform/linkOpener.fake';
 import { shownDialogs } from '@/platform/dialogs.fake';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';

@@ -1,5 +1,5 @@
-import { showSpinnerOverlay } from '@/app/store/actions';
-import { makeStore } from '@/app/store/store';
+import { showSpinnerOverlay } from '@/state/store/actions';
+import { makeStore } from '@/state/store/store';
 import type { MapMarker } from '@/platform/mapView/index.types';
 import type { CallOutcome } from '@/service/apiClient';
 import type { PositionService } from '@/platform/position.types';

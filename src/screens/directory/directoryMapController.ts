@@ -11,10 +11,10 @@ import {
   storeGpsLocation,
   storeCurrentDirectoryListingId,
   storeRegion,
-} from '@/app/store/actions';
-import { popRoute, pushRoute } from '@/app/store/navigationActions';
-import { selectStackKey, selectToken } from '@/app/store/selectors';
-import type { AppDispatch, RootState } from '@/app/store/store';
+} from '@/state/store/actions';
+import { popRoute, pushRoute } from '@/state/store/navigationActions';
+import { selectStackKey, selectToken } from '@/state/store/selectors';
+import type { AppDispatch, RootState } from '@/state/store/store';
 import type { MapMarker } from '@/platform/mapView/index.types';
 import { createMarkerFeed } from '@/platform/mapView/markerFeed';
 import type { PositionError, PositionFix, StopWatch } from '@/platform/position.types';

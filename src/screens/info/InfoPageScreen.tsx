@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
-import { useGoBack } from '@/app/useGoBack';
-import type { AppThunk } from '@/app/store/store';
-import { pushRoute } from '@/app/store/navigationActions';
-import { selectCardStack } from '@/app/store/selectors';
+import { useAppDispatch } from '@/state/hooks';
+import { useGoBack } from '@/state/useGoBack';
+import type { AppThunk } from '@/state/store/store';
+import { pushRoute } from '@/state/store/navigationActions';
+import { selectCardStack } from '@/state/store/selectors';
 import { appSettings } from '@/service/settings';
 import { spacing } from '@/theme';
 import { Header } from '@/ui/Header';

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { useGoBack } from '@/app/useGoBack';
+import { useGoBack } from '@/state/useGoBack';
 import { spacing } from '@/theme';
 import { Header } from '@/ui/Header';
 import { ListItem } from '@/ui/ListItem';

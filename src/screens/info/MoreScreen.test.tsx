@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Navigator } from '@/app/navigation/Navigator';
-import { storeUrl } from '@/app/store/actions';
+import { Navigator } from '@/root/navigation/Navigator';
+import { storeUrl } from '@/state/store/actions';
 import { credentialStorage } from '@/platform/credentialStorage';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { shownDialogs } from '@/platform/dialogs.fake';

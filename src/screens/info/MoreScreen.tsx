@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { useGoBack } from '@/app/useGoBack';
-import { pushRoute } from '@/app/store/navigationActions';
-import { selectStackKey } from '@/app/store/selectors';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useGoBack } from '@/state/useGoBack';
+import { pushRoute } from '@/state/store/navigationActions';
+import { selectStackKey } from '@/state/store/selectors';
 import { spacing, type GlyphName } from '@/theme';
 import { Card } from '@/ui/Card';
 import { Header } from '@/ui/Header';
 import { ListItem } from '@/ui/ListItem';
 import { Screen } from '@/ui/Screen';
-import { logOut } from '@/app/store/logOut';
+import { logOut } from '@/state/store/logOut';
 
 interface PageEntry {
   label: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { initialSearch } from '@/app/store/reducers';
+import { initialSearch } from '@/state/store/reducers';
 import type { StatementRecord } from '@/service/types/records';
 import { clearDialogs, shownDialogs } from '@/platform/dialogs.fake';
 import {

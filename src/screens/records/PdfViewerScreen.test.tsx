@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initialSearch } from '@/app/store/reducers';
+import { initialSearch } from '@/state/store/reducers';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import {
   discardedDownloads,

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { useGoBack } from '@/app/useGoBack';
-import { clearSelectedStatement } from '@/app/store/actions';
-import { selectToken } from '@/app/store/selectors';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useGoBack } from '@/state/useGoBack';
+import { clearSelectedStatement } from '@/state/store/actions';
+import { selectToken } from '@/state/store/selectors';
 import { fileDownload } from '@/platform/fileDownload';
 import { PdfView } from '@/platform/pdfView';
 import { serverAddress } from '@/service/apiClient';

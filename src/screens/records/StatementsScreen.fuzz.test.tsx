@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initialSearch } from '@/app/store/reducers';
+import { initialSearch } from '@/state/store/reducers';
 import { clearDialogs } from '@/platform/dialogs.fake';
 import {
   expectCalmDialogs,

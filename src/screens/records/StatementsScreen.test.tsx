@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { shownDialogs } from '@/platform/dialogs.fake';
-import { initialSearch } from '@/app/store/reducers';
+import { initialSearch } from '@/state/store/reducers';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import type { ExpectedRequest } from '@/test/fetchStub';
 import { StatementsScreen } from './StatementsScreen';

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { useGoBack } from '@/app/useGoBack';
-import { clearSelectedStatement, storeSelectedStatement } from '@/app/store/actions';
-import { pushRoute } from '@/app/store/navigationActions';
-import { selectStackKey, selectToken } from '@/app/store/selectors';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useGoBack } from '@/state/useGoBack';
+import { clearSelectedStatement, storeSelectedStatement } from '@/state/store/actions';
+import { pushRoute } from '@/state/store/navigationActions';
+import { selectStackKey, selectToken } from '@/state/store/selectors';
 import { apiCall } from '@/service/apiClient';
 import type { StatementRecord } from '@/service/types/records';
 import { spacing } from '@/theme';

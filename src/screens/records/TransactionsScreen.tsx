@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useGoBack } from '@/app/useGoBack';
-import { useLocalHistory, usePagedHistory, type HistoryStore } from '@/app/paging';
+import { useGoBack } from '@/state/useGoBack';
+import { useLocalHistory, usePagedHistory, type HistoryStore } from '@/state/paging';
 import { hasMorePages } from '@/service/paging';
 import type { TransactionRow } from '@/service/types/records';
 import type { ChooserHandle, ChooserItem } from '@/ui/Chooser';

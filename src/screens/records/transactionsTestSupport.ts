@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { RootState } from '@/app/store/store';
+import type { RootState } from '@/state/store/store';
 import type { TransactionRow } from '@/service/types/records';
 import { signedInUser } from '@/test/renderWithStore';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appLockState, setAppLockOn } from '@/app/appLockState';
-import { Navigator } from '@/app/navigation/Navigator';
-import { DEFAULT_RELOCK_AFTER } from '@/app/relockRules';
+import { appLockState, setAppLockOn } from '@/state/appLockState';
+import { Navigator } from '@/root/navigation/Navigator';
+import { DEFAULT_RELOCK_AFTER } from '@/state/relockRules';
 import { fakeLock, holdNextPrompt } from '@/platform/appLock/index.fake';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { shownDialogs } from '@/platform/dialogs.fake';
 import { renderWithStore } from '@/test/renderWithStore';
 import type { ExpectedRequest } from '@/test/fetchStub';
-import { LOCK_CHANGED_TEXT } from '@/app/store/appLockSession';
+import { LOCK_CHANGED_TEXT } from '@/state/store/appLockSession';
 import { NOT_VERIFIED_TEXT, WAITING_TEXT } from '@/screens/shared/appLockTexts';
 import { settle } from '@/test/interactions';
 

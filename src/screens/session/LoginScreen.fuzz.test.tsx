@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Navigator } from '@/app/navigation/Navigator';
+import { Navigator } from '@/root/navigation/Navigator';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { clearDialogs } from '@/platform/dialogs.fake';
 import {

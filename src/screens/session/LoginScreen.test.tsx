@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Navigator } from '@/app/navigation/Navigator';
+import { Navigator } from '@/root/navigation/Navigator';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { fakeFieldInView, keyboardScrolls } from '@/platform/keyboardScroll.fake';

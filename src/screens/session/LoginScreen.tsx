@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { takeEarlySignIn } from '@/platform/firstScreen';
 import { Picture } from '@/platform/picture';
 import { useWindowShareHeight } from '@/platform/windowShare';
-import { useAppSelector } from '@/app/hooks';
+import { useAppSelector } from '@/state/hooks';
 import { colors, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';

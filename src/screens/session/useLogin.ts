@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { setAppLockOn, setRelockAfter } from '@/app/appLockState';
-import { useAppDispatch } from '@/app/hooks';
-import { relockAfterOf } from '@/app/relockRules';
-import { hideSpinnerOverlay, showSpinnerOverlay, storeUser } from '@/app/store/actions';
-import { endKeptSession, LOCK_CHANGED_TEXT, LOCK_TITLE } from '@/app/store/appLockSession';
-import { replaceAt } from '@/app/store/navigationActions';
-import { openWebPage } from '@/app/store/openWebPage';
-import { selectStackKey, selectToken } from '@/app/store/selectors';
-import type { RootState } from '@/app/store/store';
-import { useInFlightGuard } from '@/app/useInFlightGuard';
+import { setAppLockOn, setRelockAfter } from '@/state/appLockState';
+import { useAppDispatch } from '@/state/hooks';
+import { relockAfterOf } from '@/state/relockRules';
+import { hideSpinnerOverlay, showSpinnerOverlay, storeUser } from '@/state/store/actions';
+import { endKeptSession, LOCK_CHANGED_TEXT, LOCK_TITLE } from '@/state/store/appLockSession';
+import { replaceAt } from '@/state/store/navigationActions';
+import { openWebPage } from '@/state/store/openWebPage';
+import { selectStackKey, selectToken } from '@/state/store/selectors';
+import type { RootState } from '@/state/store/store';
+import { useInFlightGuard } from '@/state/useInFlightGuard';
 import {
   isAppLockOn,
   keepSessionToken,

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { appLockState, setAppLockOn } from '@/app/appLockState';
-import { EARLIER_SESSION_OPEN_TEXT } from '@/app/store/turnOnAppLock';
-import { selectToken } from '@/app/store/selectors';
+import { appLockState, setAppLockOn } from '@/state/appLockState';
+import { EARLIER_SESSION_OPEN_TEXT } from '@/state/store/turnOnAppLock';
+import { selectToken } from '@/state/store/selectors';
 import { fakeLock } from '@/platform/appLock/index.fake';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';

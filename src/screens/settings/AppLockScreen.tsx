@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { RELOCK_CHOICES } from '@/app/relockRules';
-import { useGoBack } from '@/app/useGoBack';
+import { RELOCK_CHOICES } from '@/state/relockRules';
+import { useGoBack } from '@/state/useGoBack';
 import { colors, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';

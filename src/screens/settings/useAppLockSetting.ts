@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { setAppLockOn, setRelockAfter, useAppLockState } from '@/app/appLockState';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import type { RelockAfter } from '@/app/relockRules';
-import { logOut } from '@/app/store/logOut';
-import { turnOnAppLock } from '@/app/store/turnOnAppLock';
-import { selectToken } from '@/app/store/selectors';
-import { useInFlightGuard } from '@/app/useInFlightGuard';
+import { setAppLockOn, setRelockAfter, useAppLockState } from '@/state/appLockState';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RelockAfter } from '@/state/relockRules';
+import { logOut } from '@/state/store/logOut';
+import { turnOnAppLock } from '@/state/store/turnOnAppLock';
+import { selectToken } from '@/state/store/selectors';
+import { useInFlightGuard } from '@/state/useInFlightGuard';
 import type { LockSupport } from '@/platform/appLock/index.types';
 import { isAppLockOn, loadAppLock, markLockOff, saveRelockAfter } from '@/platform/appLock/setting';
 import { showDialog } from '@/platform/dialogs';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useBusyLayerTexts } from '@/app/busyLayer';
-import { useIsTopCard } from '@/app/topCard';
+import { useBusyLayerTexts } from '@/state/busyLayer';
+import { useIsTopCard } from '@/state/topCard';
 
 interface StoreSpinnerOverlayProps {
   text: string;

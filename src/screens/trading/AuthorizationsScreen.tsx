@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useGoBack } from '@/app/useGoBack';
+import { useGoBack } from '@/state/useGoBack';
 import type { AuthorizationRow } from '@/service/types/authorizations';
 import { IconButton } from '@/ui/IconButton';
 import { AuthorizationHistoryRow } from './AuthorizationHistoryRow';

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { usePagedHistory, useStoredHistory, type FilterOptions } from '@/app/paging';
+import { usePagedHistory, useStoredHistory, type FilterOptions } from '@/state/paging';
 import { Header } from '@/ui/Header';
 import { TabView, type TabRoute } from '@/ui/TabView';
 import { BackgroundScreen } from '@/screens/shared/BackgroundScreen';

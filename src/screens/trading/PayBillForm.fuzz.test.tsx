@@ -18,7 +18,7 @@ import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import type { CallOutcome } from '@/service/apiClient';
 import { attemptOutcome } from './attemptOutcome';
 import { PayBillForm } from './PayBillForm';
-import { ATTEMPTS_KEY, forgetAttempts } from '@/app/moneyAttempts/attempts';
+import { ATTEMPTS_KEY, forgetAttempts } from '@/state/moneyAttempts/attempts';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { PAYMENT_TIMEOUT_MS } from './usePayBillForm';
 import { feeDetails } from './paymentsTestSupport';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { accountChangeCount } from '@/app/accountChanges';
-import { storeUser } from '@/app/store/actions';
-import { clearUser } from '@/app/store/clearUser';
-import type { AppStore } from '@/app/store/store';
+import { accountChangeCount } from '@/state/accountChanges';
+import { storeUser } from '@/state/store/actions';
+import { clearUser } from '@/state/store/clearUser';
+import type { AppStore } from '@/state/store/store';
 import { fakeFieldInView, keyboardScrolls } from '@/platform/keyboardScroll.fake';
 import { movedInAnotherTab } from '@/platform/moneyMoves.fake';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
 import { holdReplies } from '@/test/heldReplies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import { forgetAttempts } from '@/app/moneyAttempts/attempts';
+import { forgetAttempts } from '@/state/moneyAttempts/attempts';
 import { PaymentsScreen } from './PaymentsScreen';
 import { choose, flush, settle, type, wait } from '@/test/interactions';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useGoBack } from '@/app/useGoBack';
+import { useGoBack } from '@/state/useGoBack';
 import type { PaymentRow } from '@/service/types/payments';
 import { HistoryTabsScreen, useHistoryTabs, type HistorySource } from './HistoryTabsScreen';
 import { PayBillForm } from './PayBillForm';

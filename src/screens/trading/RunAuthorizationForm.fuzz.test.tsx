@@ -19,7 +19,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { attemptOutcome } from './attemptOutcome';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
 import { emptyHistory, onTopOfHome } from './authorizationsTestSupport';
-import { ATTEMPTS_KEY, forgetAttempts } from '@/app/moneyAttempts/attempts';
+import { ATTEMPTS_KEY, forgetAttempts } from '@/state/moneyAttempts/attempts';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { settle } from '@/test/interactions';
 

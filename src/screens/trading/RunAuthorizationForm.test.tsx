@@ -7,7 +7,7 @@ import type { ExpectedRequest } from '@/test/fetchStub';
 import { holdReplies } from '@/test/heldReplies';
 import { renderWithStore } from '@/test/renderWithStore';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
-import { forgetAttempts } from '@/app/moneyAttempts/attempts';
+import { forgetAttempts } from '@/state/moneyAttempts/attempts';
 import {
   confirmUrl,
   emptyHistory,

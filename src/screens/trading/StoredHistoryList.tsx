@@ -1,8 +1,8 @@
 import { useCallback, type ComponentType } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { useAppSelector } from '@/app/hooks';
-import { selectStoredHistory } from '@/app/store/selectors';
+import { useAppSelector } from '@/state/hooks';
+import { selectStoredHistory } from '@/state/store/selectors';
 import { hasMorePages } from '@/service/paging';
 import { PagedList } from '@/ui/PagedList';
 

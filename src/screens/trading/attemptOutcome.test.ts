@@ -1,6 +1,6 @@
 import type { CallOutcome } from '@/service/apiClient';
 import { attemptOutcome, type AttemptOutcome } from './attemptOutcome';
-import type { AttemptKind } from '@/app/moneyAttempts/types';
+import type { AttemptKind } from '@/state/moneyAttempts/types';
 
 const answer = (status: number, json: unknown): CallOutcome<unknown> => ({
   json,

@@ -1,6 +1,6 @@
 import type { CallOutcome } from '@/service/apiClient';
 import { displayText, isRecord, replyText } from '@/util/replyValues';
-import type { AttemptKind } from '@/app/moneyAttempts/types';
+import type { AttemptKind } from '@/state/moneyAttempts/types';
 
 /**
  * What the answer to a money request proves: the thing was made, it was not, or nothing either

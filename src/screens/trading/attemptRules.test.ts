@@ -1,5 +1,5 @@
 import type { CallOutcome } from '@/service/apiClient';
-import type { AttemptFacts } from '@/app/moneyAttempts/types';
+import type { AttemptFacts } from '@/state/moneyAttempts/types';
 import { judgeLookUp, rowDigest, type HistoryRow, type LookUpVerdict } from './attemptRules';
 
 const payment: AttemptFacts = { kind: 'payment', amount: '20', lastFour: '1111' };

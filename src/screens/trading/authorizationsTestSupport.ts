@@ -1,4 +1,4 @@
-import type { RootState } from '@/app/store/store';
+import type { RootState } from '@/state/store/store';
 import { signedInUser } from '@/test/renderWithStore';
 
 export const historyUrl = 'https://tavex.test/api/v2/authorizations?';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { RootState } from '@/app/store/store';
+import type { RootState } from '@/state/store/store';
 import { clearDialogs } from '@/platform/dialogs.fake';
 import {
   bodyOf,

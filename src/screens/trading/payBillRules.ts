@@ -7,7 +7,7 @@ import type {
 } from '@/service/types/payments';
 import { stateProvinceList } from '@/util/referenceLists';
 import { displayText, replyText } from '@/util/replyValues';
-import type { PaymentFacts, ShownDialog } from '@/app/moneyAttempts/types';
+import type { PaymentFacts, ShownDialog } from '@/state/moneyAttempts/types';
 import { problemMessage } from './problemMessage';
 
 /** What the member fills in. The card number and CVC never leave this record but for the body. */

@@ -5,7 +5,7 @@ import type {
   RecordAuthorizationReply,
 } from '@/service/types/authorizations';
 import { displayText, isRecord } from '@/util/replyValues';
-import type { AuthorizationFacts, ShownDialog } from '@/app/moneyAttempts/types';
+import type { AuthorizationFacts, ShownDialog } from '@/state/moneyAttempts/types';
 import { problemMessage } from './problemMessage';
 
 export type AuthorizationField = 'buyerAccountNumber' | 'amount' | 'description';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { markAccountChanged } from '@/app/accountChanges';
-import type { Hold } from '@/app/inFlightGuard';
-import { selectMemberNow, selectStoredHistory } from '@/app/store/selectors';
-import type { RootState } from '@/app/store/store';
-import { ENDED, type RequestScope } from '@/app/requestScope/requestScope';
-import { useInFlightGuard } from '@/app/useInFlightGuard';
+import { markAccountChanged } from '@/state/accountChanges';
+import type { Hold } from '@/state/inFlightGuard';
+import { selectMemberNow, selectStoredHistory } from '@/state/store/selectors';
+import type { RootState } from '@/state/store/store';
+import { ENDED, type RequestScope } from '@/state/requestScope/requestScope';
+import { useInFlightGuard } from '@/state/useInFlightGuard';
 import { showDialog } from '@/platform/dialogs';
 import type { DialogButton } from '@/platform/dialogs.types';
 import {
@@ -41,9 +41,9 @@ import {
   tellMember,
   unsettledAttempt,
   type Attempt,
-} from '@/app/moneyAttempts/attempts';
+} from '@/state/moneyAttempts/attempts';
 import { warnOnLeave } from '@/platform/leaveWarning';
-import type { AttemptFacts, AttemptKind, ShownDialog } from '@/app/moneyAttempts/types';
+import type { AttemptFacts, AttemptKind, ShownDialog } from '@/state/moneyAttempts/types';
 
 interface AttemptOptions<Reply> {
   kind: AttemptKind;

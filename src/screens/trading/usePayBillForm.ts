@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { Hold } from '@/app/inFlightGuard';
-import { ENDED } from '@/app/requestScope/requestScope';
-import { useRequestScope } from '@/app/requestScope/useRequestScope';
-import { selectMemberNow } from '@/app/store/selectors';
-import type { RootState } from '@/app/store/store';
+import type { Hold } from '@/state/inFlightGuard';
+import { ENDED } from '@/state/requestScope/requestScope';
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
+import { selectMemberNow } from '@/state/store/selectors';
+import type { RootState } from '@/state/store/store';
 import { showDialog } from '@/platform/dialogs';
 import { moneyMoves } from '@/platform/moneyMoves';
 import { onceClientDialogOpens, showDialogLater } from '@/service/apiClient';
 import type { FeeDetailsReply, PaymentReply } from '@/service/types/payments';
 import { currencyFilter, formatWithPrecision, numericFilter } from '@/util/filters';
 import { getZipKeyboardType } from '@/util/referenceLists';
-import type { ShownDialog } from '@/app/moneyAttempts/types';
+import type { ShownDialog } from '@/state/moneyAttempts/types';
 import {
   emptyFields,
   feeDetailsValues,

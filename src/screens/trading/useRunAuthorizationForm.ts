@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 
-import { oneAnswer, type Hold } from '@/app/inFlightGuard';
-import { ENDED } from '@/app/requestScope/requestScope';
-import { useRequestScope } from '@/app/requestScope/useRequestScope';
+import { oneAnswer, type Hold } from '@/state/inFlightGuard';
+import { ENDED } from '@/state/requestScope/requestScope';
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
 import { DEFAULT_TIMEOUT_MS, onceClientDialogOpens, showDialogLater } from '@/service/apiClient';
 import type {
   ConfirmAuthorizationReply,
   RecordAuthorizationReply,
 } from '@/service/types/authorizations';
 import { currencyFilter, formatWithPrecision, numericFilter } from '@/util/filters';
-import type { ShownDialog } from '@/app/moneyAttempts/types';
+import type { ShownDialog } from '@/state/moneyAttempts/types';
 import {
   authorizationConfirmedDialog,
   checkBody,

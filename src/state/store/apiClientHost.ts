@@ -3,7 +3,7 @@ import type { Action } from '@reduxjs/toolkit';
 import type { ApiClientHost } from '@/service/apiClient';
 import { hideSpinnerOverlay } from './actions';
 import { clearUser } from './clearUser';
-import { isSessionOf } from '@/app/requestScope/scopeRules';
+import { isSessionOf } from '@/state/requestScope/scopeRules';
 import { isEarlierToken } from './earlierTokens';
 import { resetToLogin } from './navigationActions';
 import { selectStackKey, selectToken } from './selectors';

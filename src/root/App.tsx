@@ -12,10 +12,10 @@ import { colors, lazyStyles } from '@/theme';
 import { Navigator } from './navigation/Navigator';
 import { TopLayers } from './navigation/TopLayers';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
-import { watchSignIns } from './moneyAttempts/watchSignIns';
-import { showSpinnerOverlay } from './store/actions';
-import { apiClientHostFor } from './store/apiClientHost';
-import { makeStore, type AppStore } from './store/store';
+import { watchSignIns } from '@/state/moneyAttempts/watchSignIns';
+import { showSpinnerOverlay } from '@/state/store/actions';
+import { apiClientHostFor } from '@/state/store/apiClientHost';
+import { makeStore, type AppStore } from '@/state/store/store';
 
 /** With a session stored, the first screen is its check: the page already shows it. */
 const checkingFirst = () => startHint() === 'session';

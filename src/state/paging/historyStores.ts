@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '@/app/hooks';
+import { useAppDispatch } from '@/state/hooks';
 import {
   clearAuthorizationHistory,
   clearPaymentHistory,
   storeAuthorizationHistory,
   storePaymentHistory,
-} from '@/app/store/actions';
-import { emptyPagedHistory } from '@/app/store/pagedHistory';
-import { selectStoredHistory } from '@/app/store/selectors';
-import type { AppThunk } from '@/app/store/store';
+} from '@/state/store/actions';
+import { emptyPagedHistory } from '@/state/store/pagedHistory';
+import { selectStoredHistory } from '@/state/store/selectors';
+import type { AppThunk } from '@/state/store/store';
 import type { PagedHistory } from '@/service/paging/pagedHistory';
 
 /** Ends an owner's hold on a history: clears the history if it still holds it, and lets go. */

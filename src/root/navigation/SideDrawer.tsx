@@ -2,8 +2,8 @@ import { Pressable, View } from 'react-native';
 
 import { colors, fill, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from '@/ui/AppText';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { closeDrawer } from '@/app/store/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { closeDrawer } from '@/state/store/actions';
 
 /** The frame's overlay drawer, open while `drawerState` is "opened". No screen opens it. */
 export function SideDrawer() {

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import ExpoScreenCapture from 'expo-screen-capture/build/ExpoScreenCapture';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { appLockState, setAppLockOn } from '@/app/appLockState';
-import { selectToken } from '@/app/store/selectors';
+import { appLockState, setAppLockOn } from '@/state/appLockState';
+import { selectToken } from '@/state/store/selectors';
 import { fakeLock } from '@/platform/appLock/index.fake';
 import { showDialog, shownDialogs } from '@/platform/dialogs.fake';
 import { press, settle } from '@/test/interactions';

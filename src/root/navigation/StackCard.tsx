@@ -6,9 +6,9 @@ import { ColumnLimitContext } from '@/platform/columnSize';
 import { focusScreen } from '@/platform/screenFocus';
 import type { ScreenElement } from '@/platform/screenFocus.types';
 import { colors, fill, sizes, lazyStyles } from '@/theme';
-import { TopCardContext } from '@/app/topCard';
+import { TopCardContext } from '@/state/topCard';
 
-interface CardProps {
+interface StackCardProps {
   children: ReactNode;
   isTop: boolean;
   /** The base card is there from the start; every card above it slides in. */
@@ -31,7 +31,7 @@ const columnLimit: Record<CardWidth, number> = {
  * observing the store) but are out of reach: hidden from screen readers, the pointer and the
  * keyboard.
  */
-export function Card({ children, isTop, slideIn, width }: CardProps) {
+export function StackCard({ children, isTop, slideIn, width }: StackCardProps) {
   const card = useRef<ScreenElement>(null);
 
   useEffect(() => {

@@ -12,7 +12,7 @@ import {
   showSpinnerOverlay,
   storeDirectoryListings,
   storeGpsLocation,
-} from './store/actions';
+} from '@/state/store/actions';
 import { wait } from '@/test/interactions';
 
 const mockCommits: string[] = [];

@@ -1,6 +1,6 @@
 import type { RootState } from './store';
 import type { CardNavigationState } from './types';
-import type { MemberNow } from '@/app/moneyAttempts/types';
+import type { MemberNow } from '@/state/moneyAttempts/types';
 
 // The one way to read each value that more than one place reads: `useAppSelector(selectToken)`
 // in a component, `selectToken(getState())` in a thunk or a callback.

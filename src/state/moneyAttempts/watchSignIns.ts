@@ -1,5 +1,5 @@
-import { selectMemberNow, selectToken } from '@/app/store/selectors';
-import type { RootState } from '@/app/store/store';
+import { selectMemberNow, selectToken } from '@/state/store/selectors';
+import type { RootState } from '@/state/store/store';
 import { tellUntold } from './attempts';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '@/app/store/store';
+import type { RootState } from '@/state/store/store';
 import { createRequestScope, type RequestScope } from './requestScope';
 
 /** The request scope of the screen (or form) that calls it, ended when it unmounts. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { CardWidth } from './Card';
+import type { CardWidth } from './StackCard';
 import { LoginScreen } from '@/screens/session/LoginScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteKey } from './routeTitles';

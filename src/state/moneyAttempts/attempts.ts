@@ -1,4 +1,4 @@
-import { markAccountChanged } from '@/app/accountChanges';
+import { markAccountChanged } from '@/state/accountChanges';
 import { credentialStorage } from '@/platform/credentialStorage';
 import { showDialog } from '@/platform/dialogs';
 import { moneyMoves } from '@/platform/moneyMoves';

@@ -6,7 +6,7 @@ import { PagedList } from '@/ui/PagedList';
 import { Button } from '@/ui/Button';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import type { ExpectedRequest } from '@/test/fetchStub';
-import type { AppStore } from '@/app/store/store';
+import type { AppStore } from '@/state/store/store';
 import { useLocalHistory, useStoredHistory } from './historyStores';
 import { usePagedHistory, type PagedHistoryLoad } from './usePagedHistory';
 

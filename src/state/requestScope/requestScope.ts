@@ -1,7 +1,7 @@
-import { hideSpinnerOverlay, showSpinnerOverlay } from '@/app/store/actions';
-import { isEarlierToken } from '@/app/store/earlierTokens';
-import { selectToken } from '@/app/store/selectors';
-import type { AppDispatch, RootState } from '@/app/store/store';
+import { hideSpinnerOverlay, showSpinnerOverlay } from '@/state/store/actions';
+import { isEarlierToken } from '@/state/store/earlierTokens';
+import { selectToken } from '@/state/store/selectors';
+import type { AppDispatch, RootState } from '@/state/store/store';
 import { apiCall, type CallOutcome } from '@/service/apiClient';
 import type { HttpMethod } from '@/service/types/common';
 import { isSessionOf, replyBelongs } from './scopeRules';

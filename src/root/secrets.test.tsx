@@ -18,10 +18,10 @@ import { pdfSaved, requestedDownloads, resetDownloads } from '@/platform/fileDow
 import { bindApiClient } from '@/service/apiClient';
 import { stubFetch } from '@/test/fetchStub';
 import { Navigator } from './navigation/Navigator';
-import { diagnostics, recentActionTypes } from './store/diagnostics';
+import { diagnostics, recentActionTypes } from '@/state/store/diagnostics';
 import { REDACTED } from '@/platform/devtoolsSanitizer';
-import { apiClientHostFor } from './store/apiClientHost';
-import { rootReducer } from './store/store';
+import { apiClientHostFor } from '@/state/store/apiClientHost';
+import { rootReducer } from '@/state/store/store';
 import { choose, press, settle, type } from '@/test/interactions';
 
 type MonitorOptions = Pick<DevToolsEnhancerOptions, 'name' | 'actionSanitizer' | 'stateSanitizer'>;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppSelector } from '@/app/hooks';
-import { selectToken } from '@/app/store/selectors';
+import { useAppSelector } from '@/state/hooks';
+import { selectToken } from '@/state/store/selectors';
 import { apiCall } from '@/service/apiClient';
 import type { HistoryStore } from './historyStores';
 import {

@@ -7,9 +7,9 @@ import { useLayerFocus } from '@/platform/layerFocus';
 import { fill, lazyStyles } from '@/theme';
 import { SpinnerOverlay } from '@/ui/SpinnerOverlay';
 import { DialogHost } from '@/ui/DialogHost';
-import { useAppSelector } from '@/app/hooks';
-import { BusyLayerContext, type BusyLayerTexts } from '@/app/busyLayer';
-import { useAppLockState } from '@/app/appLockState';
+import { useAppSelector } from '@/state/hooks';
+import { BusyLayerContext, type BusyLayerTexts } from '@/state/busyLayer';
+import { useAppLockState } from '@/state/appLockState';
 import { LockCover } from './LockCover';
 
 interface Offer {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ComponentRef, type Ref } from 'react';
 import { View } from 'react-native';
 
-import { useAppLockState } from '@/app/appLockState';
-import { useRelock } from '@/app/useRelock';
-import { useUnlockAgain } from '@/app/useUnlockAgain';
+import { useAppLockState } from '@/state/appLockState';
+import { useRelock } from '@/state/useRelock';
+import { useUnlockAgain } from '@/state/useUnlockAgain';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { useLayerFocus } from '@/platform/layerFocus';
 import { UnlockPanel } from '@/screens/session/UnlockPanel';

@@ -6,12 +6,12 @@ import { setDocumentTitle } from '@/platform/documentTitle';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { useTopInset } from '@/platform/safeArea';
 import { statusBarColor, lazyStyles } from '@/theme';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { clearDirectoryListings } from '@/app/store/actions';
-import { popRoute } from '@/app/store/navigationActions';
-import { selectCardStack } from '@/app/store/selectors';
-import type { RootState } from '@/app/store/store';
-import { Card } from './Card';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { clearDirectoryListings } from '@/state/store/actions';
+import { popRoute } from '@/state/store/navigationActions';
+import { selectCardStack } from '@/state/store/selectors';
+import type { RootState } from '@/state/store/store';
+import { StackCard } from './StackCard';
 import { documentTitleFor } from './routeTitles';
 import { cardWidthFor, renderRoute } from './routes';
 import { SideDrawer } from './SideDrawer';
@@ -54,7 +54,7 @@ export function Navigator() {
       <View style={[styles.statusBar, topInset > 0 && { height: topInset }]} />
       <View style={styles.stack}>
         {routes.map((route, position) => (
-          <Card
+          <StackCard
             // A record that takes another's place is a new screen; position plus key tells them apart.
             key={`${position}:${route.key}`}
             isTop={position === routes.length - 1}
@@ -62,7 +62,7 @@ export function Navigator() {
             width={cardWidthFor(route.key)}
           >
             {renderRoute(route.key)}
-          </Card>
+          </StackCard>
         ))}
       </View>
       <SideDrawer />

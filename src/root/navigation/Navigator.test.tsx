@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { pressHardwareBack } from '@/platform/hardwareBack.fake';
 import { renderWithStore, stackOf } from '@/test/renderWithStore';
-import { pushRoute } from '@/app/store/navigationActions';
-import { makeStore, type RootState } from '@/app/store/store';
+import { pushRoute } from '@/state/store/navigationActions';
+import { makeStore, type RootState } from '@/state/store/store';
 import { Navigator } from './Navigator';
 
 const keysOf = (state: RootState) => state.cardNavigation.routes.map((route) => route.key);

@@ -34,6 +34,14 @@ const rawPrimitives = [
   kitPrimitive('Modal', 'BottomSheet or TopSheet from src/ui, overlays inside the screen'),
 ];
 
+// A screen's request is tied to its member session, to the screen and, where asked, to a
+// latest-only ticket: a reply whose scope has ended changes nothing and shows nothing.
+const rawRequest = {
+  name: '@/service/apiClient',
+  importNames: ['apiCall'],
+  message: "Send through the screen's request scope (useRequestScope in src/state/requestScope).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -79,7 +87,10 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [reduxHooks, windowSize, ...rawPrimitives] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [reduxHooks, windowSize, rawRequest, ...rawPrimitives] },
+      ],
     },
   },
   {

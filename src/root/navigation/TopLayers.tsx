@@ -8,6 +8,7 @@ import { fill, lazyStyles } from '@/theme';
 import { SpinnerOverlay } from '@/ui/SpinnerOverlay';
 import { DialogHost } from '@/ui/DialogHost';
 import { useAppSelector } from '@/state/hooks';
+import { selectSpinnerVisible } from '@/state/store/selectors';
 import { BusyLayerContext, type BusyLayerTexts } from '@/state/busyLayer';
 import { useAppLockState } from '@/state/appLockState';
 import { LockCover } from './LockCover';
@@ -46,7 +47,7 @@ export function TopLayers({
     [],
   );
 
-  const spinnerVisible = useAppSelector((state) => state.search.spinnerVisible);
+  const spinnerVisible = useAppSelector(selectSpinnerVisible);
   // A screen that draws no busy layer (home, beneath a form that is still sending) stays usable.
   const text = offers.at(-1)?.text;
   const busy = spinnerVisible && text !== undefined;

@@ -1,11 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useStore } from 'react-redux';
 
 import { accountChangeCount, subscribeToAccountChanges } from '@/state/accountChanges';
-import { selectToken } from '@/state/store/selectors';
-import type { RootState } from '@/state/store/store';
+import { ENDED } from '@/state/requestScope/requestScope';
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
 import { useIsTopCard } from '@/state/topCard';
-import { apiCall } from '@/service/apiClient';
 import type { AccountDetailsRecord } from '@/service/types/account';
 import { isRecord } from '@/util/replyValues';
 import { accountRecord } from './accountValues';
@@ -18,7 +16,7 @@ import { accountRecord } from './accountValues';
  * that arrives after the screen has ended, or after a newer request has left, is dropped.
  */
 export function useAccountDetails(refreshOnReturn = false): AccountDetailsRecord | null {
-  const store = useStore<RootState>();
+  const scope = useRequestScope();
   const [record, setRecord] = useState<AccountDetailsRecord | null>(null);
   const isTop = useIsTopCard();
   // Taken up only while on top: money moved under a covering card waits until the member is back.
@@ -28,20 +26,15 @@ export function useAccountDetails(refreshOnReturn = false): AccountDetailsRecord
   if (changesNow !== changesSeen) setChangesSeen(changesNow);
 
   useEffect(() => {
-    let alive = true;
-    // The member's token as each request leaves: turning the app lock on replaces it.
-    void apiCall<unknown>('account/details', selectToken(store.getState()), 'GET').then(
-      (outcome) => {
-        if (!alive || !outcome?.response.ok) return;
+    void scope
+      .send<unknown>('account/details', 'GET', { ticket: 'account-details' })
+      .then((outcome) => {
+        if (outcome === ENDED || !outcome?.response.ok) return;
         const { json } = outcome;
         // A refresh whose body holds no record leaves the figures shown as they were.
         setRecord((shown) => (shown && !isRecord(json) ? shown : accountRecord(json)));
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [store, changesSeen]);
+      });
+  }, [scope, changesSeen]);
 
   return record;
 }

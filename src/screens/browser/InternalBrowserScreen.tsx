@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/state/hooks';
+import { selectBrowserUrl } from '@/state/store/selectors';
 import { useGoBack } from '@/state/useGoBack';
 import { linkOpener } from '@/platform/linkOpener';
 import { isWebAddress } from '@/platform/webAddress';
@@ -20,7 +21,7 @@ import { showPageLoadError } from '@/screens/shared/pageLoadError';
 /** A web page inside the app, for the address stored in `search.url` before it opened. */
 export function InternalBrowserScreen() {
   const goBack = useGoBack();
-  const storedUrl = useAppSelector((state) => state.search.url);
+  const storedUrl = useAppSelector(selectBrowserUrl);
   // Copied once: later changes of the stored address do not reach an open browser.
   const [startUrl] = useState(storedUrl);
   const [browser, setBrowser] = useState(() => startBrowser(startUrl));

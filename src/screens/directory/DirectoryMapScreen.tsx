@@ -3,6 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import {
+  selectDirectoryListings,
+  selectMapRegion,
+  selectSearchAreaButtonVisible,
+} from '@/state/store/selectors';
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
 import { openWebPage } from '@/state/store/openWebPage';
 import type { RootState } from '@/state/store/store';
 import { MapView } from '@/platform/mapView';
@@ -27,6 +33,7 @@ interface DirectoryMapScreenProps {
 export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const scope = useRequestScope();
   const [controller] = useState(
     () =>
       new DirectoryMapController({
@@ -34,13 +41,14 @@ export function DirectoryMapScreen({ mapType, title }: DirectoryMapScreenProps) 
         title,
         dispatch,
         getState: store.getState,
+        scope,
         effects: mapEffects,
       }),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
-  const region = useAppSelector((state) => state.search.region);
-  const listings = useAppSelector((state) => state.search.directory_listings);
-  const searchAreaButtonVisible = useAppSelector((state) => state.search.searchAreaButtonVisible);
+  const region = useAppSelector(selectMapRegion);
+  const listings = useAppSelector(selectDirectoryListings);
+  const searchAreaButtonVisible = useAppSelector(selectSearchAreaButtonVisible);
   const markers = useMemo(() => controller.markersOf(listings), [controller, listings]);
 
   useEffect(() => {

@@ -127,8 +127,9 @@ test('any detail reply shows the listing, its pages, a refusal or the wait, and 
       // Every page ends in its description.
       expect(screen.getAllByText('Description')).toHaveLength(1 + others);
       expect(screen.queryByTestId('pager.dots') !== null).toBe(others > 0);
-    } else if (!isJson(reply.text)) {
-      // No answer to tell: the API client has reported it, and the wait goes on.
+    } else if (!isJson(reply.text) || reply.status === 401) {
+      // No answer to tell, or one that ended the member's session (the login screen follows):
+      // the API client has reported it, and the wait goes on.
       expect(headings()).toEqual(['Directory Detail', 'Loading...']);
     } else {
       expect(headings()).toEqual(['Directory Detail', 'Listing Not Found']);

@@ -7,11 +7,12 @@ import { useGoBack } from '@/state/useGoBack';
 import { useInFlightGuard } from '@/state/useInFlightGuard';
 import { clearCurrentDirectoryListingId } from '@/state/store/actions';
 import { openWebPage } from '@/state/store/openWebPage';
-import { selectToken } from '@/state/store/selectors';
+import { ENDED } from '@/state/requestScope/requestScope';
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
+import { selectListingRequest } from '@/state/store/selectors';
 import type { RootState } from '@/state/store/store';
 import { showDialog } from '@/platform/dialogs';
 import { isWebAddress } from '@/platform/webAddress';
-import { apiCall } from '@/service/apiClient';
 import type { ListingDetailReply, ListingRecord } from '@/service/types/directory';
 import { colors, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -40,29 +41,24 @@ type Loaded =
 
 export function ListingDetailScreen({ detailType }: { detailType: DetailType }) {
   const dispatch = useAppDispatch();
-  // Read when the request goes out: the position watch must not redraw this screen.
   const store = useStore<RootState>();
+  const scope = useRequestScope();
   const goBack = useGoBack();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const openingSite = useInFlightGuard();
 
   useEffect(() => {
-    let open = true;
     const timer = setTimeout(async () => {
-      const state = store.getState();
-      const { search } = state;
-      const id = search.currentDirectoryListingId;
+      // Read when the request goes out: the position watch must not redraw this screen.
+      const { id, latitude, longitude } = selectListingRequest(store.getState());
       if (id === null || id === undefined) {
         setLoaded({ state: 'notFound' });
         return;
       }
-      const reply = await apiCall<ListingDetailReply>(
-        detailPath(detailType, id),
-        selectToken(state),
-        'GET',
-        `lat=${formatNumber(search.latitude)}&lng=${formatNumber(search.longitude)}`,
-      );
-      if (!open || !reply) return;
+      const reply = await scope.send<ListingDetailReply>(detailPath(detailType, id), 'GET', {
+        query: `lat=${formatNumber(latitude)}&lng=${formatNumber(longitude)}`,
+      });
+      if (reply === ENDED || !reply) return;
       const listing =
         detailType === 'Restaurant' ? reply.json?.restaurant : reply.json?.directory_listing;
       // An answer without its listing is as good as a refusal.
@@ -73,11 +69,10 @@ export function ListingDetailScreen({ detailType }: { detailType: DetailType }) 
       setLoaded({ state: 'shown', listing });
     }, DETAIL_REQUEST_DELAY_MS);
     return () => {
-      open = false;
       clearTimeout(timer);
       dispatch(clearCurrentDirectoryListingId());
     };
-  }, [detailType, dispatch, store]);
+  }, [detailType, dispatch, scope, store]);
 
   const openUrl = (link: string) => {
     const hold = openingSite.take();

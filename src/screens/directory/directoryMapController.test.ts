@@ -4,6 +4,7 @@ import type { MapMarker } from '@/platform/mapView/index.types';
 import type { CallOutcome } from '@/service/apiClient';
 import type { PositionService } from '@/platform/position.types';
 import { signedInUser } from '@/test/renderWithStore';
+import { createRequestScope, type SendCall } from '@/state/requestScope/requestScope';
 import { DirectoryMapController } from './directoryMapController';
 import type { MapEffects } from './mapEffects';
 
@@ -13,7 +14,7 @@ const account = { latitude: 42.99693, longitude: -88.123754 };
 
 const garage = { id: 11, lat: 43.012, lng: -88.051, business_name: 'Quill Garage' };
 
-function openController(reply: unknown = null, request?: MapEffects['request']) {
+function openController(reply: unknown = null, request?: SendCall) {
   const store = makeStore({
     user: signedInUser,
     search: { ...makeStore().getState().search, region: previousVisit },
@@ -24,16 +25,14 @@ function openController(reply: unknown = null, request?: MapEffects['request']) 
     getCurrentPosition: () => undefined,
     watchPosition: () => () => undefined,
   };
+  const call: SendCall =
+    request ??
+    (async (path, _token, _method, query) => {
+      sent.push(query === undefined ? path : `${path}?${query}`);
+      return reply === null ? null : { json: reply as never, response: { ok: true, status: 200 } };
+    });
   const effects: MapEffects = {
     position,
-    request:
-      request ??
-      (async (path, _token, _method, query) => {
-        sent.push(query === undefined ? path : `${path}?${query}`);
-        return reply === null
-          ? null
-          : { json: reply as never, response: { ok: true, status: 200 } };
-      }),
     showDialog: () => undefined,
     schedule: (step, ms) => steps.push({ step, ms }),
   };
@@ -42,11 +41,15 @@ function openController(reply: unknown = null, request?: MapEffects['request']) 
     title: 'Member Directory',
     dispatch: store.dispatch,
     getState: store.getState,
+    scope: createRequestScope(store, call),
     effects,
   });
   controller.start();
   return { controller, store, sent, steps };
 }
+
+/** Lets a reply pass through the request scope to the controller. */
+const repliesSettled = () => new Promise((resolve) => setImmediate(resolve));
 
 const searchAt = (at: { latitude: number; longitude: number }, deltas = '0.1&lng_delta=0.1') =>
   `directory-listings?per_page=250&lat=${at.latitude}&lng=${at.longitude}&lat_delta=${deltas}&q=x&location=`;
@@ -76,7 +79,7 @@ it('hands a reply’s markers to a map that takes them first, and stores the rep
   });
   controller.keywordsChanged('x');
   controller.submitSearchForm();
-  await Promise.resolve();
+  await repliesSettled();
 
   expect(offered.map((markers) => markers.map(({ id, title }) => [id, title]))).toEqual([
     [['11', 'Quill Garage']],
@@ -100,7 +103,7 @@ it('without a map to take the markers, lowers the overlay at once and stores the
   release();
   controller.keywordsChanged('x');
   controller.submitSearchForm();
-  await Promise.resolve();
+  await repliesSettled();
 
   expect(store.getState().search.spinnerVisible).toBe(false);
   expect(store.getState().search.directory_listings).toEqual([]);
@@ -126,7 +129,7 @@ function withPendingReplies() {
     const json = { directory_listings: listings } as never;
     const reply = listings && { json, response: { ok: true, status: 200 } };
     answers[index](reply);
-    await Promise.resolve();
+    await repliesSettled();
     opened.steps.splice(0).forEach(({ step }) => step());
   };
   return { ...opened, search, answer };

@@ -3,17 +3,21 @@ import { createRef } from 'react';
 import {
   clearDirectoryListings,
   hideSearchAreaButton,
-  hideSpinnerOverlay,
   setMapSearch,
   showSearchAreaButton,
-  showSpinnerOverlay,
   storeDirectoryListings,
   storeGpsLocation,
   storeCurrentDirectoryListingId,
   storeRegion,
 } from '@/state/store/actions';
 import { popRoute, pushRoute } from '@/state/store/navigationActions';
-import { selectStackKey, selectToken } from '@/state/store/selectors';
+import { ENDED, type RequestScope } from '@/state/requestScope/requestScope';
+import {
+  selectAccountGeoPosition,
+  selectDirectoryListings,
+  selectMapRegion,
+  selectStackKey,
+} from '@/state/store/selectors';
 import type { AppDispatch, RootState } from '@/state/store/store';
 import type { MapMarker } from '@/platform/mapView/index.types';
 import { createMarkerFeed } from '@/platform/mapView/markerFeed';
@@ -55,6 +59,8 @@ export interface MapScreenDeps {
   title: string;
   dispatch: AppDispatch;
   getState: () => RootState;
+  /** The screen's requests and busy layer; they end with it. */
+  scope: RequestScope;
   effects: MapEffects;
 }
 
@@ -95,12 +101,8 @@ interface MapSession {
 export class DirectoryMapController {
   private readonly session: MapSession;
   private stopWatch: StopWatch | null = null;
-  private closed = false;
-  // Only the latest search's reply speaks for the map: an earlier one still on its way would put
-  // older markers under the newer search's title and lower the overlay while it is outstanding.
-  private searchesSent = 0;
-  /** The search whose reply the screen waits for, or null when none is outstanding. */
-  private awaitedSearch: number | null = null;
+  /** A search has gone out and its reply, the latest one's, has not come yet. */
+  private searching = false;
   private view: MapScreenView;
   private readonly listeners = new Set<() => void>();
   /** The category chooser, which can be told to deselect all its items. */
@@ -112,7 +114,7 @@ export class DirectoryMapController {
   private markersCache: { listings: readonly ListingSummary[]; markers: MapMarker[] } | null = null;
 
   constructor(private readonly deps: MapScreenDeps) {
-    const account = accountLocation(deps.getState().user.geo_position);
+    const account = accountLocation(selectAccountGeoPosition(deps.getState()));
     this.session = {
       openingRegion: regionAround(account),
       gpsPosition: account,
@@ -154,18 +156,18 @@ export class DirectoryMapController {
     return this.deps.dispatch;
   }
 
-  private token() {
-    return selectToken(this.deps.getState());
+  private get searchRegion(): MapRegion {
+    return this.session.openingRegion ?? selectMapRegion(this.deps.getState());
   }
 
-  private get searchRegion(): MapRegion {
-    return this.session.openingRegion ?? this.deps.getState().search.region;
+  private get open() {
+    return this.deps.scope.isOpen();
   }
 
   /** A step for later that a closed screen skips. */
   private later(ms: number, step: () => void) {
     this.deps.effects.schedule(() => {
-      if (!this.closed) step();
+      if (this.open) step();
     }, ms);
   }
 
@@ -178,7 +180,7 @@ export class DirectoryMapController {
     );
     this.stopWatch = position.watchPosition(
       (fix) => {
-        if (!this.closed) this.dispatch(storeGpsLocation(fix));
+        if (this.open) this.dispatch(storeGpsLocation(fix));
       },
       () => undefined,
       watchOptions,
@@ -187,13 +189,13 @@ export class DirectoryMapController {
   }
 
   stop() {
-    this.closed = true;
     // The overlay is global: left up, it would cover the next screen until this reply came,
     // and that reply would then lower whatever another screen had raised in the meantime.
-    if (this.awaitedSearch !== null) {
-      this.awaitedSearch = null;
+    if (this.searching) {
+      this.searching = false;
       this.resetSearchingState();
     }
+    this.deps.scope.close();
     this.stopWatch?.();
     this.stopWatch = null;
     this.dispatch(clearDirectoryListings());
@@ -203,12 +205,11 @@ export class DirectoryMapController {
   }
 
   private async loadCategories() {
-    const reply = await this.deps.effects.request<CategoriesReply>(
+    const reply = await this.deps.scope.send<CategoriesReply>(
       'directory-listings/categories',
-      this.token(),
       'GET',
     );
-    if (this.closed || !reply?.response.ok) return;
+    if (reply === ENDED || !reply?.response.ok) return;
     const categories = asCategories(reply.json?.directory_categories);
     if (categories) this.update({ directoryCategories: categories });
   }
@@ -226,10 +227,10 @@ export class DirectoryMapController {
   }
 
   private positionFailed(error: PositionError) {
-    this.dispatch(hideSpinnerOverlay());
+    this.deps.scope.lowerBusy();
     this.later(POSITION_FAILURE_DELAY_MS, () => {
       this.session.runMapSearch = true;
-      const geoPosition = this.deps.getState().user.geo_position;
+      const geoPosition = selectAccountGeoPosition(this.deps.getState());
       const { region, title, message } = afterPositionFailure(error, geoPosition);
       this.storeRegion(region);
       this.deps.effects.showDialog(title, message, [
@@ -247,7 +248,7 @@ export class DirectoryMapController {
   private resetSearchingState() {
     this.session.runMapSearch = false;
     this.dispatch(setMapSearch(false));
-    this.dispatch(hideSpinnerOverlay());
+    this.deps.scope.lowerBusy();
   }
 
   directorySearch = () => {
@@ -256,16 +257,16 @@ export class DirectoryMapController {
     const plan = planSearch(mapType, title, this.view, this.searchRegion, this.session);
     this.update({ title: plan.title });
     if (!plan.request) return;
-    this.dispatch(showSpinnerOverlay());
-    const search = ++this.searchesSent;
-    this.awaitedSearch = search;
+    this.deps.scope.raiseBusy();
+    this.searching = true;
     const { path, query } = plan.request;
-    void this.deps.effects
-      .request<DirectorySearchReply>(path, this.token(), 'GET', query)
+    // Only the latest search's reply speaks for the map: an earlier one still on its way would
+    // put older markers under the newer search's title and lower the overlay while it is out.
+    void this.deps.scope
+      .send<DirectorySearchReply>(path, 'GET', { query, ticket: 'search' })
       .then((reply) => {
-        // Out of date: a newer search was sent, or the screen has closed.
-        if (search !== this.awaitedSearch) return;
-        this.awaitedSearch = null;
+        if (reply === ENDED) return;
+        this.searching = false;
         if (reply?.response.ok) this.replyArrived(reply.json);
         else this.resetSearchingState();
       });
@@ -280,8 +281,8 @@ export class DirectoryMapController {
     const changes = replyChanges(this.deps.mapType, json, this.session.overrideLocation);
     const taken = this.markerFeed.offer(this.markersOf(changes.listings), () => {
       // A search sent while the markers were being drawn keeps the overlay up.
-      if (this.awaitedSearch === null) this.resetSearchingState();
-      if (!this.closed) this.applyReply(changes);
+      if (!this.searching) this.resetSearchingState();
+      if (this.open) this.applyReply(changes);
     });
     if (taken) return;
     this.resetSearchingState();
@@ -306,7 +307,7 @@ export class DirectoryMapController {
   }
 
   onRegionChangeComplete = (region: MapRegion) => {
-    if (this.closed) return;
+    if (!this.open) return;
     this.update({ location: '' });
     this.storeRegion(region);
     if (!this.session.runMapSearch) {
@@ -319,7 +320,7 @@ export class DirectoryMapController {
   calloutPress = (markerId: string) => {
     const state = this.deps.getState();
     // The stored array is the reply's own, malformed entries included.
-    const listing = state.search.directory_listings.find(
+    const listing = selectDirectoryListings(state).find(
       (shown: ListingSummary | null) => listingKey(shown?.id) === markerId,
     );
     if (!listing) return;

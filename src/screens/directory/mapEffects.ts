@@ -2,20 +2,10 @@ import { showDialog } from '@/platform/dialogs';
 import type { Dialogs } from '@/platform/dialogs.types';
 import { positionService } from '@/platform/position';
 import type { PositionService } from '@/platform/position.types';
-import { apiCall, type CallOutcome } from '@/service/apiClient';
-
-/** The screen's requests: the API client's call, as far as the map uses it. */
-export type MapRequest = <T>(
-  path: string,
-  token: string | null,
-  method: 'GET',
-  query?: string,
-) => Promise<CallOutcome<T>>;
 
 /** What the map controller does to the world, handed in so that its wiring stays in one place. */
 export interface MapEffects {
   position: PositionService;
-  request: MapRequest;
   showDialog: Dialogs['showDialog'];
   /** Runs a step `ms` milliseconds from now; 0 is the next turn of the event loop. */
   schedule: (step: () => void, ms: number) => void;
@@ -23,7 +13,6 @@ export interface MapEffects {
 
 export const mapEffects: MapEffects = {
   position: positionService,
-  request: apiCall,
   showDialog,
   // The timer is looked up when a step is scheduled, not when this module loads: a clock put in
   // its place later still runs the map's steps.

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useAppSelector } from '@/state/hooks';
-import { selectToken } from '@/state/store/selectors';
-import { apiCall } from '@/service/apiClient';
+import { ENDED } from '@/state/requestScope/requestScope';
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
 
 /**
  * Sends a screen's one GET request for `path` when it is created and gives what `read` makes
@@ -10,20 +9,16 @@ import { apiCall } from '@/service/apiClient';
  * client reports). A reply that arrives after the screen has ended is dropped.
  */
 export function useInfoReply<T>(path: string, read: (json: unknown) => T): T | null {
-  const token = useAppSelector(selectToken);
-  // Fixed at creation: a later change of the token (a 401 clears it) sends nothing new.
-  const [request] = useState(() => ({ path, token, read }));
+  const scope = useRequestScope();
+  // Fixed at creation: the screen sends its one request once.
+  const [request] = useState(() => ({ path, read }));
   const [result, setResult] = useState<T | null>(null);
 
   useEffect(() => {
-    let alive = true;
-    void apiCall<unknown>(request.path, request.token, 'GET').then((outcome) => {
-      if (alive && outcome?.response.ok) setResult(request.read(outcome.json));
+    void scope.send<unknown>(request.path, 'GET').then((outcome) => {
+      if (outcome !== ENDED && outcome?.response.ok) setResult(request.read(outcome.json));
     });
-    return () => {
-      alive = false;
-    };
-  }, [request]);
+  }, [request, scope]);
 
   return result;
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useGoBack } from '@/state/useGoBack';
 import { clearSelectedStatement } from '@/state/store/actions';
-import { selectToken } from '@/state/store/selectors';
+import { selectSelectedStatement, selectToken } from '@/state/store/selectors';
 import { fileDownload } from '@/platform/fileDownload';
 import { PdfView } from '@/platform/pdfView';
 import { serverAddress } from '@/service/apiClient';
@@ -24,7 +24,7 @@ export function PdfViewerScreen() {
   const dispatch = useAppDispatch();
   const goBack = useGoBack();
   const token = useAppSelector(selectToken);
-  const selectedStatement = useAppSelector((state) => state.search.selectedStatement);
+  const selectedStatement = useAppSelector(selectSelectedStatement);
   // The viewer shows the statement selected when it was created, whatever is selected later.
   const [statement] = useState(selectedStatement);
   const [url] = useState(() => statementDownloadAddress(serverAddress(), token, statement?.date));

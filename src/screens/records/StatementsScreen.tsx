@@ -5,8 +5,9 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useGoBack } from '@/state/useGoBack';
 import { clearSelectedStatement, storeSelectedStatement } from '@/state/store/actions';
 import { pushRoute } from '@/state/store/navigationActions';
-import { selectStackKey, selectToken } from '@/state/store/selectors';
-import { apiCall } from '@/service/apiClient';
+import { selectStackKey } from '@/state/store/selectors';
+import { ENDED } from '@/state/requestScope/requestScope';
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
 import type { StatementRecord } from '@/service/types/records';
 import { spacing } from '@/theme';
 import { Header } from '@/ui/Header';
@@ -21,7 +22,7 @@ const KEEP_ALL_ENTRIES_WINDOW = 10_000;
 
 export function StatementsScreen() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector(selectToken);
+  const scope = useRequestScope();
   const stackKey = useAppSelector(selectStackKey);
   const goBack = useGoBack();
   const [statements, setStatements] = useState<StatementRecord[]>([]);
@@ -32,15 +33,14 @@ export function StatementsScreen() {
     dispatch(clearSelectedStatement());
   }, [dispatch]);
 
+  // The list loads once, when it is created.
   useEffect(() => {
-    void apiCall('statements', token, 'GET').then((outcome) => {
-      if (!outcome?.response.ok) return;
+    void scope.send('statements', 'GET').then((outcome) => {
+      if (outcome === ENDED || !outcome?.response.ok) return;
       setStatements(statementEntries(outcome.json));
       setIsLoading(false);
     });
-    // The list loads once, when it is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [scope]);
 
   const statementPress = (statement: StatementRecord) => {
     dispatch(storeSelectedStatement(statement));

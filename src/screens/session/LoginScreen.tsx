@@ -5,6 +5,7 @@ import { takeEarlySignIn } from '@/platform/firstScreen';
 import { Picture } from '@/platform/picture';
 import { useWindowShareHeight } from '@/platform/windowShare';
 import { useAppSelector } from '@/state/hooks';
+import { selectSpinnerVisible } from '@/state/store/selectors';
 import { colors, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -32,7 +33,7 @@ export function LoginScreen({ onStoredSession }: LoginScreenProps) {
   const login = useLogin(onStoredSession);
   const passwordField = useRef<TextField>(null);
   const panelHeight = useWindowShareHeight(PANEL_BASE, PANEL_WINDOW_SHARE);
-  const spinnerVisible = useAppSelector((state) => state.search.spinnerVisible);
+  const spinnerVisible = useAppSelector(selectSpinnerVisible);
   // A stored session is being checked or restored ("Checking…", then "Logged in"): the member
   // will not use the form, so it is not drawn. A sign-in keeps its form under the busy layer.
   const restoring = spinnerVisible && login.overlayText !== overlayTexts.signingIn;

@@ -4,7 +4,9 @@ import { useStore } from 'react-redux';
 import { setAppLockOn, setRelockAfter } from '@/state/appLockState';
 import { useAppDispatch } from '@/state/hooks';
 import { relockAfterOf } from '@/state/relockRules';
-import { hideSpinnerOverlay, showSpinnerOverlay, storeUser } from '@/state/store/actions';
+import { ENDED } from '@/state/requestScope/requestScope';
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
+import { storeUser } from '@/state/store/actions';
 import { endKeptSession, LOCK_CHANGED_TEXT, LOCK_TITLE } from '@/state/store/appLockSession';
 import { replaceAt } from '@/state/store/navigationActions';
 import { openWebPage } from '@/state/store/openWebPage';
@@ -20,7 +22,7 @@ import {
 import { credentialStorage, SESSION_TOKEN_KEY } from '@/platform/credentialStorage';
 import { startHint } from '@/platform/firstScreen';
 import { showDialog } from '@/platform/dialogs';
-import { apiCall, onceClientDialogOpens } from '@/service/apiClient';
+import { onceClientDialogOpens } from '@/service/apiClient';
 import { appSettings } from '@/service/settings';
 import type { MemberRecord, SessionReply, SignInBody } from '@/service/types/session';
 import { memberOf, sessionCheckPath, usableToken } from './loginRules';
@@ -42,6 +44,7 @@ export function useLogin(onStoredSession?: () => void) {
   const dispatch = useAppDispatch();
   const storedSessionFound = useEffectEvent(() => onStoredSession?.());
   const store = useStore<RootState>();
+  const scope = useRequestScope();
   const [overlayText, setOverlayText] = useState<string>(overlayTexts.checking);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -72,59 +75,50 @@ export function useLogin(onStoredSession?: () => void) {
     dispatch(replaceAt('login', { key: 'home' }, selectStackKey(store.getState())));
   }, [dispatch, store]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const checkStoredSession = useCallback(
-    async (storedToken: string, isActive: () => boolean) => {
-      dispatch(showSpinnerOverlay());
-      const outcome = await apiCall<SessionReply>(sessionCheckPath(storedToken), null, 'GET', '');
-      if (!isActive()) return;
+    async (storedToken: string) => {
+      scope.raiseBusy();
+      // The stored token travels in the address; nobody is signed in while it is checked.
+      const outcome = await scope.send<SessionReply>(sessionCheckPath(storedToken), 'GET', {
+        query: '',
+      });
+      if (outcome === ENDED) return;
       if (outcome?.response.ok) {
         setOverlayText(overlayTexts.loggedIn);
         await rememberMember(memberOf(outcome.json), storedToken);
         showHome();
       }
-      dispatch(hideSpinnerOverlay());
+      scope.lowerBusy();
     },
-    [dispatch, rememberMember, showHome],
+    [rememberMember, scope, showHome],
   );
 
   useEffect(() => {
-    let active = true;
     (async () => {
       const [storedToken, locked] = await Promise.all([
         credentialStorage.getItem(SESSION_TOKEN_KEY),
         isAppLockOn(),
       ]);
-      if (!active) return;
+      if (!scope.isOpen()) return;
       setAppLockOn(locked);
       if (locked) {
         void readRelockAfter().then((after) => setRelockAfter(relockAfterOf(after)));
         // Loaded now, so that the press of Unlock goes straight to the prompt: a browser may
         // refuse a passkey prompt that starts too long after the member's press.
         void loadAppLock();
-        dispatch(hideSpinnerOverlay());
+        scope.lowerBusy();
         setUnlockStep('waiting');
         return;
       }
       setUnlockStep('none');
       if (!storedToken) {
-        dispatch(hideSpinnerOverlay());
+        scope.lowerBusy();
         return;
       }
       storedSessionFound();
-      await checkStoredSession(storedToken, () => active);
+      await checkStoredSession(storedToken);
     })();
-    return () => {
-      active = false;
-    };
-  }, [checkStoredSession, dispatch]);
+  }, [checkStoredSession, scope]);
 
   // A press starts each prompt: a browser asks for a passkey only in answer to the member.
   const unlock = useCallback(async () => {
@@ -136,7 +130,7 @@ export function useLogin(onStoredSession?: () => void) {
       unlockPrompt.current = prompt;
       const result = await (await loadAppLock()).unlock(prompt.signal);
       unlockPrompt.current = null;
-      if (!mounted.current || prompt.signal.aborted) return;
+      if (!scope.isOpen() || prompt.signal.aborted) return;
       setUnlockStep('none');
       setNotVerified(result.outcome === 'cancelled');
       if (result.outcome === 'changed') showDialog(LOCK_TITLE, LOCK_CHANGED_TEXT);
@@ -145,12 +139,12 @@ export function useLogin(onStoredSession?: () => void) {
       }
       if (result.outcome === 'unlocked' && result.token) {
         onStoredSession?.();
-        await checkStoredSession(result.token, () => mounted.current);
+        await checkStoredSession(result.token);
       }
     } finally {
       hold.release();
     }
-  }, [checkStoredSession, onStoredSession, unlocking]);
+  }, [checkStoredSession, onStoredSession, scope, unlocking]);
   const pressUnlock = useCallback(() => void unlock(), [unlock]);
   // The password form instead, also while a prompt is up; the kept token stays for next time.
   const skipUnlock = useCallback(() => {
@@ -165,16 +159,13 @@ export function useLogin(onStoredSession?: () => void) {
     let release = hold.release;
     try {
       setOverlayText(overlayTexts.signingIn);
-      dispatch(showSpinnerOverlay());
+      scope.raiseBusy();
       const body: SignInBody = { user: { login: username, password } };
-      const outcome = await apiCall<SessionReply>(
-        'sessions',
-        selectToken(store.getState()),
-        'POST',
-        undefined,
-        JSON.stringify(body),
-      );
-      dispatch(hideSpinnerOverlay());
+      const outcome = await scope.send<SessionReply>('sessions', 'POST', {
+        body: JSON.stringify(body),
+      });
+      scope.lowerBusy();
+      if (outcome === ENDED) return;
       if (!outcome?.response.ok) {
         // Kept until the client's dialog is up: a press in the gap would try the password again.
         release = () => onceClientDialogOpens(hold.release);
@@ -185,7 +176,7 @@ export function useLogin(onStoredSession?: () => void) {
     } finally {
       release();
     }
-  }, [dispatch, password, rememberMember, showHome, signingIn, store, username]);
+  }, [password, rememberMember, scope, showHome, signingIn, store, username]);
   // Runs on its own: a press does not wait for the reply.
   const postLoginForm = useCallback(() => void signIn(), [signIn]);
 

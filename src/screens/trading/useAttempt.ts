@@ -10,7 +10,6 @@ import { useInFlightGuard } from '@/state/useInFlightGuard';
 import { showDialog } from '@/platform/dialogs';
 import type { DialogButton } from '@/platform/dialogs.types';
 import {
-  apiCall,
   DIALOG_DELAY_MS,
   showDialogLater,
   type CallOutcome,
@@ -34,7 +33,6 @@ import {
   attemptUnknown,
   beginAttempt,
   isOwnMember,
-  isSameSession,
   isUnsettled,
   listenForSuccess,
   settleAttempt,
@@ -167,12 +165,13 @@ export function useAttempt<Reply>({ kind, scope, successDialog, onMade }: Attemp
       const { path, query } = firstPageRequest(kind);
       const now = member();
       if (!isOwnMember(attempt, now)) return tellMember(attempt, dialog, now, { made: true });
-      const page = await apiCall(path, now.token, 'GET', query);
+      // Told whether or not the form is still open: the recount outlives it as the answer did.
+      const { outcome: page } = await scope.sendOutliving(path, 'GET', { query });
       const rows = newMatches(attempt.facts, attempt.snapshot, page);
       if (rows === null || rows.length > (found.get(attempt) ?? 0))
         tellMember(attempt, dialog, member(), { made: true });
     },
-    [kind, member],
+    [kind, member, scope],
   );
 
   /** Page 1 before the attempt: the stored one where it stands for it, else asked for now. */
@@ -200,7 +199,6 @@ export function useAttempt<Reply>({ kind, scope, successDialog, onMade }: Attemp
     ): Promise<SendResult<Reply>> => {
       const snapshot = await takeSnapshot();
       const sender = member();
-      const sentWith = sender.token;
       if (snapshot === ENDED || !scope.isOpen()) return { outcome: 'gone' };
       const done = () => {
         lowerOverlay();
@@ -239,28 +237,28 @@ export function useAttempt<Reply>({ kind, scope, successDialog, onMade }: Attemp
       let timedOut = false;
       const timer = setTimeout(() => (timedOut = true), request.timeout);
       // A reload now would drop the answer of what the service may be making. The request
-      // is the client's own, not the scope's: a money outcome outlives its screen.
+      // outlives the form: a money outcome reaches its member whatever screen is open.
       const stopWarning = warnOnLeave();
-      const answer = await apiCall<Reply>(
+      const { outcome: answer, sameSession } = await scope.sendOutliving<Reply>(
         request.path,
-        sentWith,
         'POST',
-        undefined,
-        request.body,
-        request.timeout,
         {
-          onLateOutcome: (late) => {
-            attempt.open = false;
-            settle(late);
+          body: request.body,
+          timeout: request.timeout,
+          options: {
+            onLateOutcome: (late) => {
+              attempt.open = false;
+              settle(late);
+            },
+            header: { name: 'Idempotency-Key', value: attempt.id },
           },
-          header: { name: 'Idempotency-Key', value: attempt.id },
         },
       );
       stopWarning();
       clearTimeout(timer);
       attempt.open = answer === null && timedOut;
       const verdict = settle(answer);
-      if (!isSameSession(attempt, member())) {
+      if (!sameSession) {
         // Signed out meanwhile: its own member hears of an unknown outcome when next signed in.
         if (verdict === 'unknown') tellMember(attempt, unconfirmed, member(), { made: false });
         return { outcome: 'gone' };

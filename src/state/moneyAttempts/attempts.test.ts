@@ -7,7 +7,6 @@ import {
   beginAttempt,
   forgetAttempts,
   isOwnMember,
-  isSameSession,
   listenForSuccess,
   settleAttempt,
   tellUntold,
@@ -35,24 +34,17 @@ afterEach(() => {
   clearDialogs();
 });
 
-test.each<[string, MemberNow, MemberNow, boolean, boolean]>([
-  ['the same session', demo, demo, true, true],
-  ['its member signed in again', demo, demoAgain, true, false],
-  ['another member', demo, bistro, false, false],
-  ['nobody signed in', demo, signedOut, false, false],
-  ['a member without a name, in the same session', nameless, nameless, true, true],
-  [
-    'a member without a name, in another session',
-    nameless,
-    { ...nameless, token: 'x' },
-    false,
-    false,
-  ],
-  ['sent by nobody', signedOut, signedOut, false, false],
-])('sent by one member, asked with %s', async (_name, sender, now, own, same) => {
+test.each<[string, MemberNow, MemberNow, boolean]>([
+  ['the same session', demo, demo, true],
+  ['its member signed in again', demo, demoAgain, true],
+  ['another member', demo, bistro, false],
+  ['nobody signed in', demo, signedOut, false],
+  ['a member without a name, in the same session', nameless, nameless, true],
+  ['a member without a name, in another session', nameless, { ...nameless, token: 'x' }, false],
+  ['sent by nobody', signedOut, signedOut, false],
+])('sent by one member, asked with %s', async (_name, sender, now, own) => {
   const attempt = await beginAttempt(payment, sender, sending);
   expect(isOwnMember(attempt, now)).toBe(own);
-  expect(isSameSession(attempt, now)).toBe(same);
 });
 
 test("one member's unsettled attempt is neither another's nor replaced by theirs", async () => {

@@ -1,4 +1,6 @@
 import { markAccountChanged } from '@/state/accountChanges';
+import { isSessionOf } from '@/state/requestScope/scopeRules';
+import { isEarlierToken } from '@/state/store/earlierTokens';
 import { credentialStorage } from '@/platform/credentialStorage';
 import { showDialog } from '@/platform/dialogs';
 import { moneyMoves } from '@/platform/moneyMoves';
@@ -104,12 +106,8 @@ export function loadAttempts(): Promise<void> {
  */
 export function isOwnMember(attempt: Pick<Attempt, 'userName' | 'token'>, member: MemberNow) {
   if (member.token === null) return false;
-  return attempt.userName ? attempt.userName === member.userName : attempt.token === member.token;
-}
-
-/** Whether the session that sent the attempt is still the one signed in. */
-export function isSameSession(attempt: Pick<Attempt, 'token'>, member: MemberNow) {
-  return attempt.token !== null && attempt.token === member.token;
+  if (attempt.userName) return attempt.userName === member.userName;
+  return attempt.token !== null && isSessionOf(attempt.token, member.token, isEarlierToken);
 }
 
 const sameFacts = (a: AttemptFacts, b: AttemptFacts) => JSON.stringify(a) === JSON.stringify(b);

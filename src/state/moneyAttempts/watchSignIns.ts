@@ -1,4 +1,5 @@
-import { selectMemberNow, selectToken } from '@/state/store/selectors';
+import { onSessionChange } from '@/state/requestScope/session';
+import { selectMemberNow } from '@/state/store/selectors';
 import type { RootState } from '@/state/store/store';
 import { tellUntold } from './attempts';
 
@@ -10,11 +11,7 @@ export function watchSignIns(store: {
   getState(): RootState;
   subscribe(listener: () => void): () => void;
 }): () => void {
-  let token = selectToken(store.getState());
-  return store.subscribe(() => {
-    const now = selectToken(store.getState());
-    if (now === token) return;
-    token = now;
-    if (now !== null) tellUntold(selectMemberNow(store.getState()));
+  return onSessionChange(store, (_ended, now) => {
+    if (now !== null) void tellUntold(selectMemberNow(store.getState()));
   });
 }

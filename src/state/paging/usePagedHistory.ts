@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppSelector } from '@/state/hooks';
-import { selectToken } from '@/state/store/selectors';
-import { apiCall } from '@/service/apiClient';
+import { ENDED } from '@/state/requestScope/requestScope';
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
 import type { HistoryStore } from './historyStores';
 import {
   DEFAULT_PER_PAGE,
@@ -58,13 +57,8 @@ export function usePagedHistory<Row>({
   rowsKey,
   store,
 }: PagedHistoryConfig<Row>): PagedHistoryLoad {
-  const token = useAppSelector(selectToken);
-  const tokenRef = useRef(token);
+  const scope = useRequestScope();
   const tracker = useRef<LoadTracker | null>(null);
-
-  useEffect(() => {
-    tokenRef.current = token;
-  }, [token]);
 
   useEffect(() => {
     const current = createLoadTracker();
@@ -86,18 +80,16 @@ export function usePagedHistory<Row>({
       const loads = tracker.current;
       const ticket = loads?.begin(page);
       if (!loads || !ticket) return false;
-      const outcome = await apiCall(
-        path,
-        tokenRef.current,
-        'GET',
-        historyQuery(page, perPage, keywords, repeated),
-      );
+      const outcome = await scope.send(path, 'GET', {
+        query: historyQuery(page, perPage, keywords, repeated),
+      });
       loads.settle(ticket);
-      if (!outcome?.response.ok || !loads.isCurrent(ticket)) return false;
+      // A reply after the screen or the session has gone, or of a load cleared since, is dropped.
+      if (outcome === ENDED || !outcome?.response.ok || !loads.isCurrent(ticket)) return false;
       store.write(appendPage(store.read(), outcome.json, rowsKey, { page, perPage }));
       return true;
     },
-    [path, rowsKey, store],
+    [path, rowsKey, scope, store],
   );
 
   const restart = useCallback(

@@ -3,7 +3,7 @@ import type { Action } from '@reduxjs/toolkit';
 import type { ApiClientHost } from '@/service/apiClient';
 import { hideSpinnerOverlay } from './actions';
 import { clearUser } from './clearUser';
-import { isSessionOf } from '@/state/requestScope/scopeRules';
+import { isSignedInWith, onSessionChange } from '@/state/requestScope/session';
 import { isEarlierToken } from './earlierTokens';
 import { resetToLogin } from './navigationActions';
 import { selectStackKey, selectToken } from './selectors';
@@ -17,16 +17,12 @@ export function apiClientHostFor(store: {
 }): ApiClientHost {
   // Every session that has been signed in and is no longer: its requests' time-outs are over.
   const ended = new Set<string>();
-  let signedIn = selectToken(store.getState());
-  store.subscribe(() => {
-    const now = selectToken(store.getState());
-    if (now === signedIn) return;
-    if (signedIn !== null) ended.add(signedIn);
-    signedIn = now;
+  onSessionChange(store, (endedNow) => {
+    if (endedNow !== null) ended.add(endedNow);
   });
   return {
     currentToken: () => selectToken(store.getState()),
-    isOwnSession: (token) => isSessionOf(token, selectToken(store.getState()), isEarlierToken),
+    isOwnSession: (token) => isSignedInWith(store.getState, token),
     // A token the app lock replaced is still the member's own session.
     sessionEnded: (token) => token !== null && ended.has(token) && !isEarlierToken(token),
     hideSpinner: () => store.dispatch(hideSpinnerOverlay()),

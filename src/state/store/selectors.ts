@@ -21,7 +21,42 @@ export const selectStoredHistory = (
 ) => state.search[history];
 
 /** The signed-in member as money attempts know them: user name and session. */
-export const selectMemberNow = (state: RootState): MemberNow => ({
-  userName: typeof state.user.username === 'string' ? state.user.username : null,
-  token: selectToken(state),
+export const selectMemberNow = (state: RootState): MemberNow => {
+  const userName = selectUserName(state);
+  return { userName: typeof userName === 'string' ? userName : null, token: selectToken(state) };
+};
+
+/** Whether the busy layer is up. */
+export const selectSpinnerVisible = (state: RootState): boolean => state.search.spinnerVisible;
+
+/** Whether the side drawer is open or closed. */
+export const selectDrawerState = (state: RootState) => state.drawer.drawerState;
+
+/** The statement chosen from the list, which the viewer opens. */
+export const selectSelectedStatement = (state: RootState) => state.search.selectedStatement;
+
+/** The address the in-app browser was asked to open. */
+export const selectBrowserUrl = (state: RootState) => state.search.url;
+
+/** The area the map shows. */
+export const selectMapRegion = (state: RootState) => state.search.region;
+
+/** The listings of the map's last search, as the reply gave them. */
+export const selectDirectoryListings = (state: RootState) => state.search.directory_listings;
+
+/** Whether the map offers a search of the area it shows. */
+export const selectSearchAreaButtonVisible = (state: RootState): boolean =>
+  state.search.searchAreaButtonVisible;
+
+/** The listing whose details were asked for, and the member's position to measure it from. */
+export const selectListingRequest = (state: RootState) => ({
+  id: state.search.currentDirectoryListingId,
+  latitude: state.search.latitude,
+  longitude: state.search.longitude,
 });
+
+/** The member's account location as the sign-in reply gave it. */
+export const selectAccountGeoPosition = (state: RootState) => state.user.geo_position;
+
+/** The signed-in member's user name, if the sign-in reply gave one. */
+export const selectUserName = (state: RootState) => state.user.username;

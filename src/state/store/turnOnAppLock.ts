@@ -5,7 +5,8 @@ import { isRecord, replyText } from '@/util/replyValues';
 import { storeUser } from './actions';
 import { endSessionQuietly, LOCK_TITLE } from './appLockSession';
 import { rememberEarlierToken } from './earlierTokens';
-import { selectToken } from './selectors';
+import { markSession } from '@/state/requestScope/session';
+import { selectUserName } from './selectors';
 import type { AppThunk } from './store';
 
 export const SIGN_IN_FAILED_TEXT =
@@ -31,8 +32,9 @@ function signInRecord(json: unknown): MemberRecord | null {
  */
 export function turnOnAppLock(password: string): AppThunk<Promise<LockOnOutcome>> {
   return async (dispatch, getState) => {
-    const earlier = selectToken(getState());
-    const login = getState().user.username;
+    const session = markSession(getState);
+    const earlier = session.token;
+    const login = selectUserName(getState());
     if (!earlier || typeof login !== 'string') return 'failed';
     const body: SignInBody = { user: { login, password } };
     // Sent without the session's token: a wrong password's 401 must not end the session.
@@ -54,7 +56,7 @@ export function turnOnAppLock(password: string): AppThunk<Promise<LockOnOutcome>
     }
     const token = member.auth_token;
     const lock = await loadAppLock();
-    const stillSignedIn = () => selectToken(getState()) === earlier;
+    const stillSignedIn = session.isCurrent;
     if (!stillSignedIn() || !(await lock.turnOn(token, earlier))) {
       await endSessionQuietly(token);
       return stillSignedIn() ? 'declined' : 'failed';

@@ -16,8 +16,13 @@ export type CallOutcome<T> = ResponsePair<T> | null;
 
 /** What the client needs of the app; the root binds it once. */
 export interface ApiClientHost {
-  /** The signed-in member's token now, or null. */
-  currentToken(): string | null;
+  /** Whether a member is signed in now. */
+  isSignedIn(): boolean;
+  /**
+   * Whether `token` is the very token signed in now (null: nobody is). A 401 ends only that
+   * session, not one the app lock has replaced since.
+   */
+  isCurrentToken(token: string | null): boolean;
   /**
    * Whether `token` is the signed-in member's session: its token now, or one it had before
    * (the app lock signs in anew as it comes on, and what was sent before is still theirs).
@@ -67,7 +72,8 @@ export function onceClientDialogOpens(then: () => void) {
 }
 
 const unbound: ApiClientHost = {
-  currentToken: () => null,
+  isSignedIn: () => false,
+  isCurrentToken: (token) => token === null,
   isOwnSession: (token) => token === null,
   sessionEnded: () => false,
   hideSpinner: () => undefined,
@@ -89,7 +95,7 @@ export function serverAddress(): string {
  * it has to say (and whatever comes of it) is no longer theirs to hear.
  */
 function belongsToAnotherMember(sentWith: string | null): boolean {
-  return host.currentToken() !== null && !host.isOwnSession(sentWith);
+  return host.isSignedIn() && !host.isOwnSession(sentWith);
 }
 
 /**
@@ -122,7 +128,7 @@ function refused(status: number, error: unknown, sentWith: string | null, quiet:
   const title = typeof error === 'string' || typeof error === 'number' ? String(error) : null;
   // A refused restore or sign-in carries no token while none is stored: it still deletes the
   // stored one. A late 401 of an ended session must not sign out whoever came after it.
-  const endsCurrentSession = status === 401 && sentWith === host.currentToken();
+  const endsCurrentSession = status === 401 && host.isCurrentToken(sentWith);
   if (endsCurrentSession) host.clearMember();
   // A session that has ended already (signed out, or ended by another request's 401) has
   // nothing left to tell: one dialog, not one for each request that was still on its way.

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/state/hooks';
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
 import { selectBrowserUrl } from '@/state/store/selectors';
 import { useGoBack } from '@/state/useGoBack';
 import { linkOpener } from '@/platform/linkOpener';
@@ -28,19 +29,13 @@ export function InternalBrowserScreen() {
   const webView = useRef<WebViewHandle>(null);
   // Read and set synchronously: a second error in the same turn must see the first.
   const errorCaught = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Ends when the browser's card leaves the stack.
+  const scope = useRequestScope();
 
   // A dialog answered after the browser has gone must not pop the screen below it.
   const leave = useCallback(() => {
-    if (alive.current) goBack();
-  }, [goBack]);
+    if (scope.isOpen()) goBack();
+  }, [goBack, scope]);
 
   const showLoadError = useCallback(
     (reload: boolean) => {
@@ -72,11 +67,11 @@ export function InternalBrowserScreen() {
       if (kind === 'contact') void openAddress(address);
       else if (kind === 'web') {
         linkOpener.open(address).catch(() => {
-          if (alive.current) showLoadError(false);
+          if (scope.isOpen()) showLoadError(false);
         });
       } else showLoadError(false);
     },
-    [showLoadError],
+    [scope, showLoadError],
   );
   const onNavigationStateChange = useCallback(
     (report: WebNavigationState) => setBrowser((state) => afterNavigation(state, report)),
@@ -98,7 +93,7 @@ export function InternalBrowserScreen() {
       return;
     }
     linkOpener.open(address).catch(() => {
-      if (alive.current) showLoadError(false);
+      if (scope.isOpen()) showLoadError(false);
     });
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
 import { useGoBack } from '@/state/useGoBack';
 import { clearSelectedStatement } from '@/state/store/actions';
 import { selectSelectedStatement, selectToken } from '@/state/store/selectors';
@@ -30,16 +31,11 @@ export function PdfViewerScreen() {
   const [url] = useState(() => statementDownloadAddress(serverAddress(), token, statement?.date));
   const download = useStatementDownload(url);
   const [zoom, setZoom] = useState(1);
-  const shown = useRef(true);
+  // Ends when the viewer's card leaves the stack.
+  const scope = useRequestScope();
   const opening = useRef(false);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      dispatch(clearSelectedStatement());
-    };
-  }, [dispatch]);
+  useEffect(() => () => void dispatch(clearSelectedStatement()), [dispatch]);
 
   // The downloaded copy is handed over, not the address: the address carries the session token,
   // which must not end up in another app's history.
@@ -48,14 +44,14 @@ export function PdfViewerScreen() {
     opening.current = true;
     try {
       const path = await download.handOver();
-      if (!shown.current) return;
+      if (!scope.isOpen()) return;
       if (path === null) {
         showPageLoadError({ onReturn: goBack });
         return;
       }
       await fileDownload.openExternally(path, 'application/pdf');
     } catch {
-      if (shown.current) showPageLoadError({ onReturn: goBack });
+      if (scope.isOpen()) showPageLoadError({ onReturn: goBack });
     } finally {
       opening.current = false;
     }

@@ -25,6 +25,11 @@ export function isSignedInWith(getState: () => RootState, token: string | null):
   return isSessionOf(token, selectToken(getState()), isEarlierToken);
 }
 
+/** Whether `token` is the very token signed in now, not one it replaced (null: nobody is). */
+export function isCurrentToken(getState: () => RootState, token: string | null): boolean {
+  return token === selectToken(getState());
+}
+
 /**
  * Hears every change of the signed-in session: `ended` is the token that was signed in (null
  * when nobody was), `now` the one signed in now (null after a sign-out). Returns the unsubscribe.

@@ -3,7 +3,7 @@ import type { Action } from '@reduxjs/toolkit';
 import type { ApiClientHost } from '@/service/apiClient';
 import { hideSpinnerOverlay } from './actions';
 import { clearUser } from './clearUser';
-import { isSignedInWith, onSessionChange } from '@/state/requestScope/session';
+import { isCurrentToken, isSignedInWith, onSessionChange } from '@/state/requestScope/session';
 import { isEarlierToken } from './earlierTokens';
 import { resetToLogin } from './navigationActions';
 import { selectStackKey, selectToken } from './selectors';
@@ -21,7 +21,8 @@ export function apiClientHostFor(store: {
     if (endedNow !== null) ended.add(endedNow);
   });
   return {
-    currentToken: () => selectToken(store.getState()),
+    isSignedIn: () => selectToken(store.getState()) !== null,
+    isCurrentToken: (token) => isCurrentToken(store.getState, token),
     isOwnSession: (token) => isSignedInWith(store.getState, token),
     // A token the app lock replaced is still the member's own session.
     sessionEnded: (token) => token !== null && ended.has(token) && !isEarlierToken(token),

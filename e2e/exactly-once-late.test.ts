@@ -17,7 +17,7 @@ import {
   unconfirmedRecord,
   viewports,
 } from './exactly-once-support';
-import { answerDialog, expectNoMoreDialogs, timedOut } from './faults-support';
+import { answerDialog, expectNoMoreDialogs } from './faults-support';
 import { expect, test } from './fixtures';
 
 const paymentConfirmed = {
@@ -70,7 +70,6 @@ for (const viewport of viewports) {
         await page.getByRole('button', { name: 'Submit Payment' }).click();
         await sent;
         await page.clock.runFor(70_100);
-        await answerDialog(page, timedOut);
         await page.clock.resume();
         await answerDialog(page, unconfirmedPayment);
       }
@@ -192,7 +191,6 @@ for (const viewport of viewports) {
         await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
         await sent;
         await page.clock.runFor(10_100);
-        await answerDialog(page, timedOut);
         await page.clock.resume();
         await answerDialog(page, unconfirmedRecord);
       }

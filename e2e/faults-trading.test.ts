@@ -8,7 +8,6 @@ import {
   expectNoMoreDialogs,
   expectPasswordAskedOnReload,
   faultsRefusingWith,
-  timedOut,
   type Control,
   type ExpectedDialog,
   type Fault,
@@ -190,13 +189,15 @@ test.describe('pay bill, the payment', () => {
         await expect(busyLayer(page)).toHaveCount(1);
         await snapAtEverySize(page, 'faults-payment-slow');
         await page.clock.runFor(1);
-        await expect(busyLayer(page)).toHaveCount(0);
+        // The busy layer stays under the dialog that follows, until it is answered.
+        await expect(busyLayer(page)).toHaveCount(1);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
         await page.clock.runFor(100);
       }
-      // The card may have been charged: the member is told it could not be confirmed, unless
-      // the session has ended.
-      await afterFault(page, fault, service, {
+      // The card may have been charged: the member is told so in one dialog, in place of the
+      // client's own, unless the session has ended.
+      const told = fault.endsSession ? fault : { ...fault, dialog: null };
+      await afterFault(page, told, service, {
         provoke: false,
         then: fault.endsSession ? undefined : unconfirmedPayment,
       });
@@ -236,7 +237,6 @@ test.describe('pay bill, the payment', () => {
     await page.getByRole('button', { name: 'Submit Payment' }).click();
     await sent;
     await page.clock.runFor(70_100);
-    await answerDialog(page, timedOut);
     await page.clock.resume();
     await answerDialog(page, unconfirmedPayment);
     release();

@@ -8,6 +8,7 @@ import {
   fillAuthorization,
   openAuthorizations,
   openFilledPayment,
+  unconfirmedPayment,
 } from './exactly-once-support';
 import { expect, test } from './fixtures';
 
@@ -88,7 +89,7 @@ for (const { name: sizeName, size } of everySize) {
       await submit.click();
       await answered;
       await submit.click({ force: true, timeout: 300 }).catch(() => undefined);
-      await expect(dialog(page).getByRole('heading')).toHaveText('Service busy');
+      await expect(dialog(page).getByRole('heading')).toHaveText(unconfirmedPayment.title);
       expect(payments()).toBe(1);
     });
   });

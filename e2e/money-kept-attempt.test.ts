@@ -12,7 +12,7 @@ import {
   paymentHistory,
   unconfirmedPayment,
 } from './exactly-once-support';
-import { answerDialog, expectNoMoreDialogs, timedOut } from './faults-support';
+import { answerDialog, expectNoMoreDialogs } from './faults-support';
 import { expect, test } from './fixtures';
 
 const paymentConfirmed = {
@@ -113,7 +113,6 @@ for (const { name: sizeName, size } of everySize) {
       });
       const submit = page.getByRole('button', { name: 'Submit Payment' });
       await submit.click();
-      await answerDialog(page, { title: 'Bad gateway' });
       await answerDialog(page, unconfirmedPayment);
       // Looked up, not found: sent again, as the same attempt.
       await submit.click();
@@ -153,7 +152,6 @@ for (const { name: sizeName, size } of everySize) {
       await page.getByRole('button', { name: 'Submit Payment' }).click();
       await sent;
       await page.clock.runFor(70_100);
-      await answerDialog(page, timedOut);
       await page.clock.resume();
       await answerDialog(page, unconfirmedPayment);
 

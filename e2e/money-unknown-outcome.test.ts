@@ -23,23 +23,12 @@ interface Answer {
   name: string;
   status: number;
   body: string;
-  /** The client's own dialog of the status, before the form's. */
-  serviceText?: string;
 }
 
+// The gateway's own reason is not shown: the one dialog says what is known.
 const answers: Answer[] = [
-  {
-    name: '502 with a reason',
-    status: 502,
-    body: '{"error":"Bad gateway"}',
-    serviceText: 'Bad gateway',
-  },
-  {
-    name: '504 with a reason',
-    status: 504,
-    body: '{"error":"Gateway time-out"}',
-    serviceText: 'Gateway time-out',
-  },
+  { name: '502 with a reason', status: 502, body: '{"error":"Bad gateway"}' },
+  { name: '504 with a reason', status: 504, body: '{"error":"Gateway time-out"}' },
   { name: '500 with an empty body', status: 500, body: '{}' },
 ];
 
@@ -76,7 +65,6 @@ for (const { name: sizeName, size } of everySize) {
         await answerAfterMaking(page, 'payments', answer);
         const submit = page.getByRole('button', { name: 'Submit Payment' });
         await submit.click();
-        if (answer.serviceText) await answerDialog(page, { title: answer.serviceText });
         // The busy layer stays under the dialog until it is answered.
         await expect(busyLayer(page)).toHaveCount(1);
         await answerDialog(page, unconfirmedPayment);
@@ -116,7 +104,6 @@ for (const { name: sizeName, size } of everySize) {
       const dialog = page.getByRole('alertdialog');
       await expect(dialog.getByRole('heading')).toHaveText('Confirm Authorization');
       await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
-      await answerDialog(page, { title: 'Bad gateway' });
       await answerDialog(page, unconfirmedRecord);
       await expect(page.getByLabel('Description')).toHaveValue(description);
 

@@ -48,6 +48,12 @@ export interface CallOptions<T> {
    * alone (a request the member did not ask for, such as ending an earlier session).
    */
   quiet?: boolean;
+  /**
+   * The caller tells an outcome that proves nothing (a time-out, a failure, a 5xx) in its own
+   * words, with its own busy layer: the client still tells a refusal with the service's reason
+   * and a 401 (a money request, whose unknown outcome has a dialog of its own).
+   */
+  callerTellsUnproven?: boolean;
   /** One more header, beside the client's own (a money request's `Idempotency-Key`). */
   header?: { name: string; value: string };
 }
@@ -122,8 +128,13 @@ function showDialogFor(
   }, DIALOG_DELAY_MS);
 }
 
+/** Which outcomes the client tells the member of; the caller tells the rest. */
+type Telling = 'all' | 'refusals' | 'nothing';
+
 /** The service said no: its text for the member, and a 401 ends the session it was sent with. */
-function refused(status: number, error: unknown, sentWith: string | null, quiet: boolean) {
+function refused(status: number, error: unknown, sentWith: string | null, tells: Telling) {
+  // A 5xx proves nothing: a caller that tells such outcomes has its own words for it.
+  if (tells === 'refusals' && status >= 500) return;
   // Only a text (or a bare number) is fit to show the member as it stands.
   const title = typeof error === 'string' || typeof error === 'number' ? String(error) : null;
   // A refused restore or sign-in carries no token while none is stored: it still deletes the
@@ -135,7 +146,7 @@ function refused(status: number, error: unknown, sentWith: string | null, quiet:
   if (status === 401 && !endsCurrentSession && sentWith !== null) return;
   // The member was signed in until now: once told why, they are shown the login screen.
   const signedOut = endsCurrentSession && sentWith !== null;
-  if (title !== null && !quiet)
+  if (title !== null && tells !== 'nothing')
     showDialogFor(sentWith, title, undefined, signedOut ? host.showLogin : undefined);
   else if (signedOut) host.showLogin();
 }
@@ -152,11 +163,9 @@ export function apiCall<T = unknown>(
   query?: string,
   body?: string,
   timeout: number = DEFAULT_TIMEOUT_MS,
-  { onLateOutcome, quiet = false, header }: CallOptions<T> = {},
+  { onLateOutcome, quiet = false, callerTellsUnproven = false, header }: CallOptions<T> = {},
 ): Promise<CallOutcome<T>> {
-  const tellSender = (title: string, message?: string, onOk?: () => void) => {
-    if (!quiet) showDialogFor(token, title, message, onOk);
-  };
+  const tells: Telling = quiet ? 'nothing' : callerTellsUnproven ? 'refusals' : 'all';
 
   return new Promise((resolve) => {
     let decided = false;
@@ -177,12 +186,12 @@ export function apiCall<T = unknown>(
       if (decided) return;
       decided = true;
       // Another member's busy layer is not this request's to lower.
-      if (quiet || !timeOutBelongs(token, method === 'DELETE' && path === 'sessions')) {
+      if (tells !== 'all' || !timeOutBelongs(token, method === 'DELETE' && path === 'sessions')) {
         resolve(null);
         return;
       }
       host.hideSpinner();
-      tellSender('Request timed out', 'Check your network connection and try again', () =>
+      showDialogFor(token, 'Request timed out', 'Check your network connection and try again', () =>
         host.hideSpinner(),
       );
       resolve(null);
@@ -213,13 +222,13 @@ export function apiCall<T = unknown>(
         forgetTrace();
         const json = JSON.parse(text) as T;
         if (!response.ok) {
-          refused(response.status, (json as ErrorReply | null)?.error, token, quiet);
+          refused(response.status, (json as ErrorReply | null)?.error, token, tells);
         }
         decide({ json, response: { ok: response.ok, status: response.status } });
       })
       .catch((error: unknown) => {
         forgetTrace();
-        tellSender(failureMessage(error));
+        if (tells === 'all') showDialogFor(token, failureMessage(error));
         decide(null);
       });
   });

@@ -298,11 +298,8 @@ describe('refusals', () => {
       await type('Credit Card #', '4111111111111111');
       await submit();
       await wait(100);
-      expect(shownDialogs().at(-1)).toEqual({
-        title: unconfirmed,
-        message: undefined,
-        buttons: ['OK'],
-      });
+      // One dialog, the one that says what is known: none of the gateway's own.
+      expect(shownDialogs()).toEqual([{ title: unconfirmed, message: undefined, buttons: ['OK'] }]);
       // The overlay stays up, and the press sends nothing, until the member has read it.
       expect(overlay()).toBeTruthy();
       await submit();
@@ -357,11 +354,17 @@ describe('a slow payment', () => {
   });
 
   test.each([
-    { name: 'a 503', status: 503, error: 'Service busy', then: unconfirmed },
-    { name: 'a 422', status: 422, error: 'The payment service is closed', then: undefined },
+    { name: 'a 503', status: 503, error: 'Service busy', told: unconfirmed, lookUp: true },
+    {
+      name: 'a 422',
+      status: 422,
+      error: 'The payment service is closed',
+      told: 'The payment service is closed',
+      lookUp: false,
+    },
   ])(
     'a press in the 100 ms before $name answered at once is told sends nothing',
-    async ({ status, error, then }) => {
+    async ({ status, error, told, lookUp }) => {
       const { fetchStub } = await renderForm(noFeeDetails, {
         method: 'POST',
         url: paymentsUrl,
@@ -375,14 +378,9 @@ describe('a slow payment', () => {
       await submit();
       await wait(40);
       expect(payments()).toHaveLength(1);
-      await answerDialog('OK', error);
-      if (then) {
-        await submit();
-        expect(payments()).toHaveLength(1);
-        await answerDialog('OK', then);
-      }
+      await answerDialog('OK', told);
       fetchStub.expect({ method: 'POST', url: paymentsUrl, json: { errors: {} } });
-      if (then) fetchStub.expect(firstPage(earlierPayment));
+      if (lookUp) fetchStub.expect(firstPage(earlierPayment));
       await submit();
       await flush();
       expect(payments()).toHaveLength(2);
@@ -401,12 +399,12 @@ describe('a slow payment', () => {
     await wait(70000 - 5000 - 1);
     expect(overlay()).toBeTruthy();
     await wait(1);
-    expect(overlay()).toBeNull();
     await wait(100);
-    expect(shownDialogs().map((dialog) => dialog.title)).toEqual([
-      'Request timed out',
-      unconfirmed,
-    ]);
+    // One dialog says what is known, over the busy layer that its OK takes down.
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual([unconfirmed]);
+    expect(overlay()).toBeTruthy();
+    await answerDialog('OK', unconfirmed);
+    expect(overlay()).toBeNull();
     expect(screen.getByLabelText('CVC').props.value).toBe('123');
   });
 });
@@ -463,14 +461,14 @@ describe('a payment that times out', () => {
       name: 'a late refusal proves it was not made, and the next payment is sent at once',
       late: { errors: { details: { base: 'The card was declined.' } } },
       then: [],
-      dialog: expect.objectContaining({ title: 'Request timed out' }),
+      dialog: undefined,
       card: '4111111111111111',
       accountChanges: 0,
       nextPress: [`POST ${paymentsUrl}`],
     },
   ])('$name', async ({ late, then, dialog, card, accountChanges, nextPress }) => {
     const { fetchStub, replies } = await payUnanswered({ held: true, json: late }, ...then);
-    expect(lastDialog()?.title).toBe('Request timed out');
+    expect(shownDialogs()).toEqual([]);
     const changesBefore = accountChangeCount();
     await replies.answer();
     await flush();
@@ -571,7 +569,7 @@ describe('a payment that times out', () => {
       shownDialogs()
         .map((shown) => shown.title)
         .sort(),
-    ).toEqual(['Payment Confirmed', 'Request timed out']);
+    ).toEqual(['Payment Confirmed']);
     expect(cardNumber()).toBe('');
   });
 
@@ -588,10 +586,7 @@ describe('a payment that times out', () => {
     await replies.answer();
     await lookUp.answer();
     await wait(100);
-    expect(shownDialogs().map((shown) => shown.title)).toEqual([
-      'Request timed out',
-      'Payment Confirmed',
-    ]);
+    expect(shownDialogs().map((shown) => shown.title)).toEqual(['Payment Confirmed']);
     expect(fetchStub.sent.filter((request) => request.method === 'POST')).toHaveLength(1);
     expect(fetchStub.pending()).toEqual([]);
   });
@@ -744,7 +739,6 @@ describe('whose payment it is', () => {
     await type('Credit Card #', '4111111111111111');
     await submit();
     await wait(100);
-    await act(async () => pressDialogButton('OK', 'Bad gateway'));
     await act(async () => pressDialogButton('OK', unconfirmed));
     const lookUp = holdReplies((request) => request.startsWith('GET'));
     await submit();

@@ -298,10 +298,8 @@ describe('the run-authorization form', () => {
     expect(shownDialogs()[0].message).toBe('Buyer: \nAmount: $5.00\nDescription: x');
     await answer('Confirm', 'Confirm Authorization');
     await wait(100);
-    expect(shownDialogs().map((dialog) => dialog.title)).toEqual([
-      'Network request failed',
-      unconfirmed,
-    ]);
+    // One dialog, the one that says what is known.
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual([unconfirmed]);
     expect(store.getState().search.spinnerVisible).toBe(true);
     await answer('OK', unconfirmed);
     expect(store.getState().search.spinnerVisible).toBe(false);
@@ -442,12 +440,12 @@ describe('a record that times out', () => {
       { held: true, json: { payment_authorization_number: '310042' } },
       { method: 'GET', url: firstPage, json: historyPage(1, 1, ['310042']) },
     );
-    expect(titles()).toEqual(['Request timed out']);
+    expect(titles()).toEqual([]);
     expect(field('Description').props.value).toBe('Catering');
 
     await replies.answer();
     await wait(100);
-    expect(shownDialogs()[1]).toEqual({
+    expect(shownDialogs()[0]).toEqual({
       title: 'Authorization Confirmed',
       message: 'Your authorization number is 310042',
       buttons: ['OK'],

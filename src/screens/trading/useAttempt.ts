@@ -251,6 +251,8 @@ export function useAttempt<Reply>({ kind, scope, successDialog, onMade }: Attemp
               settle(late);
             },
             header: { name: 'Idempotency-Key', value: attempt.id },
+            // An answer that proves nothing gets the one dialog that says so, below.
+            callerTellsUnproven: true,
           },
         },
       );

@@ -19,7 +19,7 @@ export interface ScopedRequest {
 
 /** A request whose outcome outlives its screen: a money move, whose member must hear of it. */
 export interface OutlivingRequest<T> extends Omit<ScopedRequest, 'ticket'> {
-  options?: Pick<CallOptions<T>, 'header' | 'onLateOutcome'>;
+  options?: Pick<CallOptions<T>, 'header' | 'onLateOutcome' | 'callerTellsUnproven'>;
 }
 
 export interface Outlived<T> {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
 import { fileDownload } from '@/platform/fileDownload';
 import {
   downloadVerdict,
@@ -41,24 +42,24 @@ export function useStatementDownload(url: string): StatementDownload {
   const [readSettled] = useState(deferred);
   const readNow = useRef<DocumentRead>('reading');
   const running = useRef<Promise<DownloadVerdict> | null>(null);
+  // Ends when the viewer's card leaves the stack.
+  const scope = useRequestScope();
 
   useEffect(() => {
-    let shown = true;
     let shownCopy: string | null = null;
     running.current = fileDownload.download(url, 'pdf').then((outcome) => {
       const ended = downloadVerdict(outcome);
       if (outcome.kind === 'saved') {
-        if (shown && ended.show === 'document') shownCopy = outcome.path;
+        if (scope.isOpen() && ended.show === 'document') shownCopy = outcome.path;
         else fileDownload.discard(outcome.path);
       }
-      if (shown) setVerdict(ended);
+      if (scope.isOpen()) setVerdict(ended);
       return ended;
     });
     return () => {
-      shown = false;
       if (shownCopy !== null) fileDownload.discard(shownCopy);
     };
-  }, [url]);
+  }, [scope, url]);
 
   const reportRead = useCallback(
     (ended: 'read' | 'unreadable') => {

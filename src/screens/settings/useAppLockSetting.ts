@@ -7,6 +7,7 @@ import { logOut } from '@/state/store/logOut';
 import { turnOnAppLock } from '@/state/store/turnOnAppLock';
 import { selectToken } from '@/state/store/selectors';
 import { useInFlightGuard } from '@/state/useInFlightGuard';
+import { useRequestScope } from '@/state/requestScope/useRequestScope';
 import type { LockSupport } from '@/platform/appLock/index.types';
 import { isAppLockOn, loadAppLock, markLockOff, saveRelockAfter } from '@/platform/appLock/setting';
 import { showDialog } from '@/platform/dialogs';
@@ -41,20 +42,18 @@ export function useAppLockSetting(): AppLockSetting {
   const [asking, setAsking] = useState(false);
   const relockAfter = useAppLockState((lock) => lock.relockAfter);
   const changing = useInFlightGuard();
+  // Ends when the settings card leaves the stack.
+  const scope = useRequestScope();
 
   useEffect(() => {
-    let shown = true;
     void Promise.all([loadAppLock().then((lock) => lock.support()), isAppLockOn()]).then(
       ([offered, isOn]) => {
-        if (!shown) return;
+        if (!scope.isOpen()) return;
         setSupport(offered);
         setOn(isOn);
       },
     );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [scope]);
 
   /** Runs one change at a time: a second press while one is under way changes nothing. */
   const runChange = useCallback(

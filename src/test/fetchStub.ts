@@ -1,7 +1,7 @@
 /**
  * A fetch stand-in for component tests: every expected request is named by its exact method,
  * address and body, and answered with the given status and JSON. A request that was not
- * expected fails the test.
+ * expected, or whose body differs, fails the test (the jest set-up checks after each test).
  */
 export interface ExpectedRequest {
   method: string;
@@ -24,6 +24,20 @@ export interface SentRequest {
   body?: string;
 }
 
+// The API client turns an error thrown inside fetch into a dialog, so a fault is also kept here
+// for the check after the test, which fails it whatever caught the error.
+const faults: string[] = [];
+
+/** The stub's faults since the last call, emptying the list. */
+export function takeStubFaults(): string[] {
+  return faults.splice(0);
+}
+
+function stubFault(message: string): Error {
+  faults.push(message);
+  return new Error(message);
+}
+
 export function stubFetch(expected: ExpectedRequest[] = []) {
   const queue = [...expected];
   const sent: SentRequest[] = [];
@@ -36,10 +50,16 @@ export function stubFetch(expected: ExpectedRequest[] = []) {
     };
     sent.push(request);
     const index = queue.findIndex((e) => e.method === request.method && e.url === request.url);
-    if (index === -1) throw new Error(`unexpected request ${request.method} ${request.url}`);
+    if (index === -1) throw stubFault(`unexpected request ${request.method} ${request.url}`);
     const [match] = queue.splice(index, 1);
     if (match.body !== undefined) {
-      expect(request.body === undefined ? undefined : JSON.parse(request.body)).toEqual(match.body);
+      try {
+        expect(request.body === undefined ? undefined : JSON.parse(request.body)).toEqual(
+          match.body,
+        );
+      } catch (error) {
+        throw stubFault(`${request.method} ${request.url} sent another body: ${String(error)}`);
+      }
     }
     if (match.hang) return new Promise<Response>(() => undefined);
     if (match.networkError) throw new TypeError(match.networkError);

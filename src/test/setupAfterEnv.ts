@@ -4,8 +4,16 @@ import { storedItems } from '@/platform/credentialStorage.fake';
 import { resetKeyboardScroll } from '@/platform/keyboardScroll.fake';
 import { resetLinks } from '@/platform/linkOpener.fake';
 import { overrideSettings } from '@/service/settings';
+import { takeStubFaults } from './fetchStub';
+
+const failOnStubFaults = (when: string) => {
+  const faults = takeStubFaults();
+  if (faults.length > 0) throw new Error(`the fetch stub was sent ${when}:\n${faults.join('\n')}`);
+};
 
 beforeEach(() => {
+  // A request sent once the previous test had ended belongs to no test that could name it.
+  failOnStubFaults('after the previous test ended');
   overrideSettings({ siteUrl: 'https://tavex.test/', apiUrl: 'https://tavex.test/api/v2/' });
 });
 
@@ -15,4 +23,5 @@ afterEach(() => {
   resetLinks();
   resetFakeLock();
   resetKeyboardScroll();
+  failOnStubFaults('by this test');
 });

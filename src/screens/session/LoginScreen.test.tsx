@@ -4,6 +4,7 @@ import { Navigator } from '@/root/navigation/Navigator';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { pressDialogButton, shownDialogs } from '@/platform/dialogs.fake';
 import { fakeFieldInView, keyboardScrolls } from '@/platform/keyboardScroll.fake';
+import { accountDetails, detailsUrl } from '@/test/accountFixtures';
 import { renderWithStore } from '@/test/renderWithStore';
 import { stubFetch } from '@/test/fetchStub';
 import { holdReplies } from '@/test/heldReplies';
@@ -32,6 +33,8 @@ describe('session restore', () => {
       fetch: [
         // The stored token is one path segment, whatever it holds.
         { method: 'GET', url: `${api}session/old%2Ftoken?`, json: { data: member } },
+        // Home asks for the account as it opens.
+        { method: 'GET', url: detailsUrl, json: accountDetails },
       ],
     });
     await settle(200);
@@ -117,6 +120,7 @@ describe('sign-in', () => {
           body: { user: { login: 'demo', password: 'Barter2026!' } },
           json: { data: member },
         },
+        { method: 'GET', url: detailsUrl, json: accountDetails },
       ],
     });
     await settle(200);

@@ -171,7 +171,8 @@ describe('turning the app lock off, and the relock choice', () => {
   test('turning it off without the passkey explains, and offers to sign in with the password', async () => {
     storedItems.set('app_lock', 'on');
     fakeLock.kept = 'token-1';
-    await open();
+    // Signing in with the password signs out first, ending the session at the service.
+    await open([endSession()]);
     fakeLock.answer = 'cancel';
     await flip(false);
     expect(shownDialogs()).toEqual([

@@ -687,12 +687,18 @@ describe('whose payment it is', () => {
   );
 
   test('a late success reaches its own member at their next sign-in, and nobody before', async () => {
-    const { store, replies } = await payHeld({ method: 'POST', url: paymentsUrl, json: confirmed });
+    const { store, replies, fetchStub } = await payHeld({
+      method: 'POST',
+      url: paymentsUrl,
+      json: confirmed,
+    });
     await act(async () => store.dispatch(clearUser()));
     await replies.answer();
     await wait(1000);
     await switchTo(store, bistro);
     expect(titles()).toEqual([]);
+    // Told the success, the open form reads its history and fee details again.
+    fetchStub.expect(firstPage(paymentRow(7, '20.00', '1111', '12/02/2026')), noFeeDetails);
     await switchTo(store, { ...signedInUser, auth_token: 'token-3' });
     expect(shownDialogs()).toEqual([
       { title: 'Payment Confirmed', message: confirmed.confirmation_message, buttons: ['OK'] },

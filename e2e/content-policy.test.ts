@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { policyOfPage } from '../scripts/web/contentPolicy.cjs';
+import { policyOfPage } from '../web-policy/contentPolicy.cjs';
 import { expect, test } from './fixtures';
 
 const framerPage = (framedUrl: string) =>

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { DATA_POLICY, hashSource, policyMeta } from '../../scripts/web/contentPolicy.cjs';
+import { DATA_POLICY, hashSource, policyMeta } from '../../web-policy/contentPolicy.cjs';
 import { control, startService } from './testSupport.ts';
 import type { TestService } from './testSupport.ts';
 

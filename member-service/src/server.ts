@@ -1,5 +1,5 @@
 import { statSync } from 'node:fs';
-import { DATA_POLICY } from '../../scripts/web/contentPolicy.cjs';
+import { DATA_POLICY } from '../../web-policy/contentPolicy.cjs';
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';

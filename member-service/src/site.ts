@@ -1,4 +1,4 @@
-import { sitePolicy } from '../../scripts/web/contentPolicy.cjs';
+import { sitePolicy } from '../../web-policy/contentPolicy.cjs';
 import { escapeHtml } from './http.ts';
 import type { RawReply } from './http.ts';
 

@@ -1,6 +1,6 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { policyOfPage, withFrameAncestors } from '../../scripts/web/contentPolicy.cjs';
+import { policyOfPage, withFrameAncestors } from '../../web-policy/contentPolicy.cjs';
 import { json } from './http.ts';
 import type { Reply } from './http.ts';
 

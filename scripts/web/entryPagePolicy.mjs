@@ -6,7 +6,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appPolicy, policyMeta } from './contentPolicy.cjs';
+import { appPolicy, policyMeta } from '../../web-policy/contentPolicy.cjs';
 
 // Pictures of the information pages load from other hosts; they are told the origin, no more.
 const REFERRER_META = '<meta name="referrer" content="strict-origin-when-cross-origin" />';

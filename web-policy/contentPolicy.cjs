@@ -1,8 +1,8 @@
 'use strict';
 // The Content Security Policies of the web build's entry page and of the exchange's site pages.
-// The build writes the app's policy into the exported page (entryPagePolicy.mjs); the member
-// service sends the same text as a header, with `frame-ancestors`, which a meta element cannot
-// carry. CommonJS, so that the build script, the member service under Node's type stripping and
+// The build writes the app's policy into the exported page (scripts/web/entryPagePolicy.mjs);
+// the member service sends the same text as a header, with `frame-ancestors`, which a meta
+// element cannot carry. CommonJS, so that the build script, the member service under Node's type stripping and
 // jest all load this one file as it is.
 const { createHash } = require('node:crypto');
 

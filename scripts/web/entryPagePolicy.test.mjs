@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { hashSource, policyOfPage } from './contentPolicy.cjs';
+import { hashSource, policyOfPage } from '../../web-policy/contentPolicy.cjs';
 import { writeEntryPagePolicy } from './entryPagePolicy.mjs';
 import { firstScreenScript } from './firstScreenScript.mjs';
 import { withFirstScreens } from './prerender.mjs';

@@ -24,7 +24,7 @@ const layers = [
 ];
 // Each run resolves one platform's suffix; the other's files are reached in its own run.
 const otherPlatform = native ? '\\.web\\.tsx?$' : '\\.native\\.tsx?$';
-const testCode = '(\\.test\\.tsx?$|^src/test/|/testing/|(TestSupport|FuzzSupport)\\.tsx?$)';
+const testCode = '(\\.test\\.tsx?$|^src/test/)';
 
 const upward = layers.slice(1).map(([name, path], index) => {
   const above = layers.slice(0, index + 1);

@@ -6,12 +6,7 @@ import { shownMarkers, shownRegion } from '@/platform/mapView/index.fake';
 import { resetPosition } from '@/platform/position.fake';
 import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
 import { oddText, replyLike } from '@/test/fuzz/replies';
-import {
-  expectCalmDialogs,
-  ok,
-  recordsIn,
-  successBody,
-} from '@/screens/records/recordsFuzzSupport';
+import { expectCalmDialogs, ok, recordsIn, successBody } from '@/test/fuzz/replyBodies';
 import { isRecord } from '@/util/replyValues';
 import type { MapType } from './DirectoryMapScreen';
 import {
@@ -25,7 +20,7 @@ import {
   settle,
   titles,
   withFakeTimersAndNoComplaints,
-} from './directoryFuzzSupport';
+} from '@/test/fuzz/directoryMap';
 
 /** Each mode with answers shaped like its own. */
 const modeAnd = <T,>(make: (mapType: MapType) => fc.Arbitrary<T>) =>

@@ -4,12 +4,7 @@ import { clearDialogs } from '@/platform/dialogs.fake';
 import { resetPosition } from '@/platform/position.fake';
 import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
 import { replyLike } from '@/test/fuzz/replies';
-import {
-  expectCalmDialogs,
-  ok,
-  recordsIn,
-  successBody,
-} from '@/screens/records/recordsFuzzSupport';
+import { expectCalmDialogs, ok, recordsIn, successBody } from '@/test/fuzz/replyBodies';
 import { displayText, isRecord } from '@/util/replyValues';
 import {
   categories,
@@ -18,7 +13,7 @@ import {
   searchReplies,
   settle,
   withFakeTimersAndNoComplaints,
-} from './directoryFuzzSupport';
+} from '@/test/fuzz/directoryMap';
 
 /** The names a chooser can offer for these records: the first record of each id, in order. */
 function offerable(records: Record<string, unknown>[]): string[] {

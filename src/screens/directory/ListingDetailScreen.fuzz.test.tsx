@@ -7,12 +7,7 @@ import { openedLinks, resetLinks } from '@/platform/linkOpener.fake';
 import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
 import { replyLike } from '@/test/fuzz/replies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import {
-  expectCalmDialogs,
-  recordsIn,
-  settle,
-  successBody,
-} from '@/screens/records/recordsFuzzSupport';
+import { expectCalmDialogs, recordsIn, settle, successBody } from '@/test/fuzz/replyBodies';
 import { isRecord } from '@/util/replyValues';
 import {
   DETAIL_REQUEST_DELAY_MS,

@@ -10,7 +10,7 @@ import {
 } from '@/test/fuzz/harness';
 import { replyLike } from '@/test/fuzz/replies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import { recordsIn, successBody } from './recordsFuzzSupport';
+import { recordsIn, successBody } from '@/test/fuzz/replyBodies';
 import { StatementsScreen } from './StatementsScreen';
 import { settle } from '@/test/interactions';
 

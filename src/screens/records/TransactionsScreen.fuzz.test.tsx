@@ -11,7 +11,7 @@ import {
 } from '@/test/fuzz/harness';
 import { oddText, replyLike } from '@/test/fuzz/replies';
 import { renderWithStore } from '@/test/renderWithStore';
-import { fetchAnsweringInTurn, recordsIn, successBody } from './recordsFuzzSupport';
+import { fetchAnsweringInTurn, recordsIn, successBody } from '@/test/fuzz/replyBodies';
 import { TransactionsScreen } from './TransactionsScreen';
 import {
   onTopOfHome,
@@ -20,7 +20,7 @@ import {
   shownNumbers,
   transactionsPage,
   transactionsUrl,
-} from './transactionsTestSupport';
+} from '@/test/transactionsFixtures';
 import { press, settle } from '@/test/interactions';
 
 // As the member service sends a page: one row, more pages to come.

@@ -12,7 +12,7 @@ import {
   swipeSheetUp,
   transactionsPage,
   transactionsUrl,
-} from './transactionsTestSupport';
+} from '@/test/transactionsFixtures';
 import { flush, press, wait } from '@/test/interactions';
 
 const firstPage = `${transactionsUrl}page=1&per_page=25&q=`;

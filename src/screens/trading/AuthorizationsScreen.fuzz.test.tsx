@@ -1,6 +1,6 @@
 import { AuthorizationsScreen } from './AuthorizationsScreen';
-import { onTopOfHome } from './authorizationsTestSupport';
-import { fuzzFirstPage, fuzzNextPage, type HistoryScreen } from './historyFuzzSupport';
+import { onTopOfHome } from '@/test/authorizationsFixtures';
+import { fuzzFirstPage, fuzzNextPage, type HistoryScreen } from '@/test/fuzz/historyScreens';
 
 function pageWith(page: number, numbers: string[]) {
   return {

@@ -5,7 +5,7 @@ import { stubFetch, type ExpectedRequest } from '@/test/fetchStub';
 import { renderWithStore } from '@/test/renderWithStore';
 import { SHEET_SLIDE_MS } from '@/ui/TopSheet';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
-import { emptyHistory, historyPage, historyUrl, onTopOfHome } from './authorizationsTestSupport';
+import { emptyHistory, historyPage, historyUrl, onTopOfHome } from '@/test/authorizationsFixtures';
 import { flush, press, type, wait } from '@/test/interactions';
 
 const firstPage = `${historyUrl}page=1&per_page=25&q=`;

@@ -21,7 +21,7 @@ import { PayBillForm } from './PayBillForm';
 import { ATTEMPTS_KEY, forgetAttempts } from '@/state/moneyAttempts/attempts';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { PAYMENT_TIMEOUT_MS } from './usePayBillForm';
-import { feeDetails } from './paymentsTestSupport';
+import { feeDetails } from '@/test/paymentsFixtures';
 import { isRecord } from '@/util/replyValues';
 import { choose, chosen, settle, type, valueOf } from '@/test/interactions';
 

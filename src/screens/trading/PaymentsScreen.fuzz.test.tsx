@@ -1,7 +1,7 @@
 import { signedInUser } from '@/test/renderWithStore';
-import { fuzzFirstPage, fuzzNextPage, type HistoryScreen } from './historyFuzzSupport';
+import { fuzzFirstPage, fuzzNextPage, type HistoryScreen } from '@/test/fuzz/historyScreens';
 import { PaymentsScreen } from './PaymentsScreen';
-import { feeDetails } from './paymentsTestSupport';
+import { feeDetails } from '@/test/paymentsFixtures';
 import { ok } from '@/test/fuzz/harness';
 
 function pageWith(page: number, amounts: string[]) {

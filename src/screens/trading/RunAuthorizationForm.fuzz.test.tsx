@@ -18,7 +18,7 @@ import { replyLike, type GeneratedReply } from '@/test/fuzz/replies';
 import { renderWithStore } from '@/test/renderWithStore';
 import { attemptOutcome } from './attemptOutcome';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
-import { emptyHistory, onTopOfHome } from './authorizationsTestSupport';
+import { emptyHistory, onTopOfHome } from '@/test/authorizationsFixtures';
 import { ATTEMPTS_KEY, forgetAttempts } from '@/state/moneyAttempts/attempts';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { settle } from '@/test/interactions';

@@ -15,7 +15,7 @@ import {
   historyUrl,
   onTopOfHome,
   recordUrl,
-} from './authorizationsTestSupport';
+} from '@/test/authorizationsFixtures';
 import { flush, press, type, wait } from '@/test/interactions';
 
 const openingLoad: ExpectedRequest = {

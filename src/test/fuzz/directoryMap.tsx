@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deliverFix } from '@/platform/position.fake';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
-import { DirectoryMapScreen, type MapType } from './DirectoryMapScreen';
+import { DirectoryMapScreen, type MapType } from '@/screens/directory/DirectoryMapScreen';
 
 export const api = 'https://tavex.test/api/v2/';
 export const fix = { latitude: 43.01, longitude: -88.05 };

@@ -1,5 +1,5 @@
 import type { RootState } from '@/state/store/store';
-import { signedInUser } from '@/test/renderWithStore';
+import { signedInUser } from './renderWithStore';
 
 export const historyUrl = 'https://tavex.test/api/v2/authorizations?';
 export const confirmUrl = 'https://tavex.test/api/v2/authorizations/confirm';

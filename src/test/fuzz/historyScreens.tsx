@@ -11,8 +11,8 @@ import {
   fuzzScreen,
   ok,
   startRun,
-} from '@/test/fuzz/harness';
-import { replyLike, type GeneratedReply } from '@/test/fuzz/replies';
+} from './harness';
+import { replyLike, type GeneratedReply } from './replies';
 import { settle } from '@/test/interactions';
 import { renderWithStore } from '@/test/renderWithStore';
 import { isRecord } from '@/util/replyValues';

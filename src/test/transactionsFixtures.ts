@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { RootState } from '@/state/store/store';
 import type { TransactionRow } from '@/service/types/records';
-import { signedInUser } from '@/test/renderWithStore';
+import { signedInUser } from './renderWithStore';
 
 export const transactionsUrl = 'https://tavex.test/api/v2/transactions?';
 

@@ -1,9 +1,9 @@
-import type { GeneratedReply } from '@/test/fuzz/replies';
+import type { GeneratedReply } from './replies';
 import { settle as settleFor } from '@/test/interactions';
 import { isRecord } from '@/util/replyValues';
 
-// The directory's fuzz tests take the shared helpers from here.
-export { expectCalmDialogs, ok } from '@/test/fuzz/harness';
+// The records' and the directory's fuzz tests take the shared helpers from here too.
+export { expectCalmDialogs, ok } from './harness';
 
 /** Lets replies arrive and the dialogs that follow them open (200 ms unless told). */
 export const settle = (ms = 200) => settleFor(ms);

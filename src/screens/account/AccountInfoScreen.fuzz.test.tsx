@@ -14,7 +14,7 @@ import {
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { AccountInfoScreen } from './AccountInfoScreen';
 import { accountDetails } from '@/test/accountFixtures';
-import { isRecord } from '@/util/replyValues';
+import { isRecord } from '@/util/replyFields';
 import { settle } from '@/test/interactions';
 
 const infoStack = {

@@ -6,7 +6,7 @@ import { Card } from '@/ui/Card';
 import { DividerWithCaption } from '@/ui/DividerWithCaption';
 import { Header } from '@/ui/Header';
 import { Screen } from '@/ui/Screen';
-import { accountInfoValues } from './accountValues';
+import { accountInfoDisplay } from './accountDisplay';
 import { BrokerCard } from './BrokerCard';
 import { FigureList } from './FigureList';
 import { useAccountDetails } from './useAccountDetails';
@@ -17,7 +17,7 @@ const BROKER_PHOTO_SIDE = 150;
 /** The whole account record, fetched afresh on every visit. */
 export function AccountInfoScreen() {
   const goBack = useGoBack();
-  const values = accountInfoValues(useAccountDetails());
+  const values = accountInfoDisplay(useAccountDetails());
   return (
     <Screen>
       <Header title="Account Info" onBack={goBack} />

@@ -5,7 +5,7 @@ import { Picture } from '@/platform/picture';
 import { colors, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import type { BrokerView } from './accountValues';
+import type { BrokerView } from './accountDisplay';
 import { brokerActions, showBrokerContact } from './brokerContact';
 
 interface BrokerCardProps {

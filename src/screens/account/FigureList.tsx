@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
-import type { FigureRow } from './accountValues';
+import type { FigureRow } from './accountDisplay';
 
 interface FigureListProps {
   rows: readonly FigureRow[];

@@ -14,7 +14,7 @@ import {
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { HomeScreen } from './HomeScreen';
 import { accountDetails, homeStack } from '@/test/accountFixtures';
-import { isRecord } from '@/util/replyValues';
+import { isRecord } from '@/util/replyFields';
 import { settle } from '@/test/interactions';
 
 beforeEach(() => jest.useFakeTimers());

@@ -8,7 +8,7 @@ import { Card } from '@/ui/Card';
 import { DividerWithCaption } from '@/ui/DividerWithCaption';
 import { Header } from '@/ui/Header';
 import { Screen } from '@/ui/Screen';
-import { homeValues, welcomeLine } from './accountValues';
+import { homeDisplay, welcomeLine } from './accountDisplay';
 import { BrokerCard } from './BrokerCard';
 import { FigureList } from './FigureList';
 import { FooterBar } from './FooterBar';
@@ -30,7 +30,7 @@ export function HomeScreen() {
   const sideBySide = width >= sizes.wideLayoutFrom;
   const [photoSide] = useState(() => brokerPhotoSide(sideBySide ? width / 2 : width));
   const record = useAccountDetails(true);
-  const values = homeValues(record ?? {});
+  const values = homeDisplay(record ?? {});
   const [sheet, sendSheet] = useReducer(footerSheetReducer, closedFooterSheet);
 
   return (

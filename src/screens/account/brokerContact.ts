@@ -1,5 +1,5 @@
 import { showDialog } from '@/platform/dialogs';
-import type { BrokerView } from './accountValues';
+import type { BrokerView } from './accountDisplay';
 import { openEmail, openPhone } from '@/screens/shared/contactLinks';
 
 export type BrokerAction = 'Call' | 'Email' | 'Fax';

@@ -5,8 +5,8 @@ import { ENDED } from '@/state/requestScope/requestScope';
 import { useRequestScope } from '@/state/requestScope/useRequestScope';
 import { useIsTopCard } from '@/state/topCard';
 import type { AccountDetailsRecord } from '@/service/types/account';
-import { isRecord } from '@/util/replyValues';
-import { accountRecord } from './accountValues';
+import { isRecord } from '@/util/replyFields';
+import { accountRecord } from './accountDisplay';
 
 /**
  * Sends the `account/details` request of a screen when it is created and gives the record of a

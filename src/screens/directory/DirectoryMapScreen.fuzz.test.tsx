@@ -7,7 +7,7 @@ import { resetPosition } from '@/platform/position.fake';
 import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
 import { oddText, replyLike } from '@/test/fuzz/replies';
 import { expectCalmDialogs, ok, recordsIn, successBody } from '@/test/fuzz/replyBodies';
-import { isRecord } from '@/util/replyValues';
+import { isRecord } from '@/util/replyFields';
 import type { MapType } from './DirectoryMapScreen';
 import {
   api,

@@ -5,7 +5,7 @@ import { resetPosition } from '@/platform/position.fake';
 import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harness';
 import { replyLike } from '@/test/fuzz/replies';
 import { expectCalmDialogs, ok, recordsIn, successBody } from '@/test/fuzz/replyBodies';
-import { displayText, isRecord } from '@/util/replyValues';
+import { displayText, isRecord } from '@/util/replyFields';
 import {
   categories,
   openMap,

@@ -8,7 +8,7 @@ import { expectNothingOdd, fetchAnswering, fuzzScreen } from '@/test/fuzz/harnes
 import { replyLike } from '@/test/fuzz/replies';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { expectCalmDialogs, recordsIn, settle, successBody } from '@/test/fuzz/replyBodies';
-import { isRecord } from '@/util/replyValues';
+import { isRecord } from '@/util/replyFields';
 import {
   DETAIL_REQUEST_DELAY_MS,
   ListingDetailScreen,

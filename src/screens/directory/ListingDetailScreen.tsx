@@ -23,7 +23,7 @@ import { Spinner } from '@/ui/Spinner';
 import { openPhone } from '@/screens/shared/contactLinks';
 import { ListingPage } from './ListingPage';
 import { detailPages, detailPath, isListingRecord, type DetailType } from './listingText';
-import { formatNumber } from './queryValues';
+import { formatNumber } from './decimalText';
 
 export type { DetailType } from './listingText';
 

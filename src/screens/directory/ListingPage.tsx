@@ -14,7 +14,7 @@ import {
   websiteLabel,
   type DetailType,
 } from './listingText';
-import { displayText } from '@/util/replyValues';
+import { displayText } from '@/util/replyFields';
 
 interface ListingPageProps {
   listing: ListingRecord;

@@ -3,7 +3,7 @@
 
 import { LAUNCH_CENTER, type Position } from '@/util/geometry';
 import type { DirectoryCategory } from '@/service/types/directory';
-import { displayText, isRecord } from '@/util/replyValues';
+import { displayText, isRecord } from '@/util/replyFields';
 
 /** Whether a latitude and longitude name a place on Earth (a map cannot show any other). */
 export function isOnEarth(latitude: number, longitude: number): boolean {

@@ -1,6 +1,6 @@
 import type { ListingRecord } from '@/service/types/directory';
 import { degToCompass } from '@/util/filters';
-import { displayText, isRecord } from '@/util/replyValues';
+import { displayText, isRecord } from '@/util/replyFields';
 
 export type DetailType = 'Member' | 'Restaurant';
 

@@ -1,6 +1,6 @@
 import type { MapMarker } from '@/platform/mapView/index.types';
 import type { ListingSummary } from '@/service/types/directory';
-import { displayText } from '@/util/replyValues';
+import { displayText } from '@/util/replyFields';
 import { isOnEarth, listingKey } from './directoryReplyReaders';
 import type { MapType } from './searchQuery';
 

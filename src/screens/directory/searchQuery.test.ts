@@ -1,5 +1,5 @@
 import { encodeText } from '@/util/encodeText';
-import { formatNumber } from './queryValues';
+import { formatNumber } from './decimalText';
 import { searchQuery, searchTitle } from './searchQuery';
 
 const region = {

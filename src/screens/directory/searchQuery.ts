@@ -1,7 +1,7 @@
 import type { MapRegion } from '@/util/geometry';
 import type { DirectoryCategory } from '@/service/types/directory';
 import { encodeText } from '@/util/encodeText';
-import { formatNumber } from './queryValues';
+import { formatNumber } from './decimalText';
 
 export type MapType = 'MemberSearch' | 'RestaurantSearch';
 

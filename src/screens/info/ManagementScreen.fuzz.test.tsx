@@ -13,7 +13,7 @@ import {
 } from '@/test/fuzz/harness';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { ManagementScreen } from './ManagementScreen';
-import { isRecord } from '@/util/replyValues';
+import { isRecord } from '@/util/replyFields';
 import { settle } from '@/test/interactions';
 
 // The list as the member service sends it.

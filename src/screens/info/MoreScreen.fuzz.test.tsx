@@ -13,7 +13,7 @@ import {
 } from '@/test/fuzz/harness';
 import { renderWithStore, signedInUser } from '@/test/renderWithStore';
 import { accountDetails } from '@/test/accountFixtures';
-import { isRecord } from '@/util/replyValues';
+import { isRecord } from '@/util/replyFields';
 import { settle } from '@/test/interactions';
 
 const moreStack = {

@@ -1,5 +1,5 @@
 import type { InfoPageReply, ManagementReply } from '@/service/types/info';
-import { displayText } from '@/util/replyValues';
+import { displayText } from '@/util/replyFields';
 
 export interface InfoPage {
   title: string;

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { TransactionRow } from '@/service/types/records';
 import { HistoryLine, HistoryRow } from '@/ui/HistoryRow';
 import { MoneyAmount } from '@/ui/MoneyAmount';
-import { displayText } from '@/util/replyValues';
+import { displayText } from '@/util/replyFields';
 import { authorizationLine, transactionAmount, transactionDirection } from './transactionRules';
 
 /** Other party, description and number on the left; type, amount and date on the right. */

@@ -1,6 +1,6 @@
 import type { DownloadOutcome } from '@/platform/fileDownload.types';
 import type { StatementRecord } from '@/service/types/records';
-import { displayText } from '@/util/replyValues';
+import { displayText } from '@/util/replyFields';
 
 /**
  * Where a statement file is fetched from. The token rides in the query, since the download is a

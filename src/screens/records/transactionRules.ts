@@ -2,7 +2,7 @@ import type { RepeatedParams } from '@/service/paging';
 import type { TransactionRow } from '@/service/types/records';
 import type { ChooserItem } from '@/ui/Chooser';
 import type { MoneyDirection } from '@/ui/MoneyAmount';
-import { displayText } from '@/util/replyValues';
+import { displayText } from '@/util/replyFields';
 
 /** The type chooser's items; the name is both what is shown and what is sent. */
 export const TRANSACTION_TYPES: readonly ChooserItem[] = [

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { AuthorizationRow } from '@/service/types/authorizations';
 import { HistoryLine, HistoryRow } from '@/ui/HistoryRow';
-import { displayText } from '@/util/replyValues';
+import { displayText } from '@/util/replyFields';
 
 /** One authorization: buyer, description and number on the left, amount and date on the right. */
 export const AuthorizationHistoryRow = memo(function AuthorizationHistoryRow({

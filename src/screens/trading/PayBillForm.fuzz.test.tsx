@@ -22,7 +22,7 @@ import { ATTEMPTS_KEY, forgetAttempts } from '@/state/moneyAttempts/attempts';
 import { storedItems } from '@/platform/credentialStorage.fake';
 import { PAYMENT_TIMEOUT_MS } from './usePayBillForm';
 import { feeDetails } from '@/test/paymentsFixtures';
-import { isRecord } from '@/util/replyValues';
+import { isRecord } from '@/util/replyFields';
 import { choose, chosen, settle, type, valueOf } from '@/test/interactions';
 
 // Payment replies as the member service sends them: refused fields, or the payment charged.

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { PaymentRow } from '@/service/types/payments';
 import { HistoryLine, HistoryRow } from '@/ui/HistoryRow';
-import { displayText } from '@/util/replyValues';
+import { displayText } from '@/util/replyFields';
 
 /** One card payment: the amount on the left; date, time, card type and last digits on the right. */
 export const PaymentHistoryRow = memo(function PaymentHistoryRow({ row }: { row: PaymentRow }) {

@@ -1,5 +1,5 @@
 import type { CallOutcome } from '@/service/apiClient';
-import { displayText, isRecord, replyText } from '@/util/replyValues';
+import { displayText, isRecord, replyText } from '@/util/replyFields';
 import type { AttemptKind } from '@/state/moneyAttempts/types';
 
 /**

@@ -1,7 +1,7 @@
 import type { PagedHistory } from '@/service/paging/pagedHistory';
 import type { CallOutcome } from '@/service/apiClient';
 import { DEFAULT_PER_PAGE, FIRST_PAGE, historyQuery } from '@/service/paging';
-import { displayText, isRecord } from '@/util/replyValues';
+import { displayText, isRecord } from '@/util/replyFields';
 import type { AttemptFacts, AttemptKind, ShownDialog } from '@/state/moneyAttempts/types';
 
 // A payment or an authorization whose outcome is unknown (no answer, or one that proves

@@ -6,7 +6,7 @@ import type {
   PickedNumber,
 } from '@/service/types/payments';
 import { stateProvinceList } from '@/util/referenceLists';
-import { displayText, replyText } from '@/util/replyValues';
+import { displayText, replyText } from '@/util/replyFields';
 import type { PaymentFacts, ShownDialog } from '@/state/moneyAttempts/types';
 import { problemMessage } from './problemMessage';
 

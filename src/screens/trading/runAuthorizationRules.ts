@@ -4,7 +4,7 @@ import type {
   ConfirmAuthorizationReply,
   RecordAuthorizationReply,
 } from '@/service/types/authorizations';
-import { displayText, isRecord } from '@/util/replyValues';
+import { displayText, isRecord } from '@/util/replyFields';
 import type { AuthorizationFacts, ShownDialog } from '@/state/moneyAttempts/types';
 import { problemMessage } from './problemMessage';
 

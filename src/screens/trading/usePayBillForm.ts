@@ -26,7 +26,7 @@ import {
   type PayBillErrors,
   type PayBillFields,
 } from './payBillRules';
-import { isRecord } from '@/util/replyValues';
+import { isRecord } from '@/util/replyFields';
 import { useAttempt } from './useAttempt';
 
 /** What the payments screen lends its pay-bill tab. */

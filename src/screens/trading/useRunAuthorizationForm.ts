@@ -21,7 +21,7 @@ import {
   type EntryTexts,
   type FieldErrors,
 } from './runAuthorizationRules';
-import { displayText, isRecord } from '@/util/replyValues';
+import { displayText, isRecord } from '@/util/replyFields';
 import { useAttempt } from './useAttempt';
 
 export const BUYER_ACCOUNT_DIGITS = 7;

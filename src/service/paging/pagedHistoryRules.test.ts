@@ -1,4 +1,4 @@
-import { emptyPagedHistory } from '@/state/store/pagedHistory';
+import { emptyPagedHistory } from '@/state/store/freshPagedHistory';
 import type { PagedHistory } from './pagedHistory';
 import { appendPage, nextPageRequest } from './pagedHistoryRules';
 

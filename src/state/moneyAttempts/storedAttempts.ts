@@ -1,4 +1,4 @@
-import { isRecord } from '@/util/replyValues';
+import { isRecord } from '@/util/replyFields';
 import type { AttemptFacts, AttemptKind, ShownDialog } from './types';
 
 /** An attempt as kept between runs: what finds it in the history, never card data. */

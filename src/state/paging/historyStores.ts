@@ -8,7 +8,7 @@ import {
   storeAuthorizationHistory,
   storePaymentHistory,
 } from '@/state/store/actions';
-import { emptyPagedHistory } from '@/state/store/pagedHistory';
+import { emptyPagedHistory } from '@/state/store/freshPagedHistory';
 import { selectStoredHistory } from '@/state/store/selectors';
 import type { AppThunk } from '@/state/store/store';
 import type { PagedHistory } from '@/service/paging/pagedHistory';

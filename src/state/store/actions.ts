@@ -3,7 +3,7 @@ import { createAction } from './createAction';
 import type { ListingSummary } from '@/service/types/directory';
 import type { StatementRecord } from '@/service/types/records';
 import type { MemberRecord } from '@/service/types/session';
-import { copyPagedHistory } from './pagedHistory';
+import { copyPagedHistory } from './freshPagedHistory';
 import type { PagedHistory } from '@/service/paging/pagedHistory';
 import type { UserState } from './types';
 import type { MapRegion, Position } from '@/util/geometry';

@@ -3,7 +3,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { LAUNCH_CENTER } from '@/util/geometry';
 import * as actions from './actions';
 import { navigationActions } from './navigationActions';
-import { emptyPagedHistory } from './pagedHistory';
+import { emptyPagedHistory } from './freshPagedHistory';
 import type { CardNavigationState, DrawerState, SearchState, UserState } from './types';
 
 // Plain reducers, matched by each action creator's own type guard. Every handled action returns

@@ -4,7 +4,7 @@ import { navigateTo } from './navigateTo';
 import { popRoute, pushRoute, replaceAt, reset } from './navigationActions';
 import { makeStore, type RootState } from './store';
 import { storedItems } from '@/platform/credentialStorage.fake';
-import { emptyPagedHistory } from './pagedHistory';
+import { emptyPagedHistory } from './freshPagedHistory';
 import { stackOf } from '@/test/renderWithStore';
 
 describe('store', () => {

@@ -1,7 +1,7 @@
 import { loadAppLock, markLockOn } from '@/platform/appLock/setting';
 import { apiCall, DEFAULT_TIMEOUT_MS, showDialogLater } from '@/service/apiClient';
 import type { MemberRecord, SessionReply, SignInBody } from '@/service/types/session';
-import { isRecord, replyText } from '@/util/replyValues';
+import { isRecord, replyText } from '@/util/replyFields';
 import { storeUser } from './actions';
 import { endSessionQuietly, LOCK_TITLE } from './appLockSession';
 import { rememberEarlierToken } from './earlierTokens';

@@ -15,7 +15,7 @@ import {
 import { replyLike, type GeneratedReply } from './replies';
 import { settle } from '@/test/interactions';
 import { renderWithStore } from '@/test/renderWithStore';
-import { isRecord } from '@/util/replyValues';
+import { isRecord } from '@/util/replyFields';
 
 /** How a screen with a paged history tab is opened and where its history lives. */
 export interface HistoryScreen {

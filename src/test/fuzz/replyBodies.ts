@@ -1,6 +1,6 @@
 import type { GeneratedReply } from './replies';
 import { settle as settleFor } from '@/test/interactions';
-import { isRecord } from '@/util/replyValues';
+import { isRecord } from '@/util/replyFields';
 
 // The records' and the directory's fuzz tests take the shared helpers from here too.
 export { expectCalmDialogs, ok } from './harness';

@@ -1,4 +1,4 @@
-import { displayText, isRecord, replyText } from './replyValues';
+import { displayText, isRecord, replyText } from './replyFields';
 
 test.each([
   ['$4,182.50', '$4,182.50'],

@@ -1,6 +1,6 @@
 import type { AccountDetailsRecord } from '@/service/types/account';
 import { isNegativeAmount } from '@/util/money';
-import { displayText, isRecord } from '@/util/replyValues';
+import { displayText, isRecord } from '@/util/replyFields';
 import { isSecureAddress } from '@/util/secureAddress';
 
 /** A broker as the screens show it: every missing or null field reads as empty. */
@@ -59,7 +59,7 @@ const spendingPower = {
   note: '(Balance + Credit Line):',
 } as const;
 
-export interface HomeValues {
+export interface HomeDisplay {
   businessName: string;
   memberSince: string;
   summary: FigureRow[];
@@ -67,7 +67,7 @@ export interface HomeValues {
 }
 
 /** What the home screen shows for a record; `{}` gives the empty screen before any reply. */
-export function homeValues(record: AccountDetailsRecord): HomeValues {
+export function homeDisplay(record: AccountDetailsRecord): HomeDisplay {
   return {
     businessName: displayText(record.business_name),
     memberSince: displayText(record.formatted_member_since_date),
@@ -87,7 +87,7 @@ export function welcomeLine(businessName: string): string {
   return `Welcome, ${businessName}!`;
 }
 
-export interface AccountInfoValues {
+export interface AccountInfoDisplay {
   figures: FigureRow[];
   contact: FigureRow[];
   broker: BrokerView | null;
@@ -99,7 +99,7 @@ const NOT_RECEIVED = 'N/A';
  * What the account info screen shows. Before a successful reply (`null`) the contact, phone
  * and fax read "N/A"; a reply replaces them with whatever it holds, an empty text included.
  */
-export function accountInfoValues(record: AccountDetailsRecord | null): AccountInfoValues {
+export function accountInfoDisplay(record: AccountDetailsRecord | null): AccountInfoDisplay {
   const fields = record ?? {};
   const received = (value: unknown) => (record ? displayText(value) : NOT_RECEIVED);
   return {

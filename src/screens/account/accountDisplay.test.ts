@@ -1,4 +1,4 @@
-import { accountInfoValues, brokerView, homeValues } from './accountValues';
+import { accountInfoDisplay, brokerView, homeDisplay } from './accountDisplay';
 
 describe('brokerView', () => {
   const empty = { name: '', phone: '', extension: '', email: '', fax: '', photoUrl: null };
@@ -35,14 +35,14 @@ describe('brokerView', () => {
 
 describe('screen values', () => {
   test('home shows nothing for an empty record', () => {
-    const values = homeValues({});
+    const values = homeDisplay({});
     expect(values.summary.map((row) => row.value)).toEqual(['', '', '', '', '', '']);
     expect(values.broker).toBeNull();
   });
 
   test('account info holds "N/A" only until a reply', () => {
-    const contact = (record: Parameters<typeof accountInfoValues>[0]) =>
-      accountInfoValues(record).contact.map((row) => row.value);
+    const contact = (record: Parameters<typeof accountInfoDisplay>[0]) =>
+      accountInfoDisplay(record).contact.map((row) => row.value);
     expect(contact(null)).toEqual(['N/A', ['', ''], 'N/A', 'N/A']);
     expect(contact({})).toEqual(['', ['', ''], '', '']);
     expect(contact({ name: 'Avery Pellham', phone: '' })).toEqual([

@@ -5,18 +5,7 @@ import type { Store } from './db.ts';
 import type { SessionStore } from './sessionStore.ts';
 import type { SignInGate } from './signInGate.ts';
 import type { Session } from './types.ts';
-
-/** An answer carrying `{"error": message}`; thrown by handlers and turned into a reply. */
-export class HttpError extends Error {
-  readonly status: number;
-  readonly headers?: Record<string, string>;
-
-  constructor(status: number, message: string, headers?: Record<string, string>) {
-    super(message);
-    this.status = status;
-    this.headers = headers;
-  }
-}
+import { ClientGone, HttpError } from './errors.ts';
 
 export interface JsonReply {
   status: number;
@@ -34,9 +23,6 @@ export interface RawReply {
 }
 
 export type Reply = JsonReply | RawReply;
-
-/** The client closed the connection before its request had all come in. */
-export class ClientGone extends Error {}
 
 export interface RequestContext {
   req: IncomingMessage;

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import { HttpError } from './http.ts';
+import { HttpError } from './errors.ts';
 import type { Reply } from './http.ts';
 
 /** How long a key answers its first reply again. */

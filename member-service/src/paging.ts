@@ -1,5 +1,5 @@
 import type { Store } from './db.ts';
-import { HttpError } from './http.ts';
+import { HttpError } from './errors.ts';
 import type { SQLInputValue } from 'node:sqlite';
 
 export interface Paging {

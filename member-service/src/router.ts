@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
-import { HttpError, json } from './http.ts';
+import { json } from './http.ts';
+import { HttpError } from './errors.ts';
 import type { Reply, RequestContext } from './http.ts';
 import { accountDetails, feeDetails } from './routes/account.ts';
 import {

@@ -13,9 +13,7 @@ import {
 import type { ConnectionLimits } from './connections.ts';
 import { Store } from './db.ts';
 import {
-  ClientGone,
   errorReply,
-  HttpError,
   isLoopbackAddress,
   isLoopbackHost,
   json,
@@ -24,6 +22,7 @@ import {
   send,
   setCommonHeaders,
 } from './http.ts';
+import { ClientGone, HttpError } from './errors.ts';
 import type { Reply, RequestContext } from './http.ts';
 import { isKnownHost, knownHostNames } from './hosts.ts';
 import { answerOrigin, parsePublicOrigin } from './origin.ts';

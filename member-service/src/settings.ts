@@ -1,4 +1,4 @@
-import { HttpError } from './http.ts';
+import { HttpError } from './errors.ts';
 
 /** How long sessions live and how many failed sign-ins and checks are taken; times in milliseconds. */
 export interface Settings {

@@ -1,5 +1,5 @@
 import { FairQueue } from './fairQueue.ts';
-import { HttpError } from './http.ts';
+import { HttpError } from './errors.ts';
 import { nameKey } from './signInLimiter.ts';
 import type { SignInLimiter } from './signInLimiter.ts';
 

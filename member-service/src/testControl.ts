@@ -1,6 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-import { HttpError, json, objectField } from './http.ts';
+import { json, objectField } from './http.ts';
+import { HttpError } from './errors.ts';
 import type { Reply } from './http.ts';
 import { API_BASE } from './router.ts';
 import type { Settings } from './settings.ts';

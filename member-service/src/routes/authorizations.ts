@@ -1,5 +1,6 @@
 import { formatAmount, formatDate, parseAmountCents, plainAmount } from '../format.ts';
-import { HttpError, json, objectField, textField } from '../http.ts';
+import { json, objectField, textField } from '../http.ts';
+import { HttpError } from '../errors.ts';
 import type { Reply, RequestContext } from '../http.ts';
 import { containsPattern, pageOf, readPaging } from '../paging.ts';
 import type { AccountRow, AuthorizationRow, Session } from '../types.ts';

@@ -1,7 +1,8 @@
 import { findTown } from '../gazetteer.ts';
 import { bearingDegrees, boxAround, distanceMiles } from '../geo.ts';
 import type { Point } from '../geo.ts';
-import { HttpError, json } from '../http.ts';
+import { json } from '../http.ts';
+import { HttpError } from '../errors.ts';
 import type { Reply, RequestContext } from '../http.ts';
 import { containsPattern } from '../paging.ts';
 import type { CategoryRow, ListingRow, RestaurantRow } from '../types.ts';

@@ -1,4 +1,5 @@
-import { escapeHtml, HttpError, json } from '../http.ts';
+import { escapeHtml, json } from '../http.ts';
+import { HttpError } from '../errors.ts';
 import type { Reply, RequestContext } from '../http.ts';
 import { PRIVACY_URL_MARKER } from '../seedData.ts';
 import type { InfoPageRow, ManagementRow } from '../types.ts';

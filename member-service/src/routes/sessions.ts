@@ -1,5 +1,6 @@
 import { checkCredentials } from '../auth.ts';
-import { HttpError, json, objectField, textField } from '../http.ts';
+import { json, objectField, textField } from '../http.ts';
+import { HttpError } from '../errors.ts';
 import type { Reply, RequestContext } from '../http.ts';
 import type { AccountRow, UserRow } from '../types.ts';
 

@@ -1,5 +1,6 @@
 import { formatMonth } from '../format.ts';
-import { HttpError, json } from '../http.ts';
+import { json } from '../http.ts';
+import { HttpError } from '../errors.ts';
 import type { Reply, RequestContext } from '../http.ts';
 import { statementPdf } from '../pdf.ts';
 import { StatementCache } from '../statementCache.ts';

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { seedBenchTransactions } from './benchSeed.ts';
-import { Store } from './db.ts';
-import { startService } from './testSupport.ts';
+import { Store } from './db/db.ts';
+import { startService } from './test/service.ts';
 
 let dir: string;
 beforeAll(() => {

@@ -3,9 +3,9 @@
 // bench asks for, so that the transaction list can be paged through to its ten-thousandth row.
 //
 //   node member-service/src/benchSeed.ts FILE COUNT
-import { Store } from './db.ts';
-import { DEMO_MEMBERS, seedDatabase } from './seed.ts';
-import { TRANSACTION_TYPES } from './types.ts';
+import { Store } from './db/db.ts';
+import { DEMO_MEMBERS, seedDatabase } from './db/seed.ts';
+import { TRANSACTION_TYPES } from './base/types.ts';
 
 const PARTNERS = ['Harbourline Printing', 'Quillon Springs Bakery', 'Marrowdale Auto Care'];
 const DAY_MS = 86_400_000;

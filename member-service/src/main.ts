@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
-import { DEMO_MEMBERS } from './seed.ts';
-import { createServer } from './server.ts';
-import { SETTINGS_OPTIONS, SETTINGS_USAGE, settingsFromArgs } from './settings.ts';
+import { DEMO_MEMBERS } from './db/seed.ts';
+import { createServer } from './server/server.ts';
+import { SETTINGS_OPTIONS, SETTINGS_USAGE, settingsFromArgs } from './stores/settings.ts';
 
 const USAGE = `usage: node member-service/src/main.ts [--port N] [--host H] [--db FILE] [--static DIR] [--test] [--public-origin URL] [--trusted-proxy ADDRESS] ${SETTINGS_USAGE}`;
 

@@ -1,7 +1,7 @@
-import { json } from '../http.ts';
-import type { Reply, RequestContext } from '../http.ts';
-import { formatDate, formatMoney, formatMonth, plainAmount } from '../format.ts';
-import type { BrokerRow } from '../types.ts';
+import { json } from '../http/http.ts';
+import type { Reply, RequestContext } from '../http/http.ts';
+import { formatDate, formatMoney, formatMonth, plainAmount } from '../base/format.ts';
+import type { BrokerRow } from '../base/types.ts';
 
 function brokerRecord(broker: BrokerRow, origin: string) {
   return {

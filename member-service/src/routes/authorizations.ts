@@ -1,9 +1,9 @@
-import { formatAmount, formatDate, parseAmountCents, plainAmount } from '../format.ts';
-import { json, objectField, textField } from '../http.ts';
-import { HttpError } from '../errors.ts';
-import type { Reply, RequestContext } from '../http.ts';
-import { containsPattern, pageOf, readPaging } from '../paging.ts';
-import type { AccountRow, AuthorizationRow, Session } from '../types.ts';
+import { formatAmount, formatDate, parseAmountCents, plainAmount } from '../base/format.ts';
+import { json, objectField, textField } from '../http/http.ts';
+import { HttpError } from '../base/errors.ts';
+import type { Reply, RequestContext } from '../http/http.ts';
+import { containsPattern, pageOf, readPaging } from './paging.ts';
+import type { AccountRow, AuthorizationRow, Session } from '../base/types.ts';
 
 const MAX_AMOUNT_CENTS = 100_000_000;
 const MAX_DESCRIPTION = 255;

@@ -1,11 +1,11 @@
-import { findTown } from '../gazetteer.ts';
-import { bearingDegrees, boxAround, distanceMiles } from '../geo.ts';
-import type { Point } from '../geo.ts';
-import { json } from '../http.ts';
-import { HttpError } from '../errors.ts';
-import type { Reply, RequestContext } from '../http.ts';
-import { containsPattern } from '../paging.ts';
-import type { CategoryRow, ListingRow, RestaurantRow } from '../types.ts';
+import { findTown } from '../db/gazetteer.ts';
+import { bearingDegrees, boxAround, distanceMiles } from '../base/geo.ts';
+import type { Point } from '../base/geo.ts';
+import { json } from '../http/http.ts';
+import { HttpError } from '../base/errors.ts';
+import type { Reply, RequestContext } from '../http/http.ts';
+import { containsPattern } from './paging.ts';
+import type { CategoryRow, ListingRow, RestaurantRow } from '../base/types.ts';
 
 const DEFAULT_DELTA = 0.1;
 const MAX_RESULTS = 250;

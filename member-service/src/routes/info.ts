@@ -1,8 +1,8 @@
-import { escapeHtml, json } from '../http.ts';
-import { HttpError } from '../errors.ts';
-import type { Reply, RequestContext } from '../http.ts';
-import { PRIVACY_URL_MARKER } from '../seedData.ts';
-import type { InfoPageRow, ManagementRow } from '../types.ts';
+import { escapeHtml, json } from '../http/http.ts';
+import { HttpError } from '../base/errors.ts';
+import type { Reply, RequestContext } from '../http/http.ts';
+import { PRIVACY_URL_MARKER } from '../db/seedData.ts';
+import type { InfoPageRow, ManagementRow } from '../base/types.ts';
 
 export function infoPage(ctx: RequestContext): Reply {
   const page = ctx.store.get<InfoPageRow>(

@@ -5,13 +5,13 @@ import {
   isStateOrProvince,
   luhnValid,
   zipValid,
-} from '../card.ts';
-import { formatDate, formatTime, parseAmountCents, plainAmount } from '../format.ts';
-import { json, objectField, textField } from '../http.ts';
-import type { Reply, RequestContext } from '../http.ts';
-import { containsPattern, pageOf, readPaging } from '../paging.ts';
-import { DECLINED_CARD_NUMBER } from '../seed.ts';
-import type { PaymentRow } from '../types.ts';
+} from '../base/card.ts';
+import { formatDate, formatTime, parseAmountCents, plainAmount } from '../base/format.ts';
+import { json, objectField, textField } from '../http/http.ts';
+import type { Reply, RequestContext } from '../http/http.ts';
+import { containsPattern, pageOf, readPaging } from './paging.ts';
+import { DECLINED_CARD_NUMBER } from '../db/seed.ts';
+import type { PaymentRow } from '../base/types.ts';
 
 function required(
   details: Record<string, string>,

@@ -1,8 +1,8 @@
-import { checkCredentials } from '../auth.ts';
-import { json, objectField, textField } from '../http.ts';
-import { HttpError } from '../errors.ts';
-import type { Reply, RequestContext } from '../http.ts';
-import type { AccountRow, UserRow } from '../types.ts';
+import { checkCredentials } from '../db/auth.ts';
+import { json, objectField, textField } from '../http/http.ts';
+import { HttpError } from '../base/errors.ts';
+import type { Reply, RequestContext } from '../http/http.ts';
+import type { AccountRow, UserRow } from '../base/types.ts';
 
 function memberRecord(token: string, user: UserRow, account: AccountRow) {
   return {

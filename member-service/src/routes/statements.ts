@@ -1,10 +1,10 @@
-import { formatMonth } from '../format.ts';
-import { json } from '../http.ts';
-import { HttpError } from '../errors.ts';
-import type { Reply, RequestContext } from '../http.ts';
-import { statementPdf } from '../pdf.ts';
-import { StatementCache } from '../statementCache.ts';
-import type { StatementRow, TransactionRow } from '../types.ts';
+import { formatMonth } from '../base/format.ts';
+import { json } from '../http/http.ts';
+import { HttpError } from '../base/errors.ts';
+import type { Reply, RequestContext } from '../http/http.ts';
+import { statementPdf } from '../base/pdf.ts';
+import { StatementCache } from '../stores/statementCache.ts';
+import type { StatementRow, TransactionRow } from '../base/types.ts';
 
 const statementFiles = new StatementCache(statementPdf);
 

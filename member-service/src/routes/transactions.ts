@@ -1,9 +1,9 @@
-import { formatAmount, formatDate } from '../format.ts';
-import { json } from '../http.ts';
-import type { Reply, RequestContext } from '../http.ts';
-import { containsPattern, pageOf, readPaging } from '../paging.ts';
-import { TRANSACTION_TYPES } from '../types.ts';
-import type { TransactionRow, TransactionType } from '../types.ts';
+import { formatAmount, formatDate } from '../base/format.ts';
+import { json } from '../http/http.ts';
+import type { Reply, RequestContext } from '../http/http.ts';
+import { containsPattern, pageOf, readPaging } from './paging.ts';
+import { TRANSACTION_TYPES } from '../base/types.ts';
+import type { TransactionRow, TransactionType } from '../base/types.ts';
 
 /** The amount goes in the one field the row's type names; the others are empty. */
 export function transactionRecord(row: TransactionRow) {

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { boundaryCommand, boundaryRuns } from './boundaries.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const reportDir = '.test-build';
@@ -37,11 +38,9 @@ function readJson(file) {
 }
 
 gate('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-// Layers import downward only, without cycles or dead modules, for each platform's files.
-gate('boundaries (web)', 'npx', ['depcruise', 'index.ts', 'index.web.ts', 'src']);
-gate('boundaries (native)', 'npx', ['depcruise', 'index.ts', 'index.web.ts', 'src'], {
-  BOUNDARY_PLATFORM: 'native',
-});
+// Layers import downward only, without cycles or dead modules: the app for each platform's
+// files, and the member service.
+for (const run of boundaryRuns) gate(`boundaries (${run.name})`, ...boundaryCommand(run), run.env);
 gate('format', 'npx', ['prettier', '--check', '.']);
 gate('types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 gate('types (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { busyLayer, type Control } from './faults-support';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
-import { atRest } from './at-rest';
+import { atRest, nextFrame } from './at-rest';
 
 interface FocusStop {
   name: string;
@@ -192,6 +192,45 @@ for (const size of sizes) {
         expect(names(stops)).toEqual(new Set(['Cancel', 'Confirm', '(page)']));
         await dialog.getByRole('button', { name: 'Cancel' }).click();
         await expect(page.getByRole('button', { name: 'Submit Authorization' })).toBeFocused();
+      });
+
+      test('a field taken as the screen comes back within reach keeps the focus and the typing', async ({
+        page,
+      }) => {
+        await openAuthorizations(page);
+        await page.getByLabel('Buyer Account #').fill('1000112');
+        await page.getByLabel('Amount').fill('25');
+        await page.getByRole('button', { name: 'Submit Authorization' }).click();
+        const dialog = page.getByRole('alertdialog');
+        await expect(dialog.getByRole('heading')).toHaveText('Authorization Error');
+        // The member takes the field the moment the screen beneath is within reach again, before
+        // the next frame, where the focus would go back to Submit Authorization.
+        await page.getByLabel('Description').evaluate((field: HTMLElement) => {
+          if (!field.closest('[inert]')) throw new Error('the screen is within reach already');
+          const taken = new Promise<void>((resolve) => {
+            const watcher = new MutationObserver(() => {
+              if (field.closest('[inert]')) return;
+              watcher.disconnect();
+              field.focus();
+              resolve();
+            });
+            watcher.observe(document.body, {
+              subtree: true,
+              attributes: true,
+              attributeFilter: ['inert'],
+            });
+          });
+          (window as unknown as { fieldTaken: Promise<void> }).fieldTaken = taken;
+        });
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await page.evaluate(() => (window as unknown as { fieldTaken: Promise<void> }).fieldTaken);
+        await nextFrame(page);
+        await nextFrame(page);
+        await expect(page.getByLabel('Description')).toBeFocused();
+        await page.keyboard.type('Catering');
+        await page.keyboard.press('Enter');
+        await expect(dialog.getByRole('heading')).toHaveText('Confirm Authorization');
+        await expect(dialog).toContainText('Description: Catering');
       });
     });
 

@@ -20,10 +20,15 @@ function focusable(element: HTMLElement | null): element is HTMLElement {
   return !!element && element.isConnected && !element.closest('[inert]');
 }
 
+/** Nothing holds the focus: the layer's own control went with it, and nothing took it since. */
+const focusIsNowhere = () => !document.activeElement || document.activeElement === document.body;
+
 function giveFocusBack() {
-  // The content beneath loses its inert in the same commit; wait until the browser has it.
+  // The content beneath loses its inert in the same commit; wait until the browser has it. A
+  // control the member took in that frame keeps the focus, and what they type lands there.
   requestAnimationFrame(() => {
-    if (openLayers === 0 && focusable(returnTo)) returnTo.focus({ preventScroll: true });
+    if (openLayers === 0 && focusIsNowhere() && focusable(returnTo))
+      returnTo.focus({ preventScroll: true });
     returnTo = null;
   });
 }

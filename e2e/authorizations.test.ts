@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 import { snapAtEverySize } from './snapshots';
-import { atRest } from './at-rest';
+import { atRest, expectRequestsSettledAt } from './at-rest';
+import { countRequests } from './exactly-once-support';
 
 // Seeded members: the demo member sells to the bistro.
 const bistro = { number: '1000112', name: 'Juniper Table Bistro' };
@@ -66,6 +67,8 @@ test('an authorization is confirmed with the buyer the service names, recorded a
 test('a refused entry marks each named field with the service message under it', async ({
   page,
 }) => {
+  const checks = countRequests(page, 'POST', 'authorizations/confirm');
+  const records = countRequests(page, 'POST', 'authorizations');
   await openAuthorizations(page);
   await page.getByLabel('Buyer Account #').fill('1000101');
   await page.getByLabel('Amount').fill('0');
@@ -103,6 +106,9 @@ test('a refused entry marks each named field with the service message under it',
   await expect(messages).toHaveCount(0);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByLabel('Description')).toHaveValue('Lunch');
+  // One check for each press, and nothing recorded.
+  await expectRequestsSettledAt(page, checks, 2);
+  expect(records()).toBe(0);
 });
 
 test('a buyer without enough trade is refused with the service text alone', async ({ page }) => {

@@ -6,7 +6,8 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoMember, signIn } from './session';
 import { snapAtEverySize } from './snapshots';
-import { atRest } from './at-rest';
+import { atRest, expectRequestsSettledAt } from './at-rest';
+import { countRequests, paymentHistory } from './exactly-once-support';
 
 const firm = "O'Brien & Sons <Ltd>";
 const markup = '<img src=x onerror=alert(1)>';
@@ -179,8 +180,11 @@ test.describe('directory search', () => {
 
 test('pay-bill names and address go out as typed; only the zip is refused, by its own rule', async ({
   page,
+  service,
 }) => {
   const noInjection = watchForInjection(page);
+  const charged = (await paymentHistory(service.url)).total;
+  const sent = countRequests(page, 'POST', 'payments');
   await signIn(page);
   await page.getByRole('button', { name: 'Pay Bill', exact: true }).click();
   await expect(page.getByRole('heading', { name: /^Cash Fees Due: \$\d+\.\d\d$/ })).toBeVisible();
@@ -219,7 +223,10 @@ test('pay-bill names and address go out as typed; only the zip is refused, by it
     page.waitForRequest(isPost('payments')),
     page.getByRole('button', { name: 'Submit Payment' }).click(),
   ]);
-  expect(paid.postDataJSON().fee_payment).toMatchObject(typed);
+  expect(paid.postDataJSON().fee_payment).toMatchObject({ ...typed, zip: '53301' });
   await expect(page.getByRole('alertdialog')).toContainText('Payment Confirmed');
+  // Each press sent once, and only the second was charged.
+  await expectRequestsSettledAt(page, sent, 2);
+  expect((await paymentHistory(service.url)).total).toBe(charged + 1);
   await noInjection();
 });

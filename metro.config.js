@@ -30,10 +30,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;
 };
 
-// Metro's transform cache knows babel.config.js, but neither the plugin file it names nor the
-// React Native folder whose file paths the plugin writes into the modules it transforms.
+// Metro's transform cache knows babel.config.js, but neither the plugin files it names nor the
+// React Native folder whose file paths a plugin writes into the modules it transforms.
 config.cacheVersion = createHash('sha256')
   .update(readFileSync(path.join(__dirname, 'scripts/androidBundle/reactNativeDeepImports.js')))
+  .update(readFileSync(path.join(__dirname, 'scripts/exportLists.js')))
   .update(path.dirname(require.resolve('react-native/package.json')))
   .digest('hex');
 

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 
 import { lockPromptUp } from '@/platform/appLock/setting';
 import { subscribeToPresence } from '@/platform/appPresence';
-import { setSecureWindow } from '@/platform/secureWindow';
 import { appLockState, lockApp, useAppLockState } from './appLockState';
 import { useAppSelector } from './hooks';
 import { locksAgain } from './relockRules';
@@ -11,16 +10,11 @@ import { selectToken } from './store/selectors';
 /**
  * With the app lock on and a member signed in, locks the app again once it has been away longer
  * than the member's choice: at once on leaving for "Immediately", else when the time is up while
- * away or, where timers do not run in the background, on return. While the lock is on, the
- * screens stay out of the recent-apps picture and screenshots.
+ * away or, where timers do not run in the background, on return.
  */
 export function useRelock() {
   const signedIn = useAppSelector(selectToken) !== null;
   const on = useAppLockState((lock) => lock.on);
-
-  useEffect(() => {
-    setSecureWindow(on);
-  }, [on]);
 
   useEffect(() => {
     if (!on || !signedIn) return;

@@ -1,43 +1,20 @@
-import { useEffect, useRef, type ComponentRef, type Ref } from 'react';
-import { View } from 'react-native';
+import { useEffect } from 'react';
 
 import { useAppLockState } from '@/state/appLockState';
-import { useRelock } from '@/state/useRelock';
-import { useUnlockAgain } from '@/state/useUnlockAgain';
-import { hardwareBack } from '@/platform/hardwareBack';
-import { useLayerFocus } from '@/platform/layerFocus';
-import { UnlockPanel } from '@/screens/session/UnlockPanel';
-import { colors, fill, spacing, lazyStyles } from '@/theme';
+import { setSecureWindow } from '@/platform/secureWindow';
+import { lazyPiece } from './lazyPiece';
+
+// The watch and its cover load once the lock is on: a member without it never fetches them.
+const LockWatch = lazyPiece(() => import('./LockWatch').then((m) => m.LockWatch));
 
 /**
- * Over everything while the app is locked again: nothing of the session shows, and what lies
- * beneath is out of reach until the member unlocks.
+ * The app lock over the running app: while it is on, the screens stay out of the recent-apps
+ * picture and screenshots, and the app locks again after an absence (LockWatch).
  */
 export function LockCover() {
-  useRelock();
-  const locked = useAppLockState((lock) => lock.locked);
-  const cover = useRef<ComponentRef<typeof View>>(null);
-  useLayerFocus(locked, cover);
-  // Back moves nothing beneath the cover.
-  useEffect(() => hardwareBack.intercept(() => locked), [locked]);
-  return locked ? <LockedPanel coverRef={cover} /> : null;
+  const on = useAppLockState((lock) => lock.on);
+  useEffect(() => {
+    setSecureWindow(on);
+  }, [on]);
+  return on ? <LockWatch /> : null;
 }
-
-function LockedPanel({ coverRef }: { coverRef: Ref<ComponentRef<typeof View>> }) {
-  const again = useUnlockAgain();
-  return (
-    <View ref={coverRef} style={styles.cover} accessibilityViewIsModal tabIndex={-1}>
-      <UnlockPanel asking={again.asking} onUnlock={again.pressUnlock} onSkip={again.skip} />
-    </View>
-  );
-}
-
-const styles = lazyStyles({
-  cover: {
-    ...fill,
-    zIndex: 2000,
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colors.card,
-  },
-});

@@ -9,12 +9,14 @@ import { statusBarColor, lazyStyles } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { clearDirectoryListings } from '@/state/store/actions';
 import { popRoute } from '@/state/store/navigationActions';
-import { selectCardStack } from '@/state/store/selectors';
+import { selectCardStack, selectDrawerState } from '@/state/store/selectors';
 import type { RootState } from '@/state/store/store';
 import { StackCard } from './StackCard';
 import { documentTitleFor } from './routeTitles';
 import { cardWidthFor, renderRoute } from './routes';
-import { SideDrawer } from './SideDrawer';
+import { lazyPiece } from './lazyPiece';
+
+const SideDrawer = lazyPiece(() => import('./SideDrawer').then((m) => m.SideDrawer));
 
 const baseRoutes = new Set(['home', 'login']);
 
@@ -24,6 +26,7 @@ export function Navigator() {
   const store = useStore<RootState>();
   const routes = useAppSelector((state) => selectCardStack(state).routes);
   const topInset = useTopInset();
+  const drawerOpen = useAppSelector(selectDrawerState) === 'opened';
 
   useEffect(() => {
     dispatch(clearDirectoryListings());
@@ -65,7 +68,7 @@ export function Navigator() {
           </StackCard>
         ))}
       </View>
-      <SideDrawer />
+      {drawerOpen && <SideDrawer />}
     </View>
   );
 }

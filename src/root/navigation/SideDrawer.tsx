@@ -2,15 +2,12 @@ import { Pressable, View } from 'react-native';
 
 import { colors, fill, fontSizes, spacing, lazyStyles } from '@/theme';
 import { AppText } from '@/ui/AppText';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectDrawerState } from '@/state/store/selectors';
+import { useAppDispatch } from '@/state/hooks';
 import { closeDrawer } from '@/state/store/actions';
 
-/** The frame's overlay drawer, open while `drawerState` is "opened". No screen opens it. */
+/** The frame's overlay drawer, drawn while `drawerState` is "opened". No screen opens it. */
 export function SideDrawer() {
   const dispatch = useAppDispatch();
-  const drawerState = useAppSelector(selectDrawerState);
-  if (drawerState !== 'opened') return null;
   return (
     <View style={styles.layer}>
       <View style={styles.panel}>

@@ -1,8 +1,9 @@
 // Exports the web build into the folder given (default dist/), then cuts the Ionicons font down
-// to the app's glyphs (web/subsetIconFont.mjs), serves its entry bundle as two scripts
-// (web/splitEntry.mjs), adds the web app manifest, its icons and the favicon
-// (web/webAppFiles.mjs), re-encodes the PNGs of few colours as palette PNGs, pixel for pixel
-// (web/palettePngs.mjs), draws the first screen into the entry page (web/prerender.mjs), and
+// to the app's glyphs (web/subsetIconFont.mjs), gives the chunks short names
+// (web/shortChunkNames.mjs), serves its entry bundle as two scripts (web/splitEntry.mjs), adds
+// the web app manifest, its icons and the favicon (web/webAppFiles.mjs), re-encodes the PNGs of
+// few colours as palette PNGs, pixel for pixel (web/palettePngs.mjs), takes the comments out of
+// the entry page (web/pageComments.mjs), draws the first screen into it (web/prerender.mjs), and
 // writes the content policy into it (web/entryPagePolicy.mjs). Before the export, the pdf.js worker and the stylesheets of
 // Leaflet and of the statement viewer's pages are copied into public/: the viewer and the map
 // load them as plain files beside the bundle when they first open (imported, a stylesheet would
@@ -15,8 +16,10 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
 import { writeEntryPagePolicy } from './web/entryPagePolicy.mjs';
+import { stripPageComments } from './web/pageComments.mjs';
 import { palettePngsInBuild } from './web/palettePngs.mjs';
 import { prerenderEntryPage } from './web/prerender.mjs';
+import { shortenChunkNames } from './web/shortChunkNames.mjs';
 import { splitEntryBundle } from './web/splitEntry.mjs';
 import { appCodePoints, subsetIconFontInBuild } from './web/subsetIconFont.mjs';
 import { writeWebAppFiles } from './web/webAppFiles.mjs';
@@ -55,9 +58,11 @@ const result = spawnSync(
 if (result.status === 0) {
   // Before the split: the font's new name goes into the entry bundle, which the split hashes.
   await subsetIconFontInBuild(outputDir, await appCodePoints());
+  shortenChunkNames(outputDir);
   splitEntryBundle(outputDir);
   await writeWebAppFiles(outputDir);
   palettePngsInBuild(outputDir);
+  stripPageComments(outputDir);
   const ownScripts = await prerenderEntryPage(outputDir);
   writeEntryPagePolicy(outputDir, process.env, ownScripts);
 }

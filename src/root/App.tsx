@@ -11,11 +11,16 @@ import { appSettings, SettingsError } from '@/service/settings';
 import { colors, lazyStyles } from '@/theme';
 import { Navigator } from './navigation/Navigator';
 import { TopLayers } from './navigation/TopLayers';
-import { SettingsErrorScreen } from './SettingsErrorScreen';
+import { lazyPiece } from './navigation/lazyPiece';
 import { watchSignIns } from '@/state/moneyAttempts/watchSignIns';
 import { showSpinnerOverlay } from '@/state/store/actions';
 import { apiClientHostFor } from '@/state/store/apiClientHost';
 import { makeStore, type AppStore } from '@/state/store/store';
+
+// Shown only by a build whose settings are wrong.
+const SettingsErrorScreen = lazyPiece(() =>
+  import('./SettingsErrorScreen').then((m) => m.SettingsErrorScreen),
+);
 
 /** With a session stored, the first screen is its check: the page already shows it. */
 const checkingFirst = () => startHint() === 'session';

@@ -12,7 +12,6 @@ import { popRoute } from '@/state/store/navigationActions';
 import { selectCardStack, selectDrawerState } from '@/state/store/selectors';
 import type { RootState } from '@/state/store/store';
 import { StackCard } from './StackCard';
-import { documentTitleFor } from './routeTitles';
 import { cardWidthFor, renderRoute } from './routes';
 import { lazyPiece } from './lazyPiece';
 
@@ -47,7 +46,14 @@ export function Navigator() {
 
   const topKey = routes[routes.length - 1].key;
   useEffect(() => {
-    setDocumentTitle(documentTitleFor(topKey));
+    // The titles of every screen load after the first one is drawn (its title is the page's own).
+    let current = true;
+    void import('./routeTitles').then(
+      (titles) => current && setDocumentTitle(titles.documentTitleFor(topKey)),
+    );
+    return () => {
+      current = false;
+    };
   }, [topKey]);
 
   return (

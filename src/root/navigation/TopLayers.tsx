@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { type View } from 'react-native';
 
 import { useDialogOpen } from '@/platform/dialogs';
@@ -6,12 +6,18 @@ import { InertView } from '@/platform/inert';
 import { useLayerFocus } from '@/platform/layerFocus';
 import { fill, lazyStyles } from '@/theme';
 import { SpinnerOverlay } from '@/ui/SpinnerOverlay';
-import { DialogHost } from '@/ui/DialogHost';
 import { useAppSelector } from '@/state/hooks';
 import { selectSpinnerVisible } from '@/state/store/selectors';
 import { BusyLayerContext, type BusyLayerTexts } from '@/state/busyLayer';
 import { useAppLockState } from '@/state/appLockState';
+import { lazyPiece } from './lazyPiece';
 import { LockCover } from './LockCover';
+
+// Fetched once the page is idle after the start, so that it is there when the first dialog opens.
+const DialogHost = lazyPiece(() => import('@/ui/DialogHost').then((m) => m.DialogHost));
+
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
 
 interface Offer {
   id: number;
@@ -52,6 +58,12 @@ export function TopLayers({
   const text = offers.at(-1)?.text;
   const busy = spinnerVisible && text !== undefined;
   const dialogOpen = useDialogOpen();
+  // Drawn from the first dialog on, and kept: it also hands the focus back as the last one closes.
+  const [dialogsShown, setDialogsShown] = useState(false);
+  if (dialogOpen && !dialogsShown) setDialogsShown(true);
+  useEffect(() => {
+    whenIdle(DialogHost.preload);
+  }, []);
   const locked = useAppLockState((lock) => lock.locked);
   const busyLayer = useRef<ComponentRef<typeof View>>(null);
   useLayerFocus(busy, busyLayer);
@@ -69,7 +81,7 @@ export function TopLayers({
       <InertView inert={dialogOpen || locked} style={styles.overlay} pointerEvents="box-none">
         <SpinnerOverlay ref={busyLayer} visible={busy} text={text ?? ''} />
       </InertView>
-      <DialogHost />
+      {dialogsShown && <DialogHost />}
       <LockCover />
     </BusyLayerContext.Provider>
   );

@@ -7,9 +7,7 @@ import { relockAfterOf } from '@/state/relockRules';
 import { ENDED } from '@/state/requestScope/requestScope';
 import { useRequestScope } from '@/state/requestScope/useRequestScope';
 import { storeUser } from '@/state/store/actions';
-import { endKeptSession, LOCK_CHANGED_TEXT, LOCK_TITLE } from '@/state/store/appLockSession';
 import { replaceAt } from '@/state/store/navigationActions';
-import { openWebPage } from '@/state/store/openWebPage';
 import { selectStackKey, selectToken } from '@/state/store/selectors';
 import type { RootState } from '@/state/store/store';
 import { useInFlightGuard } from '@/state/useInFlightGuard';
@@ -133,9 +131,14 @@ export function useLogin(onStoredSession?: () => void) {
       if (!scope.isOpen() || prompt.signal.aborted) return;
       setUnlockStep('none');
       setNotVerified(result.outcome === 'cancelled');
-      if (result.outcome === 'changed') showDialog(LOCK_TITLE, LOCK_CHANGED_TEXT);
-      if (result.outcome === 'unlocked' && result.sessionToEnd) {
-        void endKeptSession(result.sessionToEnd);
+      const sessionToEnd = result.outcome === 'unlocked' ? result.sessionToEnd : null;
+      if (result.outcome === 'changed' || sessionToEnd) {
+        // The lock's session rules load only for the outcomes that need them.
+        const lockSession = await import('@/state/store/appLockSession');
+        if (result.outcome === 'changed') {
+          showDialog(lockSession.LOCK_TITLE, lockSession.LOCK_CHANGED_TEXT);
+        }
+        if (sessionToEnd) void lockSession.endKeptSession(sessionToEnd);
       }
       if (result.outcome === 'unlocked' && result.token) {
         onStoredSession?.();
@@ -180,9 +183,14 @@ export function useLogin(onStoredSession?: () => void) {
   // Runs on its own: a press does not wait for the reply.
   const postLoginForm = useCallback(() => void signIn(), [signIn]);
 
+  // The site's own pages, which the in-app browser shows (no tab that the press must open): the
+  // code that opens pages loads on the press, not with the form.
   const openUrl = useCallback(
     (path: string) => {
-      dispatch(openWebPage(`${appSettings().siteUrl}${path}`));
+      const address = `${appSettings().siteUrl}${path}`;
+      void import('@/state/store/openWebPage').then(({ openWebPage }) =>
+        dispatch(openWebPage(address)),
+      );
     },
     [dispatch],
   );

@@ -1,11 +1,11 @@
 import { loadAppLock } from '@/platform/appLock/setting';
-import { fileDownload } from '@/platform/fileDownload';
 import { apiCall, DEFAULT_TIMEOUT_MS } from '@/service/apiClient';
 import { clearUserAction } from './actions';
 import { forgetEarlierTokens } from './earlierTokens';
 import { resetToLogin } from './navigationActions';
 import { selectStackKey } from './selectors';
 import type { AppThunk } from './store';
+import { forgetDownloads } from './forgetDownloads';
 
 export const LOCK_TITLE = 'App Lock';
 export const LOCK_CHANGED_TEXT =
@@ -42,7 +42,7 @@ export async function endKeptSession(token: string): Promise<void> {
 export function leaveLockedSession(): AppThunk {
   return (dispatch, getState) => {
     forgetEarlierTokens();
-    fileDownload.forgetDownloads();
+    forgetDownloads();
     dispatch(clearUserAction());
     dispatch(resetToLogin(selectStackKey(getState())));
   };

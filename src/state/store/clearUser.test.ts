@@ -37,5 +37,7 @@ test.each<[string, (store: Store) => Promise<unknown>]>([
   bindApiClient(apiClientHostFor(store));
   await clear(store);
   expect(store.getState().user.auth_token).toBeNull();
+  // The download code is loaded to forget them.
+  await new Promise((loaded) => setImmediate(loaded));
   expect(forgottenDownloads.times).toBe(1);
 });

@@ -1,7 +1,7 @@
 import { forgetSessionToken } from '@/platform/appLock/setting';
-import { fileDownload } from '@/platform/fileDownload';
 import { clearUserAction } from './actions';
 import { forgetEarlierTokens } from './earlierTokens';
+import { forgetDownloads } from './forgetDownloads';
 
 /**
  * Deletes the stored session token (also one kept behind the app lock) and every downloaded file (the member's statements, also
@@ -10,6 +10,6 @@ import { forgetEarlierTokens } from './earlierTokens';
 export function clearUser() {
   void forgetSessionToken();
   forgetEarlierTokens();
-  fileDownload.forgetDownloads();
+  forgetDownloads();
   return clearUserAction();
 }

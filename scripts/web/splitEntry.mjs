@@ -2,7 +2,8 @@
 // each script on a background thread of its own while the page loads, so two halves are ready to
 // run sooner than one whole (the login form shows about a tenth sooner on the bench). `defer`
 // runs them in page order: the first defines modules, the second defines the rest and starts
-// the app, exactly as the single file did.
+// the app, exactly as the single file did. Metro's runtime, a script of its own before the entry,
+// leads the first half: one request fewer, and 250 gzipped bytes less than two files.
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -41,14 +42,21 @@ export function splitEntryBundle(webDir) {
   const htmlFile = join(webDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const tag =
-    /<script src="(\/_expo\/static\/js\/web\/)(index-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+    /(?:<script src="\/_expo\/static\/js\/web\/(__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>)?<script src="(\/_expo\/static\/js\/web\/)(index-[0-9a-f]+\.js)" defer><\/script>/.exec(
+      html,
+    );
   if (!tag) throw new Error(`no entry script in ${htmlFile}`);
-  const [whole, folder, name] = tag;
+  const [whole, runtime, folder, name] = tag;
   const bundleFile = join(webDir, folder, name);
   const parts = splitAtMiddle(readFileSync(bundleFile, 'utf8'));
   if (!parts) {
     console.warn(`build-web: ${name} is not in Metro's usual shape; it is served whole`);
     return [name];
+  }
+  if (runtime) {
+    const runtimeFile = join(webDir, folder, runtime);
+    parts[0] = `${readFileSync(runtimeFile, 'utf8')}\n${parts[0]}`;
+    rmSync(runtimeFile);
   }
   const names = parts.map((part) => `index-${hashed(part)}.js`);
   parts.forEach((part, i) => writeFileSync(join(webDir, folder, names[i]), part));

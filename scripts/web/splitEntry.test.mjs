@@ -51,3 +51,24 @@ test('the page loads both halves in order, in place of the whole', () => {
   );
   assert.equal(names.map((name) => readFileSync(join(folder, name), 'utf8')).join(''), bundle);
 });
+
+test("Metro's runtime before the entry leads the first half, and its own script goes", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'split-entry-'));
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  mkdirSync(folder, { recursive: true });
+  const runtime = 'var __DEV__=false;!(function(e){e.__d=d})(globalThis);';
+  writeFileSync(join(folder, '__expo-metro-runtime-9f9f.js'), runtime);
+  writeFileSync(join(folder, 'index-0123abcd.js'), bundle);
+  const scripts = ['__expo-metro-runtime-9f9f.js', 'index-0123abcd.js']
+    .map((name) => `<script src="/_expo/static/js/web/${name}" defer></script>`)
+    .join('');
+  writeFileSync(join(dir, 'index.html'), `<body>${scripts}</body>`);
+  const names = splitEntryBundle(dir);
+  assert.deepEqual(readdirSync(folder).sort(), [...names].sort());
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  assert.doesNotMatch(html, /metro-runtime/);
+  assert.equal(
+    names.map((name) => readFileSync(join(folder, name), 'utf8')).join(''),
+    `${runtime}\n${bundle}`,
+  );
+});

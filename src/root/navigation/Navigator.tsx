@@ -12,7 +12,9 @@ import { popRoute } from '@/state/store/navigationActions';
 import { selectCardStack, selectDrawerState } from '@/state/store/selectors';
 import type { RootState } from '@/state/store/store';
 import { StackCard } from './StackCard';
-import { cardWidthFor, renderRoute } from './routes';
+import { documentTitleFor } from './routeTitles';
+import { cardWidthFor, preloadScreens, renderRoute } from './routes';
+import { whenIdle } from './whenIdle';
 import { lazyPiece } from './lazyPiece';
 
 const SideDrawer = lazyPiece(() => import('./SideDrawer').then((m) => m.SideDrawer));
@@ -26,6 +28,8 @@ export function Navigator() {
   const routes = useAppSelector((state) => selectCardStack(state).routes);
   const topInset = useTopInset();
   const drawerOpen = useAppSelector(selectDrawerState) === 'opened';
+
+  useEffect(() => whenIdle(preloadScreens), []);
 
   useEffect(() => {
     dispatch(clearDirectoryListings());
@@ -46,14 +50,7 @@ export function Navigator() {
 
   const topKey = routes[routes.length - 1].key;
   useEffect(() => {
-    // The titles of every screen load after the first one is drawn (its title is the page's own).
-    let current = true;
-    void import('./routeTitles').then(
-      (titles) => current && setDocumentTitle(titles.documentTitleFor(topKey)),
-    );
-    return () => {
-      current = false;
-    };
+    setDocumentTitle(documentTitleFor(topKey));
   }, [topKey]);
 
   return (

@@ -12,12 +12,10 @@ import { BusyLayerContext, type BusyLayerTexts } from '@/state/busyLayer';
 import { useAppLockState } from '@/state/appLockState';
 import { lazyPiece } from './lazyPiece';
 import { LockCover } from './LockCover';
+import { whenIdle } from './whenIdle';
 
 // Fetched once the page is idle after the start, so that it is there when the first dialog opens.
 const DialogHost = lazyPiece(() => import('@/ui/DialogHost').then((m) => m.DialogHost));
-
-const whenIdle = (task: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
 
 interface Offer {
   id: number;
@@ -61,9 +59,7 @@ export function TopLayers({
   // Drawn from the first dialog on, and kept: it also hands the focus back as the last one closes.
   const [dialogsShown, setDialogsShown] = useState(false);
   if (dialogOpen && !dialogsShown) setDialogsShown(true);
-  useEffect(() => {
-    whenIdle(DialogHost.preload);
-  }, []);
+  useEffect(() => whenIdle(DialogHost.preload), []);
   const locked = useAppLockState((lock) => lock.locked);
   const busyLayer = useRef<ComponentRef<typeof View>>(null);
   useLayerFocus(busy, busyLayer);

@@ -30,8 +30,10 @@ const screenNames = {
 
 export type RouteKey = keyof typeof screenNames;
 
+export const isRouteKey = (key: string): key is RouteKey => Object.hasOwn(screenNames, key);
+
 /** The document title while `routeKey` is the top route; unknown keys show the login screen. */
 export function documentTitleFor(routeKey: string): string {
-  const name = Object.hasOwn(screenNames, routeKey) ? screenNames[routeKey as RouteKey] : null;
+  const name = isRouteKey(routeKey) ? screenNames[routeKey] : null;
   return name === null ? APP_NAME : `${name} – ${APP_NAME}`;
 }

@@ -3,84 +3,28 @@ import type { ReactElement } from 'react';
 import type { CardWidth } from './StackCard';
 import { LoginScreen } from '@/screens/session/LoginScreen';
 import { lazyScreen } from './lazyScreen';
-import type { RouteKey } from './routeTitles';
+import { isRouteKey, type RouteKey } from './routeTitles';
 
-// Every screen behind sign-in is its own chunk of the web build, so the login form starts with
-// only what it needs.
-const HomeScreen = lazyScreen(() =>
-  import('@/screens/account/HomeScreen').then((m) => m.HomeScreen),
-);
-const AccountInfoScreen = lazyScreen(() =>
-  import('@/screens/account/AccountInfoScreen').then((m) => m.AccountInfoScreen),
-);
-const InfoPageScreen = lazyScreen(() =>
-  import('@/screens/info/InfoPageScreen').then((m) => m.InfoPageScreen),
-);
-const InternalBrowserScreen = lazyScreen(() =>
-  import('@/screens/browser/InternalBrowserScreen').then((m) => m.InternalBrowserScreen),
-);
-const ManagementScreen = lazyScreen(() =>
-  import('@/screens/info/ManagementScreen').then((m) => m.ManagementScreen),
-);
-const MoreScreen = lazyScreen(() => import('@/screens/info/MoreScreen').then((m) => m.MoreScreen));
-const AppLockScreen = lazyScreen(() =>
-  import('@/screens/settings/AppLockScreen').then((m) => m.AppLockScreen),
-);
-const DirectoryMapScreen = lazyScreen(() =>
-  import('@/screens/directory/DirectoryMapScreen').then((m) => m.DirectoryMapScreen),
-);
-const ListingDetailScreen = lazyScreen(() =>
-  import('@/screens/directory/ListingDetailScreen').then((m) => m.ListingDetailScreen),
-);
-const PdfViewerScreen = lazyScreen(() =>
-  import('@/screens/records/PdfViewerScreen').then((m) => m.PdfViewerScreen),
-);
-const StatementsScreen = lazyScreen(() =>
-  import('@/screens/records/StatementsScreen').then((m) => m.StatementsScreen),
-);
-const TransactionsScreen = lazyScreen(() =>
-  import('@/screens/records/TransactionsScreen').then((m) => m.TransactionsScreen),
-);
-const AuthorizationsScreen = lazyScreen(() =>
-  import('@/screens/trading/AuthorizationsScreen').then((m) => m.AuthorizationsScreen),
-);
-const PaymentsScreen = lazyScreen(() =>
-  import('@/screens/trading/PaymentsScreen').then((m) => m.PaymentsScreen),
-);
+// The table of the screens behind sign-in is a chunk of its own (with the addresses of every chunk
+// each screen needs), fetched once the page is idle after the start or when a screen first shows:
+// the login form starts with only what it needs.
+const loadScreens = () => import('./screenRoutes');
+const ScreenRoute = lazyScreen(() => loadScreens().then((m) => m.ScreenRoute));
 
-// The screen for a route is chosen by its key alone; inputs are fixed values of this table. Its
-// keys are those of the title table (routeTitles.ts).
-const routeTable: Record<RouteKey, () => ReactElement> = {
-  // A member with a stored session is on the way to home: its code is fetched during the check.
-  login: () => <LoginScreen onStoredSession={HomeScreen.preload} />,
-  home: () => <HomeScreen />,
-  accountInfo: () => <AccountInfoScreen />,
-  more: () => <MoreScreen />,
-  management: () => <ManagementScreen />,
-  whoIsTavex: () => <InfoPageScreen urlPath="info/who-is-tavex" />,
-  termsOfUse: () => <InfoPageScreen urlPath="info/terms-of-use" />,
-  privacyPolicy: () => <InfoPageScreen urlPath="info/privacy-policy" />,
-  rulesAndRegulations: () => <InfoPageScreen urlPath="info/rules-and-regulations" />,
-  disputeResolution: () => <InfoPageScreen urlPath="info/dispute-resolution" />,
-  appLock: () => <AppLockScreen />,
-  internalBrowser: () => <InternalBrowserScreen />,
-  authorizations: () => <AuthorizationsScreen />,
-  payments: () => <PaymentsScreen />,
-  transactions: () => <TransactionsScreen />,
-  statements: () => <StatementsScreen />,
-  pdfViewer: () => <PdfViewerScreen />,
-  directoryMap: () => <DirectoryMapScreen mapType="MemberSearch" title="Member Directory" />,
-  restaurantMap: () => (
-    <DirectoryMapScreen mapType="RestaurantSearch" title="Dining / Entertainment" />
-  ),
-  directoryDetail: () => <ListingDetailScreen detailType="Member" />,
-  restaurantDetail: () => <ListingDetailScreen detailType="Restaurant" />,
+export const preloadScreens = () => ScreenRoute.preload();
+
+/** A member with a stored session is on the way to home: its code is fetched during the check. */
+const preloadHome = () => {
+  loadScreens().then(
+    (screens) => screens.HomeScreen.preload(),
+    () => undefined,
+  );
 };
 
 /** Unknown keys (also ones like "constructor") show the login screen. */
 export function renderRoute(key: string): ReactElement {
-  const render = Object.hasOwn(routeTable, key) ? routeTable[key as RouteKey] : routeTable.login;
-  return render();
+  if (!isRouteKey(key) || key === 'login') return <LoginScreen onStoredSession={preloadHome} />;
+  return <ScreenRoute routeKey={key} />;
 }
 
 // How wide each screen may grow on a wide window: the maps, the statement viewer and a listing

@@ -9,6 +9,7 @@ import {
   bistro,
   card,
   countRequests,
+  goneThroughDialog,
   fillAuthorization,
   openAuthorizations,
   openFilledPayment,
@@ -126,17 +127,7 @@ const payment: Kind = {
       pressAgain: submit,
       sendAnew: submit,
       answerConfirmed: () => answerDialog(page, paymentConfirmed),
-      async found() {
-        const [charged] = (await paymentHistory(baseUrl)).rows;
-        return {
-          title: 'This payment has already gone through.',
-          message: [
-            'Amount: $10.00',
-            `Card: Visa XXXX-XXXX-XXXX-${card.lastFour}`,
-            `Date: ${charged.formatted_date} ${charged.formatted_time}`,
-          ].join('\n'),
-        };
-      },
+      found: () => goneThroughDialog(baseUrl),
       field: page.getByLabel('Credit Card #', { exact: true }),
       filled: groupInFours(card.number),
       sent: () => [payments()],

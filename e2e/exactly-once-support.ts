@@ -120,6 +120,19 @@ export async function openAuthorizations(page: Page) {
 }
 
 /** The demo member sells to the bistro. */
+/** The dialog of a $10.00 card payment found in the history: the service's newest charge. */
+export async function goneThroughDialog(baseUrl: string) {
+  const [charged] = (await paymentHistory(baseUrl)).rows;
+  return {
+    title: 'This payment has already gone through.',
+    message: [
+      'Amount: $10.00',
+      `Card: Visa XXXX-XXXX-XXXX-${card.lastFour}`,
+      `Date: ${charged.formatted_date} ${charged.formatted_time}`,
+    ].join('\n'),
+  };
+}
+
 export const bistro = { number: '1000112', name: 'Juniper Table Bistro' };
 
 export async function fillAuthorization(page: Page, description: string) {

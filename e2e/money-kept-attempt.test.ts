@@ -6,6 +6,7 @@ import type { Page, Request } from '@playwright/test';
 import {
   card,
   countRequests,
+  goneThroughDialog,
   everySize,
   fillCard,
   openFilledPayment,
@@ -54,15 +55,7 @@ async function withholdAnswer(page: Page) {
 }
 
 async function alreadyGoneThrough(page: Page, baseUrl: string) {
-  const [charged] = (await paymentHistory(baseUrl)).rows;
-  await answerDialog(page, {
-    title: 'This payment has already gone through.',
-    message: [
-      'Amount: $10.00',
-      `Card: Visa XXXX-XXXX-XXXX-${card.lastFour}`,
-      `Date: ${charged.formatted_date} ${charged.formatted_time}`,
-    ].join('\n'),
-  });
+  await answerDialog(page, await goneThroughDialog(baseUrl));
 }
 
 for (const { name: sizeName, size } of everySize) {

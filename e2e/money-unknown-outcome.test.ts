@@ -7,6 +7,7 @@ import {
   authorizationHistory,
   card,
   countRequests,
+  goneThroughDialog,
   everySize,
   fillAuthorization,
   openAuthorizations,
@@ -73,16 +74,9 @@ for (const { name: sizeName, size } of everySize) {
           groupInFours(card.number),
         );
 
-        const [charged] = (await paymentHistory(service.url)).rows;
+        const found = await goneThroughDialog(service.url);
         await submit.click();
-        await answerDialog(page, {
-          title: 'This payment has already gone through.',
-          message: [
-            'Amount: $10.00',
-            `Card: Visa XXXX-XXXX-XXXX-${card.lastFour}`,
-            `Date: ${charged.formatted_date} ${charged.formatted_time}`,
-          ].join('\n'),
-        });
+        await answerDialog(page, found);
         await expect(page.getByLabel('Credit Card #', { exact: true })).toHaveValue('');
         await expectNoMoreDialogs(page);
         expect(payments()).toBe(1);
